@@ -1,0 +1,133 @@
+import { Clock } from './core/Clock';
+import { Random } from './core/Random';
+import type { KeyValueStorage } from './storage/KeyValueStorage';
+import { MemoryStorage } from './storage/KeyValueStorage';
+import { Tweens } from './tween/Tweens';
+import { Stage } from './stage/Stage';
+import { Node, type NodeHost } from './ui/Node';
+import type { Component } from './ui/Component';
+
+/** Reads raw files: `fetch` in the browser, the file system headless. Paths are game-root relative. */
+export interface FileSource {
+  text(path: string): Promise<string>;
+  binary(path: string): Promise<ArrayBuffer>;
+}
+
+/** A playing sound; `stop()` ends it early. */
+export interface SoundHandle {
+  stop(): void;
+  readonly playing: boolean;
+}
+export type SoundChannelKind = 'sound' | 'music';
+/** Plays decoded sound files: Web Audio in the browser, a recorder headless. */
+export interface SoundBackend {
+  /** loops: 1 plays once, n plays n times, 0 loops for ever. */
+  play(url: string, loops: number, volume: number, kind: SoundChannelKind, onEnd?: () => void): SoundHandle;
+  stopAll(): void;
+  setVolume(kind: SoundChannelKind, volume: number): void;
+}
+
+/** Draws the stage; the DOM renderer in the browser, nothing headless. */
+export interface Renderer {
+  markDirty(node: Node, flags: number): void;
+  /** Called once per frame after timers, tweens and component updates. */
+  render(): void;
+}
+
+export interface EngineOptions {
+  files: FileSource;
+  storage?: KeyValueStorage;
+  sound?: SoundBackend;
+  seed?: number;
+  /** Wall-clock epoch ms at game time 0. */
+  epochMs?: number;
+  headless: boolean;
+}
+
+/**
+ * The engine's services, one set per run. Game code reaches them through these statics; the browser
+ * entry and the headless harness each call `init` with their back ends.
+ */
+export class Engine {
+  static clock: Clock;
+  static tweens: Tweens;
+  static stage: Stage;
+  static random: Random;
+  static storage: KeyValueStorage;
+  static files: FileSource;
+  static sound: SoundBackend;
+  static renderer: Renderer | null = null;
+  static headless = true;
+  /** Debug log lines (always kept, last 500), echoed to the console when `echoLog` is on. */
+  static readonly logLines: string[] = [];
+  static echoLog = false;
+
+  private static updaters = new Set<Component>();
+
+  static init(opts: EngineOptions): void {
+    Engine.clock = new Clock(opts.epochMs ?? 0);
+    Engine.tweens = new Tweens(Engine.clock);
+    Engine.random = new Random(opts.seed ?? 1);
+    Engine.storage = opts.storage ?? new MemoryStorage();
+    Engine.files = opts.files;
+    Engine.sound = opts.sound ?? silentSound;
+    Engine.headless = opts.headless;
+    Engine.updaters = new Set();
+    Engine.logLines.length = 0;
+    Node.host = host;
+    Engine.stage = new Stage();
+    Engine.clock.addFrameHook(Engine, Engine.frame);
+  }
+
+  static log(...parts: unknown[]): void {
+    const line = parts.map((p) => (typeof p === 'string' ? p : safeJson(p))).join(' ');
+    Engine.logLines.push(line);
+    if (Engine.logLines.length > 500) Engine.logLines.shift();
+    if (Engine.echoLog) console.debug(line);
+  }
+
+  private static frame(dt: number): void {
+    for (const c of [...Engine.updaters]) {
+      if (!c._enabled) continue;
+      if (!c._started) {
+        c._started = true;
+        c.onStart();
+      }
+      c.onUpdate(dt);
+    }
+    Engine.renderer?.render();
+  }
+
+  static get updaterCount(): number {
+    return Engine.updaters.size;
+  }
+
+  /** @internal */
+  static trackUpdate(c: Component, on: boolean): void {
+    if (on) Engine.updaters.add(c);
+    else Engine.updaters.delete(c);
+  }
+}
+
+const host: NodeHost = {
+  markDirty(node, flags) {
+    Engine.renderer?.markDirty(node, flags);
+  },
+  trackUpdate(c, on) {
+    Engine.trackUpdate(c, on);
+  },
+};
+
+function safeJson(v: unknown): string {
+  try {
+    return v instanceof Error ? `${v.name}: ${v.message}` : JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}
+
+const silentSound: SoundBackend = {
+  play: () => ({ stop() {}, playing: false }),
+  stopAll() {},
+  setVolume() {},
+};

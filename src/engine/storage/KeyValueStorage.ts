@@ -1,0 +1,65 @@
+/**
+ * The device's local key-value store, as the game sees it. The browser back end wraps
+ * `localStorage`; the headless one keeps a Map. Both may throw on `setItem` (a full quota, or
+ * storage switched off in a private window), so callers that must keep playing catch it.
+ */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+/** In-memory store for tests and the headless game, with faults that tests can switch on. */
+export class MemoryStorage implements KeyValueStorage {
+  private readonly data = new Map<string, string>();
+  /** When set, every write throws this error (simulates a full or disabled store). */
+  failWrites: Error | null = null;
+  /** When set, every read throws this error. */
+  failReads: Error | null = null;
+
+  constructor(initial?: Record<string, string>) {
+    if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  getItem(key: string): string | null {
+    if (this.failReads) throw this.failReads;
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.failWrites) throw this.failWrites;
+    this.data.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    if (this.failWrites) throw this.failWrites;
+    this.data.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.data.keys()];
+  }
+}
+
+/** `localStorage` behind the same interface. */
+export class BrowserStorage implements KeyValueStorage {
+  constructor(private readonly store: Storage = window.localStorage) {}
+  getItem(key: string): string | null {
+    return this.store.getItem(key);
+  }
+  setItem(key: string, value: string): void {
+    this.store.setItem(key, value);
+  }
+  removeItem(key: string): void {
+    this.store.removeItem(key);
+  }
+  keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < this.store.length; i++) {
+      const k = this.store.key(i);
+      if (k !== null) out.push(k);
+    }
+    return out;
+  }
+}

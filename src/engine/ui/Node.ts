@@ -1,0 +1,451 @@
+import { EventDispatcher } from '../core/EventDispatcher';
+import { baseOnUpdate, type Component, type ComponentClass } from './Component';
+import { Matrix2D } from './Matrix2D';
+
+/** What changed on a node since the renderer last drew it. */
+export const Dirty = {
+  transform: 1,
+  style: 2,
+  tree: 4,
+  content: 8,
+} as const;
+
+/** Engine-wide hooks the node model reports to; set by the engine at start-up. */
+export interface NodeHost {
+  /** A node's drawable state changed. */
+  markDirty(node: Node, flags: number): void;
+  /** A component with an update hook became enabled or disabled. */
+  trackUpdate(c: Component, on: boolean): void;
+}
+
+let idSeq = 1;
+
+/**
+ * The 2D scene graph node: a named box with a transform in design units (x, y of its pivot point in
+ * the parent's space, rotation in degrees), alpha, visibility, activity, z-order, children and
+ * components. Events: "mousedown", "mousemove", "mouseup", "mouseover", "mouseout", "click".
+ */
+export class Node extends EventDispatcher {
+  static host: NodeHost | null = null;
+  /** The element type a renderer draws for this class; controls override it. */
+  get kind(): string {
+    return 'box';
+  }
+
+  readonly id = idSeq++;
+  private _name = '';
+  private _x = 0;
+  private _y = 0;
+  private _width = 0;
+  private _height = 0;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _active = true;
+  private _zOrder = 0;
+  parent: Node | null = null;
+  readonly children: Node[] = [];
+  readonly components: Component[] = [];
+  destroyed = false;
+
+  /** Pointer input: false makes the node and its children ignore the pointer. */
+  mouseEnabled = true;
+  /** When true the node itself is never hit, only its children. */
+  mouseThrough = false;
+  /** Hit area in local units; defaults to the box 0,0,width,height. */
+  hitArea: { x: number; y: number; width: number; height: number } | null = null;
+  /** Children outside the box are clipped (a rectangular mask). */
+  private _clip = false;
+  /** Free-form data a renderer can read (e.g. a CSS background); optional. */
+  bgColor: string | null = null;
+  /** Corner radius of bgColor in design units. */
+  bgRadius = 0;
+  /** Opaque per-renderer slot. */
+  _render: unknown = null;
+  _dirty = 0;
+
+  constructor(name = '') {
+    super();
+    this._name = name;
+  }
+
+  protected mark(flags: number): void {
+    if (Node.host) Node.host.markDirty(this, flags);
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    this._name = v ?? '';
+    this.mark(Dirty.content);
+  }
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.mark(Dirty.transform);
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.mark(Dirty.transform);
+    }
+  }
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v !== this._width) {
+      this._width = v;
+      this.mark(Dirty.transform | Dirty.style);
+    }
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v !== this._height) {
+      this._height = v;
+      this.mark(Dirty.transform | Dirty.style);
+    }
+  }
+  size(w: number, h: number): this {
+    this.width = w;
+    this.height = h;
+    return this;
+  }
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(v: number) {
+    this._pivotX = v;
+    this.mark(Dirty.transform);
+  }
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(v: number) {
+    this._pivotY = v;
+    this.mark(Dirty.transform);
+  }
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.mark(Dirty.transform);
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.mark(Dirty.transform);
+    }
+  }
+  scale(sx: number, sy = sx): this {
+    this.scaleX = sx;
+    this.scaleY = sy;
+    return this;
+  }
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this.mark(Dirty.transform);
+    }
+  }
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    if (v !== this._alpha) {
+      this._alpha = v;
+      this.mark(Dirty.transform);
+    }
+  }
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v !== this._visible) {
+      this._visible = v;
+      this.mark(Dirty.style);
+    }
+  }
+  get clip(): boolean {
+    return this._clip;
+  }
+  set clip(v: boolean) {
+    this._clip = v;
+    this.mark(Dirty.style);
+  }
+  get zOrder(): number {
+    return this._zOrder;
+  }
+  set zOrder(v: number) {
+    if (v !== this._zOrder) {
+      this._zOrder = v;
+      this.mark(Dirty.tree);
+      if (this.parent) this.parent.mark(Dirty.tree);
+    }
+  }
+
+  // ---- activity -------------------------------------------------------------------------------
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    const wasOn = this.activeInHierarchy;
+    this._active = v;
+    this.mark(Dirty.style);
+    const isOn = this.activeInHierarchy;
+    if (wasOn !== isOn) this.propagateActive(isOn);
+  }
+  /** Active itself and every ancestor active, and attached to a displayed root. */
+  get activeInHierarchy(): boolean {
+    let n: Node | null = this;
+    while (n) {
+      if (!n._active) return false;
+      if (!n.parent) return n.isRoot;
+      n = n.parent;
+    }
+    return false;
+  }
+  /** Roots (the stage) are "displayed"; detached trees are not active in the hierarchy. */
+  protected get isRoot(): boolean {
+    return false;
+  }
+
+  private propagateActive(on: boolean): void {
+    for (const c of this.components.slice()) {
+      if (on) activateComponent(c);
+      else deactivateComponent(c);
+    }
+    for (const ch of this.children.slice()) if (ch._active) ch.propagateActive(on);
+  }
+
+  // ---- tree -----------------------------------------------------------------------------------
+
+  get numChildren(): number {
+    return this.children.length;
+  }
+  addChild<T extends Node>(child: T): T {
+    return this.addChildAt(child, this.children.length);
+  }
+  addChildAt<T extends Node>(child: T, index: number): T {
+    const wasOn = child.activeInHierarchy;
+    if (child.parent) child.parent.detachChild(child);
+    const i = Math.max(0, Math.min(index, this.children.length));
+    this.children.splice(i, 0, child);
+    child.parent = this;
+    this.mark(Dirty.tree);
+    child.mark(Dirty.transform | Dirty.style);
+    const isOn = child.activeInHierarchy;
+    if (wasOn !== isOn) child.propagateActive(isOn);
+    return child;
+  }
+  removeChild<T extends Node>(child: T): T {
+    if (child.parent !== this) return child;
+    const wasOn = child.activeInHierarchy;
+    this.detachChild(child);
+    if (wasOn) child.propagateActive(false);
+    return child;
+  }
+  private detachChild(child: Node): void {
+    const i = this.children.indexOf(child);
+    if (i >= 0) this.children.splice(i, 1);
+    child.parent = null;
+    this.mark(Dirty.tree);
+  }
+  removeSelf(): this {
+    this.parent?.removeChild(this);
+    return this;
+  }
+  removeChildren(): void {
+    for (const c of this.children.slice()) this.removeChild(c);
+  }
+  getChildAt(i: number): Node | undefined {
+    return this.children[i];
+  }
+  getChildIndex(child: Node): number {
+    return this.children.indexOf(child);
+  }
+  getChildByName(name: string): Node | undefined {
+    return this.children.find((c) => c.name === name);
+  }
+  /** Depth-first search, each node before its children. */
+  findByName(name: string): Node | undefined {
+    for (const c of this.children) {
+      if (c.name === name) return c;
+      const d = c.findByName(name);
+      if (d) return d;
+    }
+    return undefined;
+  }
+  /** Children in drawing order: ascending z-order, later-added on top among equals. */
+  get drawOrder(): Node[] {
+    const list = this.children.slice();
+    if (list.some((c) => c.zOrder !== 0)) {
+      list.sort((a, b) => a.zOrder - b.zOrder || this.children.indexOf(a) - this.children.indexOf(b));
+    }
+    return list;
+  }
+  walk(fn: (n: Node) => void): void {
+    fn(this);
+    for (const c of this.children) c.walk(fn);
+  }
+
+  destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    const wasOn = this.activeInHierarchy;
+    if (this.parent) this.parent.detachChild(this);
+    if (wasOn) this.propagateActive(false);
+    this.destroyed = true;
+    if (destroyChildren) for (const c of this.children.slice()) c.destroy(true);
+    for (const c of this.components.slice()) this.removeComponent(c);
+    this.offAll();
+    this.mark(Dirty.tree);
+  }
+
+  // ---- components -----------------------------------------------------------------------------
+
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const c = new cls();
+    this.addComponentInstance(c);
+    return c;
+  }
+  addComponentInstance<T extends Component>(c: T): T {
+    c.owner = this;
+    this.components.push(c);
+    if (this.activeInHierarchy) activateComponent(c);
+    return c;
+  }
+  getComponent<T extends Component>(cls: abstract new () => T): T | undefined {
+    return this.components.find((c) => c instanceof cls) as T | undefined;
+  }
+  removeComponent(c: Component): void {
+    const i = this.components.indexOf(c);
+    if (i < 0) return;
+    if (c._enabled) deactivateComponent(c);
+    this.components.splice(i, 1);
+    if (!c.destroyed) {
+      c.destroyed = true;
+      c.onDestroy();
+    }
+  }
+
+  // ---- geometry -------------------------------------------------------------------------------
+
+  /** Local -> parent transform. */
+  localMatrix(out = new Matrix2D()): Matrix2D {
+    return out.compose(this._x, this._y, this._scaleX, this._scaleY, this._rotation, this._pivotX, this._pivotY);
+  }
+  /** Local -> stage transform. */
+  globalMatrix(out = new Matrix2D()): Matrix2D {
+    const chain: Node[] = [];
+    for (let n: Node | null = this; n && !n.isRoot; n = n.parent) chain.push(n);
+    out.identity();
+    const m = new Matrix2D();
+    for (let i = chain.length - 1; i >= 0; i--) out.multiply(chain[i].localMatrix(m));
+    return out;
+  }
+  localToGlobal(x: number, y: number): { x: number; y: number } {
+    return this.globalMatrix().apply(x, y);
+  }
+  globalToLocal(x: number, y: number): { x: number; y: number } {
+    return this.globalMatrix().invert().apply(x, y);
+  }
+  /** Whether a local point lies in the hit area. */
+  hitTestLocal(x: number, y: number): boolean {
+    const a = this.hitArea ?? { x: 0, y: 0, width: this._width, height: this._height };
+    return x >= a.x && y >= a.y && x < a.x + a.width && y < a.y + a.height;
+  }
+
+  // ---- cloning --------------------------------------------------------------------------------
+
+  /** Copies the node's own properties onto `to` (controls extend this with their content). */
+  protected copyInto(to: Node): void {
+    to._name = this._name;
+    to._x = this._x;
+    to._y = this._y;
+    to._width = this._width;
+    to._height = this._height;
+    to._pivotX = this._pivotX;
+    to._pivotY = this._pivotY;
+    to._scaleX = this._scaleX;
+    to._scaleY = this._scaleY;
+    to._rotation = this._rotation;
+    to._alpha = this._alpha;
+    to._visible = this._visible;
+    to._active = this._active;
+    to._zOrder = this._zOrder;
+    to._clip = this._clip;
+    to.mouseEnabled = this.mouseEnabled;
+    to.mouseThrough = this.mouseThrough;
+    to.hitArea = this.hitArea ? { ...this.hitArea } : null;
+    to.bgColor = this.bgColor;
+    to.bgRadius = this.bgRadius;
+  }
+  /** A deep copy of the node and its children, without components or listeners. */
+  clone(): this {
+    const ctor = this.constructor as new () => this;
+    const copy = new ctor();
+    this.copyInto(copy);
+    for (const c of this.children) copy.addChild(c.clone());
+    return copy;
+  }
+}
+
+function hasOwnUpdate(c: Component): boolean {
+  // Only components that override onUpdate are ticked every frame.
+  return c.onUpdate !== baseOnUpdate;
+}
+
+function activateComponent(c: Component): void {
+  if (c.destroyed || c._enabled) return;
+  if (!c._awoken) {
+    c._awoken = true;
+    c.onAwake();
+    // onAwake may have deactivated or destroyed the owner.
+    if (c.destroyed || !c.owner.activeInHierarchy) return;
+  }
+  c._enabled = true;
+  c.onEnable();
+  if (hasOwnUpdate(c)) Node.host?.trackUpdate(c, true);
+}
+
+function deactivateComponent(c: Component): void {
+  if (!c._enabled) return;
+  c._enabled = false;
+  Node.host?.trackUpdate(c, false);
+  c.onDisable();
+}
