@@ -17,6 +17,8 @@ export interface FileSource {
 export interface SoundHandle {
   stop(): void;
   readonly playing: boolean;
+  /** This sound's own volume (0..1), on top of its channel's. */
+  setVolume?(volume: number): void;
 }
 export type SoundChannelKind = 'sound' | 'music';
 /** Plays decoded sound files: Web Audio in the browser, a recorder headless. */
@@ -24,6 +26,8 @@ export interface SoundBackend {
   /** loops: 1 plays once, n plays n times, 0 loops for ever. */
   play(url: string, loops: number, volume: number, kind: SoundChannelKind, onEnd?: () => void): SoundHandle;
   stopAll(): void;
+  /** Stops every playing instance of one file. */
+  stopUrl?(url: string): void;
   setVolume(kind: SoundChannelKind, volume: number): void;
 }
 
@@ -34,6 +38,28 @@ export interface Renderer {
   render(): void;
 }
 
+/** What boot asks of the host: drawing, debug tools, the error alert, orientation, the address. */
+export interface EnginePlatform {
+  /** Starts drawing the stage (browser: the DOM renderer and the WebGL layer). */
+  startDisplay(): void;
+  showDebugPanel(): void;
+  showStats(): void;
+  /** Every uncaught error reaches the player (browser alert) or fails the run (headless). */
+  installErrorAlert(): void;
+  requestOrientation(orientation: string): void;
+  /** A query parameter of the page address, or null. */
+  queryParam(name: string): string | null;
+}
+
+export const headlessPlatform: EnginePlatform = {
+  startDisplay() {},
+  showDebugPanel() {},
+  showStats() {},
+  installErrorAlert() {},
+  requestOrientation() {},
+  queryParam: () => null,
+};
+
 export interface EngineOptions {
   files: FileSource;
   storage?: KeyValueStorage;
@@ -42,6 +68,7 @@ export interface EngineOptions {
   /** Wall-clock epoch ms at game time 0. */
   epochMs?: number;
   headless: boolean;
+  platform?: EnginePlatform;
 }
 
 /**
@@ -58,6 +85,7 @@ export class Engine {
   static sound: SoundBackend;
   static renderer: Renderer | null = null;
   static headless = true;
+  static platform: EnginePlatform = headlessPlatform;
   /** Debug log lines (always kept, last 500), echoed to the console when `echoLog` is on. */
   static readonly logLines: string[] = [];
   static echoLog = false;
@@ -72,6 +100,7 @@ export class Engine {
     Engine.files = opts.files;
     Engine.sound = opts.sound ?? silentSound;
     Engine.headless = opts.headless;
+    Engine.platform = opts.platform ?? headlessPlatform;
     Engine.updaters = new Set();
     Engine.logLines.length = 0;
     Node.host = host;

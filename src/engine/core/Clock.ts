@@ -139,7 +139,7 @@ export class Clock {
   private runDue(): void {
     // Timers added while running wait for the next frame; a repeating timer fires at most once a frame.
     const list = this.timers.slice();
-    list.sort((a, b) => a.due - b.due || a.id - b.id);
+    list.sort((a, b) => Number(a.frames) - Number(b.frames) || a.due - b.due || a.id - b.id);
     for (const t of list) {
       if (t.dead) continue;
       const now = t.frames ? this._frame : this._now;

@@ -1,6 +1,14 @@
 import { EventDispatcher } from '../core/EventDispatcher';
 import { baseOnUpdate, type Component, type ComponentClass } from './Component';
 import { Matrix2D } from './Matrix2D';
+import { HitArea, type Rect } from './HitArea';
+import type { Animation } from './Animation';
+
+/** A mask given as a shape instead of a node: a rectangle in the masked node's local units. */
+export interface MaskRect extends Rect {
+  /** Corner radius; half the shorter side makes a circle or a pill. */
+  radius?: number;
+}
 
 /** What changed on a node since the renderer last drew it. */
 export const Dirty = {
@@ -56,17 +64,26 @@ export class Node extends EventDispatcher {
   mouseEnabled = true;
   /** When true the node itself is never hit, only its children. */
   mouseThrough = false;
-  /** Hit area in local units; defaults to the box 0,0,width,height. */
-  hitArea: { x: number; y: number; width: number; height: number } | null = null;
+  /** Hit area in local units; defaults to the box 0,0,width,height. A HitArea may carry holes. */
+  hitArea: Rect | HitArea | null = null;
   /** Children outside the box are clipped (a rectangular mask). */
   private _clip = false;
   /** Free-form data a renderer can read (e.g. a CSS background); optional. */
   bgColor: string | null = null;
   /** Corner radius of bgColor in design units. */
   bgRadius = 0;
+  /** Set on a view's root node: the renderer labels its element with `data-view`. */
+  viewName: string | null = null;
   /** Opaque per-renderer slot. */
   _render: unknown = null;
   _dirty = 0;
+  /** Set on a node that serves as another node's mask: it is not drawn and never hit. */
+  _maskOwner: Node | null = null;
+  private _mask: Node | MaskRect | null = null;
+  /** Children in drawing order, rebuilt only after the child list or a child's z-order changed. */
+  private _drawOrder: Node[] | null = null;
+  /** Timeline animations declared on this node by its prefab (see Animation). */
+  animations: Animation[] = [];
 
   constructor(name = '') {
     super();
@@ -213,8 +230,34 @@ export class Node extends EventDispatcher {
     if (v !== this._zOrder) {
       this._zOrder = v;
       this.mark(Dirty.tree);
-      if (this.parent) this.parent.mark(Dirty.tree);
+      if (this.parent) {
+        this.parent._drawOrder = null;
+        this.parent.mark(Dirty.tree);
+      }
     }
+  }
+
+  /**
+   * Clips this node and its children to another node's box (in this node's local units; a node
+   * with `bgRadius` gives rounded corners, an Image its picture's alpha) or to a plain rectangle.
+   * A mask node is usually a child of the masked node; it is then not drawn and never hit.
+   */
+  get mask(): Node | MaskRect | null {
+    return this._mask;
+  }
+  set mask(v: Node | MaskRect | null) {
+    if (v === this._mask) return;
+    if (this._mask instanceof Node && this._mask._maskOwner === this) {
+      this._mask._maskOwner = null;
+      this._mask.mark(Dirty.style);
+    }
+    this._mask = v ?? null;
+    if (v instanceof Node) {
+      v._maskOwner = this;
+      v.mark(Dirty.style);
+    }
+    this.mark(Dirty.style);
+    if (this.parent) this.parent.mark(Dirty.tree);
   }
 
   // ---- activity -------------------------------------------------------------------------------
@@ -267,6 +310,7 @@ export class Node extends EventDispatcher {
     const i = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(i, 0, child);
     child.parent = this;
+    this._drawOrder = null;
     this.mark(Dirty.tree);
     child.mark(Dirty.transform | Dirty.style);
     const isOn = child.activeInHierarchy;
@@ -284,6 +328,7 @@ export class Node extends EventDispatcher {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;
+    this._drawOrder = null;
     this.mark(Dirty.tree);
   }
   removeSelf(): this {
@@ -313,10 +358,23 @@ export class Node extends EventDispatcher {
   }
   /** Children in drawing order: ascending z-order, later-added on top among equals. */
   get drawOrder(): Node[] {
+    return this.drawOrderView().slice();
+  }
+  /**
+   * The drawing order without a copy, for hot paths (hit testing on every pointer move, the
+   * renderer). The array is owned by the node and replaced when the order changes: do not modify it.
+   */
+  drawOrderView(): readonly Node[] {
+    if (this._drawOrder) return this._drawOrder;
     const list = this.children.slice();
-    if (list.some((c) => c.zOrder !== 0)) {
-      list.sort((a, b) => a.zOrder - b.zOrder || this.children.indexOf(a) - this.children.indexOf(b));
+    let sorted = true;
+    for (let i = 0; i < list.length; i++) if (list[i]._zOrder !== 0) sorted = false;
+    if (!sorted) {
+      const index = new Map<Node, number>();
+      list.forEach((c, i) => index.set(c, i));
+      list.sort((a, b) => a._zOrder - b._zOrder || index.get(a)! - index.get(b)!);
     }
+    this._drawOrder = list;
     return list;
   }
   walk(fn: (n: Node) => void): void {
@@ -346,6 +404,8 @@ export class Node extends EventDispatcher {
   addComponentInstance<T extends Component>(c: T): T {
     c.owner = this;
     this.components.push(c);
+    // A renderer may tag nodes that carry components (view roots); let it look again.
+    this.mark(Dirty.content);
     if (this.activeInHierarchy) activateComponent(c);
     return c;
   }
@@ -386,8 +446,11 @@ export class Node extends EventDispatcher {
   }
   /** Whether a local point lies in the hit area. */
   hitTestLocal(x: number, y: number): boolean {
-    const a = this.hitArea ?? { x: 0, y: 0, width: this._width, height: this._height };
-    return x >= a.x && y >= a.y && x < a.x + a.width && y < a.y + a.height;
+    const a = this.hitArea;
+    if (a instanceof HitArea) return a.contains(x, y);
+    if (a) return x >= a.x && y >= a.y && x < a.x + a.width && y < a.y + a.height;
+    // width/height through the accessors: controls may report a natural size.
+    return x >= 0 && y >= 0 && x < this.width && y < this.height;
   }
 
   // ---- cloning --------------------------------------------------------------------------------
@@ -411,7 +474,9 @@ export class Node extends EventDispatcher {
     to._clip = this._clip;
     to.mouseEnabled = this.mouseEnabled;
     to.mouseThrough = this.mouseThrough;
-    to.hitArea = this.hitArea ? { ...this.hitArea } : null;
+    to.hitArea = this.hitArea instanceof HitArea ? this.hitArea.clone() : this.hitArea ? { ...this.hitArea } : null;
+    // A rectangle mask travels with the copy; a node mask is re-bound to the copied child by name.
+    if (this._mask && !(this._mask instanceof Node)) to._mask = { ...this._mask };
     to.bgColor = this.bgColor;
     to.bgRadius = this.bgRadius;
   }
@@ -421,6 +486,8 @@ export class Node extends EventDispatcher {
     const copy = new ctor();
     this.copyInto(copy);
     for (const c of this.children) copy.addChild(c.clone());
+    const m = this._mask;
+    if (m instanceof Node && m.parent === this) copy.mask = copy.children[this.children.indexOf(m)] ?? null;
     return copy;
   }
 }

@@ -16,7 +16,15 @@ function parseHex(hex) {
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
 }
 const toHex = (rgb) =>
-  '#' + rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('').toUpperCase();
+  '#' +
+  rgb
+    .map((v) =>
+      Math.max(0, Math.min(255, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase();
 
 /** Mixes two `#RRGGBB` colours; t=0 gives a, t=1 gives b. */
 export function mix(a, b, t) {
@@ -102,10 +110,15 @@ export function renderImage(svg, { fontFiles = [], defaultFontFamily } = {}) {
 export function gradient(doc, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, units } = {}) {
   const id = doc.id('lg');
   const s = stops
-    .map(([o, c, a]) => `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`)
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`,
+    )
     .join('');
   const u = units === 'user' ? ' gradientUnits="userSpaceOnUse"' : '';
-  doc.def(`<linearGradient id="${id}" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}"${u}>${s}</linearGradient>`);
+  doc.def(
+    `<linearGradient id="${id}" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}"${u}>${s}</linearGradient>`,
+  );
   return `url(#${id})`;
 }
 
@@ -113,7 +126,10 @@ export function gradient(doc, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, units } =
 export function radialGradient(doc, stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy, units } = {}) {
   const id = doc.id('rg');
   const s = stops
-    .map(([o, c, a]) => `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`)
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`,
+    )
     .join('');
   const u = units === 'user' ? ' gradientUnits="userSpaceOnUse"' : '';
   const f = fx === undefined ? '' : ` fx="${n(fx)}" fy="${n(fy ?? cy)}"`;
@@ -147,7 +163,9 @@ export function shadow(doc, { dx = 0, dy = 6, blur = 6, color = ui.ink, opacity 
 /** Plain gaussian blur filter, for glows and soft backdrop shapes. Returns `url(#id)`. */
 export function blur(doc, std) {
   const id = doc.id('bl');
-  doc.def(`<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(std)}"/></filter>`);
+  doc.def(
+    `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(std)}"/></filter>`,
+  );
   return `url(#${id})`;
 }
 
@@ -211,9 +229,27 @@ export function star(doc, { cx, cy, r, lit = true, outline = 0, shadowed = true 
   const rim = lit ? mix(ui.sunflower, ui.coral, 0.55) : mix(ui.starOff, ui.ink, 0.22);
   const parts = [];
   if (outline > 0)
-    parts.push(el('polygon', { points: pts, fill: ui.white, stroke: ui.white, strokeWidth: round + outline * 2, strokeLinejoin: 'round' }));
-  parts.push(el('polygon', { points: pts, fill: rim, stroke: rim, strokeWidth: round + r * 0.1, strokeLinejoin: 'round' }));
-  parts.push(el('polygon', { points: pts, fill: body, stroke: body, strokeWidth: round, strokeLinejoin: 'round' }));
+    parts.push(
+      el('polygon', {
+        points: pts,
+        fill: ui.white,
+        stroke: ui.white,
+        strokeWidth: round + outline * 2,
+        strokeLinejoin: 'round',
+      }),
+    );
+  parts.push(
+    el('polygon', {
+      points: pts,
+      fill: rim,
+      stroke: rim,
+      strokeWidth: round + r * 0.1,
+      strokeLinejoin: 'round',
+    }),
+  );
+  parts.push(
+    el('polygon', { points: pts, fill: body, stroke: body, strokeWidth: round, strokeLinejoin: 'round' }),
+  );
   // Inner facet gives the star a little volume.
   const inner = starPoints(cx, cy + r * 0.04, rOuter * 0.55, { inner: 0.52 });
   parts.push(
@@ -241,7 +277,9 @@ export function star(doc, { cx, cy, r, lit = true, outline = 0, shadowed = true 
     );
   }
   const g = parts.join('');
-  return shadowed ? `<g filter="${shadow(doc, { dy: r * 0.08, blur: r * 0.06, opacity: 0.2 })}">${g}</g>` : `<g>${g}</g>`;
+  return shadowed
+    ? `<g filter="${shadow(doc, { dy: r * 0.08, blur: r * 0.06, opacity: 0.2 })}">${g}</g>`
+    : `<g>${g}</g>`;
 }
 
 /**
@@ -256,11 +294,15 @@ export function coin(doc, { cx, cy, r, shadowed = true }) {
     [0.5, '#F5B22E'],
     [1, '#D0821A'],
   ]);
-  const face = radialGradient(doc, [
-    [0, '#FFF0A8'],
-    [0.6, gold],
-    [1, '#F2A92A'],
-  ], { cx: 0.38, cy: 0.32, r: 0.75 });
+  const face = radialGradient(
+    doc,
+    [
+      [0, '#FFF0A8'],
+      [0.6, gold],
+      [1, '#F2A92A'],
+    ],
+    { cx: 0.38, cy: 0.32, r: 0.75 },
+  );
   const parts = [
     el('circle', { cx, cy: cy + r * 0.06, r: r, fill: darken(deep, 0.1) }),
     el('circle', { cx, cy, r: r * 0.97, fill: rim }),
@@ -269,7 +311,14 @@ export function coin(doc, { cx, cy, r, shadowed = true }) {
   ];
   const sp = starPoints(cx, cy + r * 0.03, r * 0.4, { inner: 0.5 });
   parts.push(
-    el('polygon', { points: starPoints(cx, cy + r * 0.07, r * 0.4, { inner: 0.5 }), fill: '#FFF3B8', stroke: '#FFF3B8', strokeWidth: r * 0.08, strokeLinejoin: 'round', opacity: 0.9 }),
+    el('polygon', {
+      points: starPoints(cx, cy + r * 0.07, r * 0.4, { inner: 0.5 }),
+      fill: '#FFF3B8',
+      stroke: '#FFF3B8',
+      strokeWidth: r * 0.08,
+      strokeLinejoin: 'round',
+      opacity: 0.9,
+    }),
     el('polygon', { points: sp, fill: deep, stroke: deep, strokeWidth: r * 0.08, strokeLinejoin: 'round' }),
     el('path', {
       d: arc(cx, cy, r * 0.86, 200, 290),
@@ -282,7 +331,9 @@ export function coin(doc, { cx, cy, r, shadowed = true }) {
     el('circle', { cx: cx + r * 0.42, cy: cy - r * 0.5, r: r * 0.07, fill: ui.white, opacity: 0.9 }),
   );
   const g = parts.join('');
-  return shadowed ? `<g filter="${shadow(doc, { dy: r * 0.1, blur: r * 0.08, opacity: 0.22 })}">${g}</g>` : `<g>${g}</g>`;
+  return shadowed
+    ? `<g filter="${shadow(doc, { dy: r * 0.1, blur: r * 0.08, opacity: 0.22 })}">${g}</g>`
+    : `<g>${g}</g>`;
 }
 
 /** SVG arc path from angle a0 to a1 (degrees, 0 = right, clockwise). */
@@ -300,7 +351,10 @@ export function arc(cx, cy, r, a0, a1) {
  * The whole button, outline and shadow included, fits in x..x+w, y..y+h; `pad` is left around it
  * for the shadow. `content` is markup drawn on the face (a glyph); labels are drawn at run time.
  */
-export function roundedButton(doc, { x = 0, y = 0, w, h, color = ui.mint, radius, outline = 4, pad = 10, content = '' }) {
+export function roundedButton(
+  doc,
+  { x = 0, y = 0, w, h, color = ui.mint, radius, outline = 4, pad = 10, content = '' },
+) {
   const bx = x + pad;
   const by = y + pad * 0.6;
   const bw = w - pad * 2;
@@ -359,7 +413,10 @@ export function roundButton(doc, { cx, cy, r, color = ui.sky, outline = 4, conte
     el('ellipse', { cx, cy: cy - lip / 2, rx: r - outline, ry: r - outline - lip / 2, fill: face }),
     el('ellipse', { cx, cy: cy - r * 0.42, rx: r * 0.55, ry: r * 0.26, fill: gloss }),
   ];
-  return `<g filter="${shadow(doc, { dy: r * 0.1, blur: r * 0.08, opacity: 0.25 })}">${parts.join('')}</g>` + content;
+  return (
+    `<g filter="${shadow(doc, { dy: r * 0.1, blur: r * 0.08, opacity: 0.25 })}">${parts.join('')}</g>` +
+    content
+  );
 }
 
 /**
@@ -367,7 +424,10 @@ export function roundButton(doc, { cx, cy, r, color = ui.sky, outline = 4, conte
  * `ribbon` is a colour, a title ribbon across the top edge with folded ends.
  * The panel body occupies x..x+w, y+ribbonDrop..y+h; the ribbon sits at y..y+ribbonH.
  */
-export function panel(doc, { x = 0, y = 0, w, h, radius = 32, fill, ribbon, ribbonW, ribbonH = 96, pad = 16 }) {
+export function panel(
+  doc,
+  { x = 0, y = 0, w, h, radius = 32, fill, ribbon, ribbonW, ribbonH = 96, pad = 16 },
+) {
   const cream = fill ?? ui.cream;
   const top = ribbon ? y + ribbonH * 0.45 : y + pad * 0.5;
   const bx = x + pad;
@@ -382,9 +442,28 @@ export function panel(doc, { x = 0, y = 0, w, h, radius = 32, fill, ribbon, ribb
       roundedRect({ x: bx, y: top, w: bw, h: bh, r: radius, fill: mix(cream, '#E9D9C4', 0.9) }) +
       '</g>',
     roundedRect({ x: bx, y: top, w: bw, h: bh - 8, r: radius, fill: body }),
-    roundedRect({ x: bx + 10, y: top + 10, w: bw - 20, h: bh - 28, r: radius - 10, fill: 'none', stroke: ui.white, strokeWidth: 3, opacity: 0.9 }),
+    roundedRect({
+      x: bx + 10,
+      y: top + 10,
+      w: bw - 20,
+      h: bh - 28,
+      r: radius - 10,
+      fill: 'none',
+      stroke: ui.white,
+      strokeWidth: 3,
+      opacity: 0.9,
+    }),
   ];
-  if (ribbon) parts.push(titleRibbon(doc, { cx: x + w / 2, y, w: ribbonW ?? Math.min(w * 0.72, 520), h: ribbonH, color: ribbon }));
+  if (ribbon)
+    parts.push(
+      titleRibbon(doc, {
+        cx: x + w / 2,
+        y,
+        w: ribbonW ?? Math.min(w * 0.72, 520),
+        h: ribbonH,
+        color: ribbon,
+      }),
+    );
   return parts.join('');
 }
 
@@ -393,7 +472,7 @@ export function panel(doc, { x = 0, y = 0, w, h, radius = 32, fill, ribbon, ribb
  * Occupies cx-w/2..cx+w/2 horizontally and y..y+h vertically.
  */
 export function titleRibbon(doc, { cx, y, w, h, color = ui.coral }) {
-  const tail = h * 0.55;
+  const tail = h * 0.95;
   const faceW = w - tail * 1.2;
   const fx = cx - faceW / 2;
   const fy = y + h * 0.06;
@@ -414,10 +493,38 @@ export function titleRibbon(doc, { cx, y, w, h, color = ui.coral }) {
     el('path', { d: rightTail, fill: dark, stroke: ui.white, strokeWidth: 3, strokeLinejoin: 'round' }),
     el('path', { d: foldL, fill: deeper }),
     el('path', { d: foldR, fill: deeper }),
-    roundedRect({ x: fx, y: fy, w: faceW, h: fh, r: fh * 0.22, fill: face, stroke: ui.white, strokeWidth: 4 }),
+    roundedRect({
+      x: fx,
+      y: fy,
+      w: faceW,
+      h: fh,
+      r: fh * 0.22,
+      fill: face,
+      stroke: ui.white,
+      strokeWidth: 4,
+    }),
     '</g>',
-    roundedRect({ x: fx + 10, y: fy + 9, w: faceW - 20, h: fh - 18, r: fh * 0.16, fill: 'none', stroke: ui.white, strokeWidth: 2, strokeDasharray: '8 7', opacity: 0.55 }),
-    roundedRect({ x: fx + 18, y: fy + 6, w: faceW - 36, h: fh * 0.3, r: fh * 0.14, fill: ui.white, opacity: 0.22 }),
+    roundedRect({
+      x: fx + 10,
+      y: fy + 9,
+      w: faceW - 20,
+      h: fh - 18,
+      r: fh * 0.16,
+      fill: 'none',
+      stroke: ui.white,
+      strokeWidth: 2,
+      strokeDasharray: '8 7',
+      opacity: 0.55,
+    }),
+    roundedRect({
+      x: fx + 18,
+      y: fy + 6,
+      w: faceW - 36,
+      h: fh * 0.3,
+      r: fh * 0.14,
+      fill: ui.white,
+      opacity: 0.22,
+    }),
   ];
   return parts.join('');
 }
@@ -432,8 +539,21 @@ export function videoMark(doc, { cx, cy, size, color = ui.coral }) {
   return (
     `<g filter="${shadow(doc, { dy: size * 0.05, blur: size * 0.05, opacity: 0.22 })}">` +
     roundedRect({ x, y, w, h, r: h * 0.26, fill: ui.white }) +
-    roundedRect({ x: x + size * 0.07, y: y + size * 0.07, w: w - size * 0.14, h: h - size * 0.14, r: h * 0.2, fill: accentGradient(doc, color) }) +
-    el('path', { d: tri, fill: ui.white, stroke: ui.white, strokeWidth: size * 0.06, strokeLinejoin: 'round' }) +
+    roundedRect({
+      x: x + size * 0.07,
+      y: y + size * 0.07,
+      w: w - size * 0.14,
+      h: h - size * 0.14,
+      r: h * 0.2,
+      fill: accentGradient(doc, color),
+    }) +
+    el('path', {
+      d: tri,
+      fill: ui.white,
+      stroke: ui.white,
+      strokeWidth: size * 0.06,
+      strokeLinejoin: 'round',
+    }) +
     '</g>'
   );
 }

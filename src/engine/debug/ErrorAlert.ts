@@ -1,0 +1,116 @@
+import { Engine } from '../Engine';
+
+export type ErrorMode = 'browser' | 'headless';
+
+const MAX_SHOWN = 5;
+
+/**
+ * Every uncaught error reaches the player: in the browser as an alert box over the game (window
+ * "error" and "unhandledrejection"); headless through `onError`, which the harness turns into a
+ * test failure. Engine code that catches an error it cannot handle passes it to `report`.
+ */
+export class ErrorAlert {
+  /** Called with every reported error (both modes). */
+  static onError: ((message: string, error: unknown) => void) | null = null;
+  /** Messages reported since install, oldest first. */
+  static readonly messages: string[] = [];
+  static mode: ErrorMode | null = null;
+  private static box: HTMLElement | null = null;
+  private static removers: Array<() => void> = [];
+
+  static install(mode: ErrorMode = Engine.headless ? 'headless' : 'browser'): void {
+    ErrorAlert.uninstall();
+    ErrorAlert.mode = mode;
+    ErrorAlert.messages.length = 0;
+    if (mode !== 'browser' || typeof window === 'undefined') return;
+    const onErr = (e: ErrorEvent) => ErrorAlert.report(e.error ?? e.message);
+    const onRej = (e: PromiseRejectionEvent) => ErrorAlert.report(e.reason);
+    window.addEventListener('error', onErr);
+    window.addEventListener('unhandledrejection', onRej);
+    ErrorAlert.removers.push(
+      () => window.removeEventListener('error', onErr),
+      () => window.removeEventListener('unhandledrejection', onRej),
+    );
+  }
+
+  static uninstall(): void {
+    for (const r of ErrorAlert.removers) r();
+    ErrorAlert.removers = [];
+    ErrorAlert.box?.remove();
+    ErrorAlert.box = null;
+    ErrorAlert.mode = null;
+  }
+
+  static messageOf(error: unknown): string {
+    if (error instanceof Error) return `${error.name}: ${error.message}`;
+    if (typeof error === 'string') return error;
+    try {
+      return JSON.stringify(error) ?? String(error);
+    } catch {
+      return String(error);
+    }
+  }
+
+  static report(error: unknown): void {
+    const msg = ErrorAlert.messageOf(error);
+    ErrorAlert.messages.push(msg);
+    Engine.log('uncaught error:', msg);
+    ErrorAlert.onError?.(msg, error);
+    if (ErrorAlert.mode === 'browser' && typeof document !== 'undefined') ErrorAlert.show();
+    else if (!ErrorAlert.onError) console.error(error);
+  }
+
+  /** The alert box: the latest messages as plain text, and a button that closes it. */
+  private static show(): void {
+    let box = ErrorAlert.box;
+    if (!box || !box.isConnected) {
+      box = document.createElement('div');
+      box.setAttribute('data-error-alert', '');
+      box.setAttribute('role', 'alertdialog');
+      Object.assign(box.style, {
+        position: 'fixed',
+        left: '50%',
+        top: '12%',
+        transform: 'translateX(-50%)',
+        width: 'min(86vw, 560px)',
+        maxHeight: '70vh',
+        overflow: 'auto',
+        padding: '16px 18px',
+        borderRadius: '14px',
+        background: '#FFFFFF',
+        color: '#3B3355',
+        boxShadow: '0 8px 30px #3B335566',
+        font: '15px/1.45 "GameSans", sans-serif',
+        zIndex: '2147483647',
+        pointerEvents: 'auto',
+        touchAction: 'auto',
+        userSelect: 'text',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      } satisfies Partial<CSSStyleDeclaration>);
+      document.body.appendChild(box);
+      ErrorAlert.box = box;
+    }
+    box.replaceChildren();
+    const title = document.createElement('div');
+    title.textContent = 'Error';
+    title.style.fontWeight = 'bold';
+    title.style.marginBottom = '8px';
+    box.appendChild(title);
+    for (const m of ErrorAlert.messages.slice(-MAX_SHOWN)) {
+      const p = document.createElement('div');
+      p.setAttribute('data-error-message', '');
+      p.textContent = m;
+      p.style.marginBottom = '6px';
+      box.appendChild(p);
+    }
+    const ok = document.createElement('button');
+    ok.textContent = 'OK';
+    Object.assign(ok.style, { marginTop: '8px', padding: '6px 22px', font: 'inherit', borderRadius: '8px' });
+    ok.addEventListener('click', () => {
+      box!.remove();
+      ErrorAlert.box = null;
+    });
+    box.appendChild(ok);
+  }
+}

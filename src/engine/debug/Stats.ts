@@ -1,0 +1,42 @@
+import { Engine } from '../Engine';
+import type { Node } from '../ui/Node';
+
+/**
+ * Live figures for the statistics overlay and the debug panel. The browser loop reports frame
+ * times; the 3D layer's draw calls and the DOM renderer's writes come in through hooks, so this
+ * module depends on neither.
+ */
+export class Stats {
+  /** Draw calls of the last frame (the 3D layer sets this hook). */
+  static drawCalls: () => number = () => 0;
+  /** Elements written by the 2D renderer in the last frame. */
+  static domWrites: () => number = () => 0;
+  /** Smoothed wall time between frames and script time within a frame, in ms. */
+  static frameMs = 0;
+  static workMs = 0;
+
+  static frame(intervalMs: number, workMs: number): void {
+    const k = Stats.frameMs === 0 ? 1 : 0.1;
+    Stats.frameMs += (intervalMs - Stats.frameMs) * k;
+    Stats.workMs += (workMs - Stats.workMs) * k;
+  }
+
+  static get fps(): number {
+    return Stats.frameMs > 0 ? 1000 / Stats.frameMs : 0;
+  }
+
+  /** Nodes in a tree (the stage by default), the root included. */
+  static nodeCount(root: Node | undefined = Engine.stage): number {
+    if (!root) return 0;
+    let n = 0;
+    root.walk(() => n++);
+    return n;
+  }
+
+  static summary(): string {
+    return (
+      `FPS ${Stats.fps.toFixed(0)}  frame ${Stats.frameMs.toFixed(1)} ms  script ${Stats.workMs.toFixed(1)} ms  ` +
+      `draw calls ${Stats.drawCalls()}  nodes ${Stats.nodeCount()}  DOM writes ${Stats.domWrites()}`
+    );
+  }
+}

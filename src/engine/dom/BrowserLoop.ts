@@ -1,0 +1,28 @@
+import { Engine } from '../Engine';
+import { Stats } from '../debug/Stats';
+
+let running: (() => void) | null = null;
+
+/**
+ * Drives the engine clock from `requestAnimationFrame` (the clock clamps long gaps, such as a tab
+ * coming back from the background). Starting it twice keeps one loop. Returns a stop function.
+ */
+export function startBrowserLoop(): () => void {
+  if (running) return running;
+  let last = -1;
+  let handle = 0;
+  const frame = (t: number) => {
+    handle = requestAnimationFrame(frame);
+    const dt = last < 0 ? 1000 / 60 : t - last;
+    last = t;
+    const start = performance.now();
+    Engine.clock.tick(dt);
+    Stats.frame(dt, performance.now() - start);
+  };
+  handle = requestAnimationFrame(frame);
+  running = () => {
+    cancelAnimationFrame(handle);
+    running = null;
+  };
+  return running;
+}

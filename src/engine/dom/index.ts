@@ -1,0 +1,3 @@
+export { DomRenderer, getWebGLCanvas } from './DomRenderer';
+export { startBrowserLoop } from './BrowserLoop';
+export { createBrowserPlatform, type BrowserPlatformOptions } from './browserPlatform';

@@ -1,0 +1,34 @@
+import type { Node } from '../ui/Node';
+
+export type PointerKind = 'mouse' | 'touch' | 'pen';
+
+/**
+ * A pointer event as node listeners receive it. Pointer events bubble from the node under the
+ * pointer up to the stage; `stopPropagation()` keeps it from the ancestors still to come.
+ * "mouseover" / "mouseout" go to each node the pointer enters / leaves and do not bubble.
+ */
+export class NodeEvent {
+  currentTarget: Node;
+  /** Wheel deltas in px ("mousewheel" only). */
+  deltaX = 0;
+  deltaY = 0;
+  private _stopped = false;
+
+  constructor(
+    readonly type: string,
+    readonly target: Node,
+    readonly stageX: number,
+    readonly stageY: number,
+    readonly pointerId: number,
+    readonly pointerType: PointerKind,
+  ) {
+    this.currentTarget = target;
+  }
+
+  stopPropagation(): void {
+    this._stopped = true;
+  }
+  get propagationStopped(): boolean {
+    return this._stopped;
+  }
+}

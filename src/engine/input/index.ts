@@ -1,0 +1,3 @@
+export { Input } from './Input';
+export { NodeEvent, type PointerKind } from './NodeEvent';
+export { hitTest, maskContains, stageToLocal } from './HitTest';

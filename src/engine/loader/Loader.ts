@@ -1,0 +1,267 @@
+import { Engine, type FileSource } from '../Engine';
+
+export type LoadKind = 'text' | 'json' | 'binary';
+export interface LoadItem {
+  path: string;
+  kind: LoadKind;
+}
+/** Outcome of a batch: `results[i]` belongs to `items[i]` (undefined where that load failed). */
+export interface BatchResult {
+  ok: boolean;
+  results: unknown[];
+  failed: Array<{ path: string; error: LoadError }>;
+}
+/** Called once per settled item of a batch, failed ones included, so a bar never stalls. */
+export type BatchProgress = (done: number, total: number, path: string, ok: boolean) => void;
+
+/** The atlas index: which image lies in which atlas. Ours may list none. */
+export interface AtlasIndex {
+  atlases?: Array<{ atlas: string; images: string[] }>;
+  [key: string]: unknown;
+}
+
+/** A file that could not be read after every retry. */
+export class LoadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly attempts: number,
+    override readonly cause: unknown,
+    /** The file actually read, when the version manifest renamed it. */
+    readonly file = path,
+  ) {
+    const what = file === path ? `"${path}"` : `"${path}" (${file})`;
+    super(`cannot load ${what} after ${attempts} attempt${attempts === 1 ? '' : 's'}: ${describe(cause)}`);
+    this.name = 'LoadError';
+  }
+}
+
+interface State {
+  files: FileSource;
+  clock: object;
+  cache: Map<string, Promise<unknown>>;
+  version: Record<string, string> | null;
+  atlasIndex: AtlasIndex | null;
+}
+
+/**
+ * Reads the game's files through `Engine.files`: one promise per path and kind (a second ask gets
+ * the first one's promise, and so the same parsed object), a batch load with progress, and the
+ * version manifest, through which every path goes once it is enabled.
+ *
+ * A read that fails (missing file, network error, broken JSON) is tried again after each of
+ * `retryDelays` on the engine clock, then rejected with a `LoadError` naming the path; a failed
+ * load leaves the cache so that a later ask starts afresh. Retries wait on the engine clock, not
+ * on wall time, so tests step through them and a paused game does not hammer the server.
+ */
+export class Loader {
+  /** Waits before the 2nd, 3rd, ... attempt, in ms of game time. */
+  static retryDelays: readonly number[] = [250, 500, 1000];
+  private static state: State | null = null;
+
+  /** State belongs to one engine run: a new `Engine.init` (a new clock) starts with empty caches. */
+  private static get s(): State {
+    const files = Engine.files;
+    const clock = Engine.clock;
+    if (!Loader.state || Loader.state.files !== files || Loader.state.clock !== clock) {
+      Loader.state = { files, clock, cache: new Map(), version: null, atlasIndex: null };
+    }
+    return Loader.state;
+  }
+
+  static reset(): void {
+    Loader.state = null;
+  }
+
+  // ---- version manifest and atlas index ----------------------------------------------------
+
+  /**
+   * Reads the version manifest (`{ "res/music/btn.ogg": "res/music/btn.3f9a1c2e.ogg", ... }`);
+   * from then on every load goes through `resolve`. Rejects when it cannot be read or is not such
+   * a map.
+   */
+  static async enableVersion(path = 'version.json'): Promise<Record<string, string>> {
+    const s = Loader.s;
+    const data = await Loader.fetchWithRetry(s, normalise(path), normalise(path), 'json');
+    if (!isStringMap(data)) {
+      throw new LoadError(path, 1, new Error('not a map of resource paths to file names'));
+    }
+    s.version = data;
+    Engine.log(`loader: version manifest ${path} (${Object.keys(data).length} entries)`);
+    return data;
+  }
+
+  /** Reads the atlas index and keeps it (an index listing no atlases is fine). */
+  static async enableAtlasIndex(path = 'fileconfig.json'): Promise<AtlasIndex> {
+    const s = Loader.s;
+    const data = await Loader.fetchWithRetry(s, normalise(path), Loader.resolve(path), 'json');
+    if (!data || typeof data !== 'object' || Array.isArray(data)) {
+      throw new LoadError(path, 1, new Error('not an atlas index object'));
+    }
+    s.atlasIndex = data as AtlasIndex;
+    return s.atlasIndex;
+  }
+
+  static get atlasIndex(): AtlasIndex | null {
+    return Loader.s.atlasIndex;
+  }
+
+  /** The atlas that holds an image, when the index lists one. */
+  static atlasFor(imagePath: string): string | undefined {
+    const list = Loader.s.atlasIndex?.atlases;
+    if (!Array.isArray(list)) return undefined;
+    const p = normalise(imagePath);
+    return list.find((a) => Array.isArray(a.images) && a.images.includes(p))?.atlas;
+  }
+
+  /** The file to read for a resource path: its versioned name, or the path itself when unlisted. */
+  static resolve(path: string): string {
+    const p = normalise(path);
+    return Loader.s.version?.[p] ?? p;
+  }
+
+  // ---- single loads -------------------------------------------------------------------------
+
+  static text(path: string): Promise<string> {
+    return Loader.load(path, 'text') as Promise<string>;
+  }
+  static json<T = unknown>(path: string): Promise<T> {
+    return Loader.load(path, 'json') as Promise<T>;
+  }
+  static binary(path: string): Promise<ArrayBuffer> {
+    return Loader.load(path, 'binary') as Promise<ArrayBuffer>;
+  }
+
+  static load(path: string, kind: LoadKind): Promise<unknown> {
+    const s = Loader.s;
+    const file = Loader.resolve(path);
+    const key = kind + ':' + file;
+    const hit = s.cache.get(key);
+    if (hit) return hit;
+    const p = Loader.fetchWithRetry(s, normalise(path), file, kind).catch((e: unknown) => {
+      if (s.cache.get(key) === p) s.cache.delete(key);
+      throw e;
+    });
+    s.cache.set(key, p);
+    return p;
+  }
+
+  /** Whether a load of the path has been started (or finished) and is still cached. */
+  static isCached(path: string, kind: LoadKind): boolean {
+    return Loader.s.cache.has(kind + ':' + Loader.resolve(path));
+  }
+
+  /** Drops the cached copies of a path (every kind), so its memory can go and a next load reads it again. */
+  static release(path: string): void {
+    const file = Loader.resolve(path);
+    for (const kind of ['text', 'json', 'binary']) Loader.s.cache.delete(kind + ':' + file);
+  }
+
+  // ---- batches ------------------------------------------------------------------------------
+
+  /**
+   * Loads every item (a bare path's kind follows its extension: `.json` JSON, `.txt` text, anything
+   * else binary). Never rejects: resolves when every item has loaded or failed for good, listing the
+   * failures. Duplicates are loaded (from the cache) and counted each time.
+   */
+  static async loadBatch(
+    items: ReadonlyArray<LoadItem | string>,
+    onProgress?: BatchProgress,
+  ): Promise<BatchResult> {
+    const list = items.map((it) => (typeof it === 'string' ? { path: it, kind: kindOf(it) } : it));
+    const total = list.length;
+    const results: unknown[] = new Array(total).fill(undefined);
+    const failed: BatchResult['failed'] = [];
+    let done = 0;
+    await Promise.all(
+      list.map((it, i) =>
+        Loader.load(it.path, it.kind).then(
+          (v) => {
+            results[i] = v;
+            done += 1;
+            onProgress?.(done, total, it.path, true);
+          },
+          (e: unknown) => {
+            failed.push({ path: it.path, error: asLoadError(it.path, e) });
+            done += 1;
+            onProgress?.(done, total, it.path, false);
+          },
+        ),
+      ),
+    );
+    if (failed.length)
+      Engine.log(
+        `loader: batch of ${total} finished with ${failed.length} failed: ${failed.map((f) => f.path).join(', ')}`,
+      );
+    return { ok: failed.length === 0, results, failed };
+  }
+
+  // ---- reading with retries -----------------------------------------------------------------
+
+  private static async fetchWithRetry(
+    s: State,
+    path: string,
+    file: string,
+    kind: LoadKind,
+  ): Promise<unknown> {
+    const delays = Loader.retryDelays;
+    let lastError: unknown;
+    for (let attempt = 0; attempt <= delays.length; attempt++) {
+      if (attempt > 0) {
+        const wait = delays[attempt - 1];
+        Engine.log(`loader: retry ${attempt} of "${file}" in ${wait} ms after ${describe(lastError)}`);
+        await clockDelay(wait);
+      }
+      try {
+        return await readOnce(s.files, file, kind);
+      } catch (e) {
+        lastError = e;
+      }
+    }
+    const err = new LoadError(path, delays.length + 1, lastError, file);
+    Engine.log(`loader: ${err.message}`);
+    throw err;
+  }
+}
+
+async function readOnce(files: FileSource, file: string, kind: LoadKind): Promise<unknown> {
+  if (kind === 'binary') return files.binary(file);
+  const text = await files.text(file);
+  if (kind === 'text') return text;
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new Error(`bad JSON: ${describe(e)}`, { cause: e });
+  }
+}
+
+function clockDelay(ms: number): Promise<void> {
+  // Each wait gets its own owner: the clock replaces a timer of the same owner and function.
+  return new Promise((resolve) => {
+    Engine.clock.once(ms, {}, resolve, undefined, false);
+  });
+}
+
+function normalise(path: string): string {
+  return path.startsWith('./') ? path.slice(2) : path;
+}
+
+function kindOf(path: string): LoadKind {
+  const p = path.toLowerCase();
+  if (p.endsWith('.json')) return 'json';
+  if (p.endsWith('.txt')) return 'text';
+  return 'binary';
+}
+
+function isStringMap(v: unknown): v is Record<string, string> {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
+  return Object.values(v).every((x) => typeof x === 'string');
+}
+
+function asLoadError(path: string, e: unknown): LoadError {
+  return e instanceof LoadError ? e : new LoadError(path, 1, e);
+}
+
+function describe(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}

@@ -1,0 +1,213 @@
+import { Engine, type SoundBackend, type SoundChannelKind, type SoundHandle } from '../Engine';
+import { Loader } from '../loader/Loader';
+
+// A finite sound asked for while the context is still locked is dropped when the unlock comes
+// later than this: a click sound heard a second after its click is worse than none.
+const STALE_MS = 500;
+
+type State = 'pending' | 'playing' | 'ended';
+
+class WebAudioHandle implements SoundHandle {
+  state: State = 'pending';
+  source: AudioBufferSourceNode | null = null;
+  readonly gain: GainNode;
+  readonly asked = performance.now();
+
+  constructor(
+    readonly owner: WebAudioSound,
+    readonly url: string,
+    readonly loops: number,
+    readonly kind: SoundChannelKind,
+    private readonly onEnd: (() => void) | undefined,
+    volume: number,
+  ) {
+    this.gain = owner.ctx.createGain();
+    this.gain.gain.value = volume;
+    this.gain.connect(owner.channel(kind));
+  }
+
+  get playing(): boolean {
+    return this.state !== 'ended';
+  }
+
+  setVolume(volume: number): void {
+    this.gain.gain.value = volume;
+  }
+
+  start(buffer: AudioBuffer): void {
+    if (this.state !== 'pending') return;
+    const ctx = this.owner.ctx;
+    const src = ctx.createBufferSource();
+    src.buffer = buffer;
+    src.connect(this.gain);
+    src.onended = () => this.end();
+    this.source = src;
+    this.state = 'playing';
+    if (this.loops === 1) {
+      src.start();
+    } else {
+      src.loop = true;
+      src.start();
+      // n passes end exactly n lengths later; 0 loops until stopped.
+      if (this.loops > 1) src.stop(ctx.currentTime + buffer.duration * this.loops);
+    }
+  }
+
+  stop(): void {
+    if (this.state === 'ended') return;
+    const src = this.source;
+    this.state = 'ended';
+    if (src) {
+      src.onended = null;
+      try {
+        src.stop();
+      } catch {}
+    }
+    this.release();
+  }
+
+  /** Natural end; also a dropped or unreadable sound, which counts as over so no caller waits for ever. */
+  end(): void {
+    if (this.state === 'ended') return;
+    this.state = 'ended';
+    this.release();
+    this.onEnd?.();
+  }
+
+  private release(): void {
+    this.source?.disconnect();
+    this.gain.disconnect();
+    this.owner.forget(this);
+  }
+}
+
+/**
+ * Web Audio back end: files are read through the loader (so the version manifest applies), decoded
+ * once and kept; every play is its own buffer source, so any number of one-shots overlap; each
+ * channel kind has a gain node, each play one more for its own volume.
+ *
+ * Mobile browsers start the context suspended until a user gesture: `unlockOnFirstGesture` resumes
+ * it. Loops asked for before then start on unlock; one-shots do unless they have gone stale.
+ */
+export class WebAudioSound implements SoundBackend {
+  readonly ctx: AudioContext;
+  private readonly gains: Record<SoundChannelKind, GainNode>;
+  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  private readonly live = new Set<WebAudioHandle>();
+  private readonly waiting = new Set<{ handle: WebAudioHandle; buffer: AudioBuffer }>();
+
+  constructor(ctx?: AudioContext) {
+    this.ctx = ctx ?? new AudioContext();
+    this.gains = { sound: this.ctx.createGain(), music: this.ctx.createGain() };
+    this.gains.sound.connect(this.ctx.destination);
+    this.gains.music.connect(this.ctx.destination);
+    this.ctx.addEventListener('statechange', () => {
+      if (this.ctx.state === 'running') this.flushWaiting();
+    });
+    contexts.add(this.ctx);
+  }
+
+  /** @internal */
+  channel(kind: SoundChannelKind): GainNode {
+    return this.gains[kind];
+  }
+  /** @internal */
+  forget(h: WebAudioHandle): void {
+    this.live.delete(h);
+  }
+
+  /** Reads and decodes a file once; later plays reuse the buffer. */
+  buffer(url: string): Promise<AudioBuffer> {
+    let p = this.buffers.get(url);
+    if (!p) {
+      p = Loader.binary(url).then((bytes) => {
+        // Decoding detaches the bytes it is given; the loader's cached copy must stay readable.
+        return this.ctx.decodeAudioData(bytes.slice(0));
+      });
+      p.then(
+        () => Loader.release(url),
+        () => this.buffers.delete(url),
+      );
+      this.buffers.set(url, p);
+    }
+    return p;
+  }
+
+  play(url: string, loops: number, volume: number, kind: SoundChannelKind, onEnd?: () => void): SoundHandle {
+    const h = new WebAudioHandle(this, url, Math.max(0, Math.floor(loops)), kind, onEnd, volume);
+    this.live.add(h);
+    this.buffer(url).then(
+      (buffer) => {
+        if (h.state !== 'pending') return;
+        if (this.ctx.state === 'running') h.start(buffer);
+        else this.waiting.add({ handle: h, buffer });
+      },
+      (e: unknown) => {
+        Engine.log(`sound: cannot play "${url}": ${e instanceof Error ? e.message : String(e)}`);
+        h.end();
+      },
+    );
+    return h;
+  }
+
+  private flushWaiting(): void {
+    const now = performance.now();
+    for (const w of [...this.waiting]) {
+      this.waiting.delete(w);
+      if (w.handle.state !== 'pending') continue;
+      if (w.handle.loops !== 0 && now - w.handle.asked > STALE_MS) w.handle.end();
+      else w.handle.start(w.buffer);
+    }
+  }
+
+  stopAll(): void {
+    for (const h of [...this.live]) h.stop();
+  }
+
+  stopUrl(url: string): void {
+    for (const h of [...this.live]) if (h.url === url) h.stop();
+  }
+
+  setVolume(kind: SoundChannelKind, volume: number): void {
+    this.gains[kind].gain.value = volume;
+  }
+
+  /** Sounds playing or about to (tests, stats). */
+  get liveCount(): number {
+    return this.live.size;
+  }
+}
+
+const contexts = new Set<AudioContext>();
+const GESTURES = ['pointerup', 'touchend', 'mousedown', 'keydown', 'click'] as const;
+
+/**
+ * Resumes the audio contexts (every WebAudioSound's, or the one given) on the first user gesture on
+ * `target`, playing one silent frame inside the gesture as older mobile browsers require. Listens
+ * until a context is running; returns a function that stops listening.
+ */
+export function unlockOnFirstGesture(target: EventTarget, ctx?: AudioContext): () => void {
+  const list = () => (ctx ? [ctx] : [...contexts]);
+  const off = () => {
+    for (const t of GESTURES) target.removeEventListener(t, onGesture, true);
+  };
+  const onGesture = () => {
+    const all = list();
+    const resumed = all.map((c) => {
+      if (c.state === 'running') return Promise.resolve();
+      try {
+        const src = c.createBufferSource();
+        src.buffer = c.createBuffer(1, 1, c.sampleRate);
+        src.connect(c.destination);
+        src.start();
+      } catch {}
+      return c.resume().catch(() => {});
+    });
+    // A context that refused to resume (the gesture did not count) gets the next gesture.
+    void Promise.all(resumed).then(() => {
+      if (all.length && all.every((c) => c.state === 'running')) off();
+    });
+  };
+  for (const t of GESTURES) target.addEventListener(t, onGesture, { capture: true, passive: true });
+  return off;
+}

@@ -1,0 +1,141 @@
+import { ACESFilmicToneMapping, SRGBColorSpace, WebGLRenderer } from 'three';
+import { Engine } from '../Engine';
+import { getWebGLCanvas } from '../dom/DomRenderer';
+import type { Stage } from '../stage/Stage';
+import { fitCamera } from './picking';
+import { Scene3DNode } from './Scene3DNode';
+
+export interface WebGLLayerOptions {
+  stage?: Stage;
+  /**
+   * A canvas that the DOM layer places (and turns) behind its 2D content; the layer sets only its
+   * pixel size. By default the DOM renderer's own (`getWebGLCanvas`).
+   */
+  canvas?: HTMLCanvasElement;
+  /**
+   * Without a DOM renderer (a test page, a model viewer): the layer makes its own canvas as the
+   * first child of this element and places and turns it itself.
+   */
+  parent?: HTMLElement;
+  /** Pixel density cap: phones report 3 or more, which costs fill rate nobody sees. */
+  maxPixelRatio?: number;
+}
+
+/**
+ * Draws the 3D scenes of the stage: one WebGL renderer on a canvas behind the 2D layer. Every
+ * frame (after timers, tweens and component updates) it draws each active `Scene3DNode` child of
+ * the stage, lowest z-order first, each over the previous one; the 2D layer always lies on top.
+ */
+export class WebGLLayer {
+  static current: WebGLLayer | null = null;
+  /** Draw calls of the last frame, for the stats overlay. */
+  static get drawCalls(): number {
+    return WebGLLayer.current?.drawCalls ?? 0;
+  }
+
+  readonly renderer: WebGLRenderer;
+  readonly canvas: HTMLCanvasElement;
+  readonly stage: Stage;
+  drawCalls = 0;
+  triangles = 0;
+  private readonly ownsLayout: boolean;
+  private readonly maxPixelRatio: number;
+  private sizeKey = '';
+  private drewLastFrame = true;
+  private readonly list: Scene3DNode[] = [];
+
+  /** Starts the layer in the browser; headless there is nothing to draw and it returns null. */
+  static start(opts: WebGLLayerOptions = {}): WebGLLayer | null {
+    if (Engine.headless) return null;
+    WebGLLayer.current?.stop();
+    WebGLLayer.current = new WebGLLayer(opts);
+    return WebGLLayer.current;
+  }
+
+  constructor(opts: WebGLLayerOptions = {}) {
+    this.stage = opts.stage ?? Engine.stage;
+    this.maxPixelRatio = opts.maxPixelRatio ?? 2;
+    this.ownsLayout = !opts.canvas && !!opts.parent;
+    this.canvas = opts.canvas ?? (this.ownsLayout ? document.createElement('canvas') : getWebGLCanvas());
+    if (this.ownsLayout) {
+      const s = this.canvas.style;
+      s.position = 'absolute';
+      s.left = '0';
+      s.top = '0';
+      s.transformOrigin = '0 0';
+      s.pointerEvents = 'none';
+      s.zIndex = '0';
+      const parent = opts.parent!;
+      parent.insertBefore(this.canvas, parent.firstChild);
+    }
+    this.canvas.addEventListener('webglcontextlost', (e) => e.preventDefault());
+    this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: true });
+    this.renderer.toneMapping = ACESFilmicToneMapping;
+    this.renderer.outputColorSpace = SRGBColorSpace;
+    this.renderer.autoClear = false;
+    this.renderer.info.autoReset = false;
+    this.renderer.setClearColor(0x000000, 0);
+    this.resize();
+    this.stage.on('resize', this, this.resize);
+    Engine.clock.addFrameHook(this, () => this.render());
+  }
+
+  /** Matches the canvas to the stage: design width × visible height, in screen pixels × density. */
+  resize(): void {
+    const st = this.stage;
+    const pr = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, this.maxPixelRatio);
+    const cssW = Math.round(st.designWidth * st.canvasScale);
+    const cssH = Math.round(st.height * st.canvasScale);
+    const key = `${cssW}x${cssH}@${pr}:${st.rotated ? st.screenWidth : 0}`;
+    if (key === this.sizeKey) return;
+    this.sizeKey = key;
+    this.renderer.setPixelRatio(pr);
+    this.renderer.setSize(cssW, cssH, this.ownsLayout);
+    if (this.ownsLayout) {
+      // Turned a quarter clockwise, its top edge along the screen's right edge (as Stage.screenToStage).
+      this.canvas.style.transform = st.rotated ? `translate(${st.screenWidth}px, 0) rotate(90deg)` : '';
+    }
+    this.drewLastFrame = true;
+  }
+
+  render(): void {
+    this.resize();
+    const list = this.list;
+    list.length = 0;
+    const kids = this.stage.children;
+    for (let i = 0; i < kids.length; i++) {
+      const n = kids[i];
+      if (n instanceof Scene3DNode && n.root && n.camera && n.visible && n.activeInHierarchy) list.push(n);
+    }
+    if (list.length === 0) {
+      // Clear once when the last scene goes, then leave the GPU alone.
+      if (this.drewLastFrame) this.renderer.clear();
+      this.drewLastFrame = false;
+      this.drawCalls = 0;
+      this.triangles = 0;
+      return;
+    }
+    if (list.length > 1) list.sort((a, b) => a.zOrder - b.zOrder || kids.indexOf(a) - kids.indexOf(b));
+    const info = this.renderer.info;
+    info.reset();
+    this.renderer.clear();
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i];
+      fitCamera(n.camera!, this.stage);
+      if (i > 0) this.renderer.clearDepth();
+      this.renderer.render(n.root!, n.camera!);
+    }
+    this.drawCalls = info.render.calls;
+    this.triangles = info.render.triangles;
+    this.drewLastFrame = true;
+    list.length = 0;
+  }
+
+  stop(): void {
+    Engine.clock.removeFrameHook(this);
+    this.stage.off('resize', this, this.resize);
+    this.renderer.dispose();
+    if (this.ownsLayout) this.canvas.remove();
+    if (WebGLLayer.current === this) WebGLLayer.current = null;
+  }
+}

@@ -1,0 +1,106 @@
+import { DoubleSide, type Group, type Light, type Material, type Mesh, type Object3D } from 'three';
+import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { Loader } from '../loader/Loader';
+import { isCollider } from './colliders';
+import { applyLights } from './lights';
+
+let loader: GLTFLoader | null = null;
+
+/**
+ * Builds a scene graph from a binary glTF file: names, hierarchy and extras (as `userData`) as
+ * authored; light nodes become three lights; collider meshes are hidden but stay hit-testable.
+ * Our files carry no textures, so this runs headless as it does in the browser.
+ */
+export function loadGlb(data: ArrayBuffer): Promise<Group> {
+  loader ??= new GLTFLoader();
+  return new Promise((resolve, reject) => {
+    loader!.parse(
+      data,
+      '',
+      (gltf) => {
+        // Animation clips travel with the scene (and its clones), under Object3D.animations.
+        gltf.scene.animations = gltf.animations;
+        prepare(gltf.scene);
+        resolve(gltf.scene);
+      },
+      (err) => reject(err instanceof Error ? err : new Error(String(err))),
+    );
+  });
+}
+
+/** Reads a .glb by game path through the loader (cache, version manifest, retries) and builds it. */
+export async function loadGlbFile(path: string): Promise<Group> {
+  try {
+    return await loadGlb(await Loader.binary(path));
+  } catch (e) {
+    const msg = e instanceof Error ? e.message : String(e);
+    throw new Error(msg.includes(path) ? msg : `cannot build "${path}": ${msg}`, { cause: e });
+  }
+}
+
+function prepare(root: Object3D): void {
+  // The parser makes node names unique per file (a second "touch_1" becomes "touch_1_1") and
+  // strips characters animation paths reserve; the game finds nodes by their authored names.
+  root.traverse((o) => {
+    if (typeof o.userData.name === 'string') o.name = o.userData.name;
+  });
+  applyLights(root);
+  root.traverse((o) => {
+    // A collider flag on a group marks the meshes under it.
+    if (o.userData.collider === true && !(o as { isMesh?: boolean }).isMesh) {
+      o.traverse((m) => {
+        if ((m as { isMesh?: boolean }).isMesh) m.userData.collider = true;
+      });
+    }
+  });
+  root.traverse((o) => {
+    if (isCollider(o)) {
+      o.visible = false;
+      // A collider is hit from whichever side the ray comes, whatever the winding of its faces.
+      o.material = Array.isArray(o.material) ? o.material.map(doubleSided) : doubleSided(o.material);
+      o.castShadow = false;
+      o.receiveShadow = false;
+    }
+  });
+}
+
+function doubleSided(m: Material): Material {
+  const c = m.clone();
+  c.side = DoubleSide;
+  return c;
+}
+
+/**
+ * A deep copy that is independent in its transforms, names and userData; geometry and materials
+ * are shared (they are never changed per instance). Lights keep shining at their own target.
+ */
+export function cloneObject<T extends Object3D>(obj: T): T {
+  const copy = obj.clone(true) as T;
+  relinkTargets(obj, copy);
+  return copy;
+}
+
+function relinkTargets(src: Object3D, dst: Object3D): void {
+  const target = (src as Light & { target?: Object3D }).target;
+  if (target && target.parent === src) {
+    const i = src.children.indexOf(target);
+    const t = dst.children[i];
+    if (t) (dst as Light & { target: Object3D }).target = t;
+  }
+  for (let i = 0; i < src.children.length; i++) {
+    const d = dst.children[i];
+    if (d) relinkTargets(src.children[i], d);
+  }
+}
+
+/** Frees the GPU copies of every geometry and material under the object (they may be shared: only
+ * for objects that nothing else shows any more). */
+export function disposeObject(obj: Object3D): void {
+  obj.traverse((o) => {
+    const m = o as Mesh;
+    if (!m.isMesh) return;
+    m.geometry?.dispose();
+    const mats = Array.isArray(m.material) ? m.material : [m.material];
+    for (const mat of mats) mat?.dispose();
+  });
+}

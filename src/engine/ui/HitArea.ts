@@ -1,0 +1,72 @@
+/** A rectangle in a node's local units. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A hit shape: a rectangle (optionally with rounded corners) or a circle around (x, y). */
+export type HitShape =
+  | { kind: 'rect'; x: number; y: number; width: number; height: number }
+  | { kind: 'circle'; x: number; y: number; radius: number };
+
+/**
+ * A composite hit region: a point hits when it lies in any `hit` shape and in no `unHit` shape.
+ * The holes are what lets a full-screen dimmer take every touch except over one highlighted button.
+ */
+export class HitArea {
+  readonly hit: HitShape[] = [];
+  readonly unHit: HitShape[] = [];
+
+  addRect(x: number, y: number, width: number, height: number): this {
+    this.hit.push({ kind: 'rect', x, y, width, height });
+    return this;
+  }
+  addCircle(x: number, y: number, radius: number): this {
+    this.hit.push({ kind: 'circle', x, y, radius });
+    return this;
+  }
+  addUnHitRect(x: number, y: number, width: number, height: number): this {
+    this.unHit.push({ kind: 'rect', x, y, width, height });
+    return this;
+  }
+  addUnHitCircle(x: number, y: number, radius: number): this {
+    this.unHit.push({ kind: 'circle', x, y, radius });
+    return this;
+  }
+  clear(): this {
+    this.hit.length = 0;
+    this.unHit.length = 0;
+    return this;
+  }
+
+  contains(x: number, y: number): boolean {
+    return anyContains(this.hit, x, y) && !anyContains(this.unHit, x, y);
+  }
+
+  clone(): HitArea {
+    const c = new HitArea();
+    for (const s of this.hit) c.hit.push({ ...s });
+    for (const s of this.unHit) c.unHit.push({ ...s });
+    return c;
+  }
+}
+
+function anyContains(list: readonly HitShape[], x: number, y: number): boolean {
+  for (let i = 0; i < list.length; i++) {
+    const s = list[i];
+    if (s.kind === 'rect') {
+      if (x >= s.x && y >= s.y && x < s.x + s.width && y < s.y + s.height) return true;
+    } else {
+      const dx = x - s.x;
+      const dy = y - s.y;
+      if (dx * dx + dy * dy <= s.radius * s.radius) return true;
+    }
+  }
+  return false;
+}
+
+export function rectContains(r: Rect, x: number, y: number): boolean {
+  return x >= r.x && y >= r.y && x < r.x + r.width && y < r.y + r.height;
+}

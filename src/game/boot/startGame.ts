@@ -1,0 +1,19 @@
+import { Engine } from '../../engine/Engine';
+import { GameUtils } from '../core/GameUtils';
+import { DataSave } from '../data/DataSave';
+import { GameConfig } from './GameConfig';
+import { Main } from './Main';
+import './views';
+
+/**
+ * The game's static start-up, in order: the platform layer's configuration and facade are created
+ * by their imports (./views pulls in every view and platform module), then the engine registries,
+ * then one `Main`.
+ */
+export function startGame(): Main {
+  // Dates and the saved record come from the engine's clock and store.
+  GameUtils.now = () => Engine.clock.dateNow();
+  DataSave.storage = Engine.storage;
+  GameConfig.init();
+  return new Main();
+}

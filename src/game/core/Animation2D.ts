@@ -1,0 +1,879 @@
+import { Engine } from '../../engine/Engine';
+import { Ease, type EaseFn } from '../../engine/tween/Ease';
+import type { Node } from '../../engine/ui/Node';
+import { GameUtils } from './GameUtils';
+
+type Done = (() => void) | null | undefined;
+type Props = Partial<Record<'x' | 'y' | 'scaleX' | 'scaleY' | 'rotation' | 'alpha', number>>;
+
+/** One tween step of a preset; its targets are worked out when the step starts. */
+interface Step {
+  to: (n: Node) => Props;
+  time: number;
+  ease?: EaseFn;
+  delay?: number;
+  /** Runs when this step ends, before the next one starts. */
+  then?: () => void;
+}
+
+/** Anything that shows a text: the count of `stepNum` is written into it. */
+export interface TextTarget {
+  text: string;
+}
+
+/**
+ * Ready-made animations for 2D UI nodes. Each preset writes its named start values at once, then
+ * runs its steps one after another; only the first step waits for the delay. A preset keeps no
+ * handle on its tweens and cancels nothing, so a second preset on the same node runs alongside
+ * the first and both complete.
+ */
+export class Animation2D {
+  private static instance: Animation2D | undefined;
+
+  static getInstance(): Animation2D {
+    return (Animation2D.instance ??= new Animation2D());
+  }
+
+  /** Forgets the single instance: a new engine run (a headless game, a test) starts from nothing. */
+  static reset(): void {
+    Animation2D.instance = undefined;
+  }
+
+  /** Runs the steps in order, then `done`. */
+  private chain(node: Node, steps: Step[], done?: Done): void {
+    let i = 0;
+    const next = (): void => {
+      const s = steps[i++];
+      if (!s) {
+        done?.();
+        return;
+      }
+      Engine.tweens.to(
+        node,
+        s.to(node) as Record<string, number>,
+        s.time,
+        s.ease ?? Ease.linearNone,
+        () => {
+          s.then?.();
+          next();
+        },
+        s.delay ?? 0,
+      );
+    };
+    next();
+  }
+
+  // ---- the presets the game calls -----------------------------------------------------------------
+
+  /** Press effect: 1 pulses the scale, 2 dips the button; any other type does nothing at all. */
+  btn_Effect(type: number, target: Node, callback?: Done): void {
+    if (type === 1) this.btn_Effect_Scale(target, callback);
+    else if (type === 2) this.btn_Effect_Down(target, callback);
+  }
+
+  btn_Effect_Scale(button: Node, callback?: Done): void {
+    this.simple_Scale(button, 1, 1, 1.2, 1.2, 200, 0, null, () =>
+      this.simple_Scale(button, 1.2, 1.2, 1, 1, 200, 0, null, callback),
+    );
+  }
+
+  btn_Effect_Down(button: Node, callback?: Done): void {
+    const d = callback ? 0.2 : -0.2;
+    this.move_Deform_Y_Pos(
+      button,
+      button.y,
+      button.rotation,
+      button.y + 2,
+      d,
+      d,
+      100,
+      0,
+      callback ?? undefined,
+    );
+  }
+
+  simple_Scale(
+    node: Node,
+    fScaleX: number,
+    fScaleY: number,
+    eScaleX: number,
+    eScaleY: number,
+    time: number,
+    delayed?: number,
+    ease?: EaseFn | null,
+    func?: Done,
+  ): void {
+    node.scaleX = fScaleX;
+    node.scaleY = fScaleY;
+    this.chain(
+      node,
+      [{ to: () => ({ scaleX: eScaleX, scaleY: eScaleY }), time, ease: ease ?? undefined, delay: delayed }],
+      func,
+    );
+  }
+
+  simple_Rotate(
+    node: Node,
+    Frotate: number,
+    Erotate: number,
+    time: number,
+    delayed?: number,
+    func?: Done,
+  ): void {
+    node.rotation = Frotate;
+    this.chain(node, [{ to: () => ({ rotation: Erotate }), time, delay: delayed }], func);
+  }
+
+  /** `stageClick` is accepted for callers and has no effect. */
+  fadeOut(
+    node: Node,
+    alpha1: number,
+    alpha2: number,
+    time: number,
+    delayed?: number,
+    func?: Done,
+    _stageClick?: boolean,
+  ): void {
+    node.alpha = alpha1;
+    this.chain(node, [{ to: () => ({ alpha: alpha2 }), time, delay: delayed }], func);
+  }
+
+  // ---- the rest of the library ----------------------------------------------------------------------
+
+  upDown_Overturn(node: Node, time: number, cb?: Done): void {
+    this.chain(
+      node,
+      [0, 1, 0, 1].map((v) => ({ to: () => ({ scaleY: v }), time })),
+      cb,
+    );
+  }
+
+  /** The callback comes as the last quarter-turn begins, not at its end. */
+  leftRight_Overturn(node: Node, time: number, cb?: Done): void {
+    const steps: Step[] = [0, 1, 0, 1].map((v) => ({ to: () => ({ scaleX: v }), time }));
+    steps[2].then = () => cb?.();
+    this.chain(node, steps);
+  }
+
+  /** Holds the input lock for the shake unless `click` exempts the caller. */
+  leftRight_Shake(
+    node: Node,
+    range: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+    click?: boolean,
+  ): void {
+    if (!click) GameUtils._clickLock = true;
+    this.chain(
+      node,
+      [
+        { to: (n) => ({ x: n.x - range }), time, delay: delayed },
+        { to: (n) => ({ x: n.x + 2 * range }), time },
+        { to: (n) => ({ x: n.x - range }), time },
+      ],
+      () => {
+        cb?.();
+        if (!click) GameUtils._clickLock = false;
+      },
+    );
+  }
+
+  upDwon_Shake(node: Node, range: number, time: number, delayed?: number, cb?: Done): void {
+    this.chain(
+      node,
+      [
+        { to: (n) => ({ y: n.y + range }), time, delay: delayed },
+        { to: (n) => ({ y: n.y - 2 * range }), time },
+        { to: (n) => ({ y: n.y + range }), time },
+      ],
+      cb,
+    );
+  }
+
+  fadeOut_KickBack(
+    node: Node,
+    alpha1: number,
+    alpha2: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    this.fadeOut(node, alpha1, alpha2, time, delayed, cb);
+  }
+
+  move_FadeOut(
+    node: Node,
+    firstX: number,
+    firstY: number,
+    targetX: number,
+    targetY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.alpha = 0;
+    node.x = firstX;
+    node.y = firstY;
+    this.chain(node, [{ to: () => ({ alpha: 1, x: targetX, y: targetY }), time, delay: delayed }], cb);
+  }
+
+  move_Fade_Out(
+    node: Node,
+    firstX: number,
+    firstY: number,
+    targetX: number,
+    targetY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.alpha = 1;
+    node.x = firstX;
+    node.y = firstY;
+    this.chain(node, [{ to: () => ({ alpha: 0, x: targetX, y: targetY }), time, delay: delayed }], cb);
+  }
+
+  move_FadeOut_Scale_01(
+    node: Node,
+    firstX: number,
+    firstY: number,
+    targetX: number,
+    targetY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.alpha = 0;
+    node.x = firstX;
+    node.y = firstY;
+    this.chain(
+      node,
+      [{ to: () => ({ alpha: 1, x: targetX, y: targetY, scaleX: 1, scaleY: 1 }), time, delay: delayed }],
+      cb,
+    );
+  }
+
+  move_Scale(
+    node: Node,
+    fScale: number,
+    fX: number,
+    fY: number,
+    tX: number,
+    tY: number,
+    eScale: number,
+    time: number,
+    delayed?: number,
+    ease?: EaseFn | null,
+    cb?: Done,
+  ): void {
+    node.scaleX = fScale;
+    node.scaleY = fScale;
+    node.x = fX;
+    node.y = fY;
+    this.chain(
+      node,
+      [
+        {
+          to: () => ({ x: tX, y: tY, scaleX: eScale, scaleY: eScale }),
+          time,
+          ease: ease ?? undefined,
+          delay: delayed,
+        },
+      ],
+      cb,
+    );
+  }
+
+  /** The rotation is reset to 0 once the callback has run. */
+  rotate_Scale(
+    node: Node,
+    fRotate: number,
+    fScaleX: number,
+    fScaleY: number,
+    eRotate: number,
+    eScaleX: number,
+    eScaleY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.rotation = fRotate;
+    node.scaleX = fScaleX;
+    node.scaleY = fScaleY;
+    this.chain(
+      node,
+      [{ to: () => ({ rotation: eRotate, scaleX: eScaleX, scaleY: eScaleY }), time, delay: delayed }],
+      () => {
+        cb?.();
+        node.rotation = 0;
+      },
+    );
+  }
+
+  drop_Simple(
+    node: Node,
+    fY: number,
+    tY: number,
+    rotation: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.y = fY;
+    this.chain(node, [{ to: () => ({ y: tY, rotation }), time, ease: Ease.circOut, delay: delayed }], cb);
+  }
+
+  drop_KickBack(
+    node: Node,
+    fAlpha: number,
+    firstY: number,
+    targetY: number,
+    extendY: number,
+    time1: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.alpha = fAlpha;
+    node.y = firstY;
+    this.chain(
+      node,
+      [
+        { to: () => ({ alpha: 1, y: targetY + extendY }), time: time1, delay: delayed },
+        { to: () => ({ y: targetY - extendY / 2 }), time: time1 / 2 },
+        { to: () => ({ y: targetY }), time: time1 / 4 },
+      ],
+      cb,
+    );
+  }
+
+  drop_Excursion(
+    node: Node,
+    targetY: number,
+    targetX: number,
+    rotation: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    this.chain(
+      node,
+      [
+        { to: (n) => ({ x: n.x + targetX, y: n.y + targetY / 6 }), time, ease: Ease.expoIn, delay: delayed },
+        { to: (n) => ({ x: n.x + targetX + 50, y: targetY, rotation }), time },
+      ],
+      cb,
+    );
+  }
+
+  goUp_Simple(
+    node: Node,
+    initialY: number,
+    initialR: number,
+    targetY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.y = initialY;
+    node.rotation = initialR;
+    this.chain(
+      node,
+      [{ to: () => ({ y: targetY, rotation: 0 }), time, ease: Ease.cubicOut, delay: delayed }],
+      cb,
+    );
+  }
+
+  cardRotateX_TowFace(node: Node, time: number, cb1?: Done, delayed?: number, cb2?: Done): void {
+    this.flip(node, 'scaleX', [time, 0.9 * time, 0.8 * time, 0.7 * time], delayed, cb1, cb2);
+  }
+
+  cardRotateX_OneFace(node: Node, cb1: Done, time: number, delayed?: number, cb2?: Done): void {
+    this.flip(node, 'scaleX', [time, time], delayed, cb1, cb2);
+  }
+
+  cardRotateY_TowFace(node: Node, time: number, cb1?: Done, delayed?: number, cb2?: Done): void {
+    this.flip(node, 'scaleY', [time, time, time, time / 2], delayed, cb1, cb2);
+  }
+
+  cardRotateY_OneFace(node: Node, cb1: Done, time: number, delayed?: number, cb2?: Done): void {
+    this.flip(node, 'scaleY', [time, time], delayed, cb1, cb2);
+  }
+
+  /** Card flip: the axis scale goes 0, 1, 0, 1…; `cb1` runs when the card is first edge-on. */
+  private flip(
+    node: Node,
+    prop: 'scaleX' | 'scaleY',
+    times: number[],
+    delayed: number | undefined,
+    cb1: Done,
+    cb2: Done,
+  ): void {
+    const steps: Step[] = times.map((time, i) => ({ to: () => ({ [prop]: i % 2 === 0 ? 0 : 1 }), time }));
+    steps[0].delay = delayed;
+    steps[0].then = () => cb1?.();
+    this.chain(node, steps, cb2);
+  }
+
+  /** `rotation_pe` is accepted for callers and has no effect. */
+  move_changeRotate(
+    node: Node,
+    targetX: number,
+    targetY: number,
+    per: number,
+    _rotation_pe: number,
+    time: number,
+    cb?: Done,
+  ): void {
+    this.chain(
+      node,
+      [
+        {
+          to: (n) => ({ x: n.x + (targetX - n.x) * per, y: n.y + (targetY - n.y) * per, rotation: 45 }),
+          time,
+        },
+        { to: () => ({ x: targetX, y: targetY, rotation: 0 }), time },
+      ],
+      cb,
+    );
+  }
+
+  bomb_LeftRight(node: Node, MaxScale: number, time: number, cb?: Done, delayed?: number): void {
+    this.chain(
+      node,
+      [
+        { to: () => ({ scaleX: MaxScale }), time, ease: Ease.cubicInOut, delay: delayed },
+        { to: () => ({ scaleX: 0.85 }), time: 0.5 * time },
+        { to: () => ({ scaleX: 0.9 * MaxScale }), time: 0.55 * time },
+        { to: () => ({ scaleX: 0.95 }), time: 0.6 * time },
+        { to: () => ({ scaleX: 1 }), time: 0.65 * time },
+      ],
+      cb,
+    );
+  }
+
+  bombs_Appear(
+    node: Node,
+    firstAlpha: number,
+    endScale: number,
+    scale1: number,
+    rotation1: number,
+    time1: number,
+    time2: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.scaleX = 0;
+    node.scaleY = 0;
+    node.alpha = firstAlpha;
+    const bounce = endScale + 0.2 * (scale1 - endScale);
+    this.chain(
+      node,
+      [
+        {
+          to: () => ({ scaleX: scale1, scaleY: scale1, alpha: 1, rotation: rotation1 }),
+          time: time1,
+          ease: Ease.cubicInOut,
+          delay: delayed,
+        },
+        { to: () => ({ scaleX: endScale, scaleY: endScale, rotation: 0 }), time: time2 },
+        { to: () => ({ scaleX: bounce, scaleY: bounce }), time: time2 },
+        { to: () => ({ scaleX: endScale, scaleY: endScale }), time: time2 },
+      ],
+      cb,
+    );
+  }
+
+  /**
+   * Children pop in one after another, `interval` ms apart. They are all hidden at once and each
+   * stays hidden until its turn. `audioType` is accepted for callers and has no effect.
+   */
+  bombs_AppearAllChild(
+    node: Node,
+    firstAlpha: number,
+    endScale: number,
+    scale1: number,
+    rotation1: number,
+    time1: number,
+    time2: number,
+    interval?: number,
+    cb?: Done,
+    _audioType?: unknown,
+  ): void {
+    const gap = interval ?? 100;
+    const kids = node.children.slice();
+    for (const c of kids) c.alpha = 0;
+    kids.forEach((c, i) =>
+      this.inTurn(c, i * gap, () =>
+        this.bombs_Appear(c, firstAlpha, endScale, scale1, rotation1, time1, time2, 0, cb),
+      ),
+    );
+  }
+
+  bombs_VanishAllChild(
+    node: Node,
+    endScale: number,
+    alpha: number,
+    rotation: number,
+    time: number,
+    interval?: number,
+    cb?: Done,
+  ): void {
+    const gap = interval ?? 100;
+    node.children
+      .slice()
+      .forEach((c, i) =>
+        this.inTurn(c, i * gap, () => this.bombs_Vanish(c, endScale, alpha, rotation, time, 0, cb)),
+      );
+  }
+
+  /** Runs `fn` now when its turn is now, else on a one-shot timer of the child. */
+  private inTurn(child: Node, wait: number, fn: () => void): void {
+    if (wait <= 0) fn();
+    else Engine.clock.once(wait, child, fn, undefined, false);
+  }
+
+  bombs_Vanish(
+    node: Node,
+    scale: number,
+    alpha: number,
+    rotation: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    this.chain(
+      node,
+      [
+        {
+          to: () => ({ scaleX: scale, scaleY: scale, alpha, rotation }),
+          time,
+          ease: Ease.cubicOut,
+          delay: delayed,
+        },
+      ],
+      cb,
+    );
+  }
+
+  swell_shrink(
+    node: Node,
+    firstScale: number,
+    scale1: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    const half = firstScale + 0.5 * (scale1 - firstScale);
+    this.chain(
+      node,
+      [
+        {
+          to: () => ({ scaleX: scale1, scaleY: scale1, alpha: 1 }),
+          time,
+          ease: Ease.cubicInOut,
+          delay: delayed,
+        },
+        { to: () => ({ scaleX: firstScale, scaleY: firstScale, rotation: 0 }), time },
+        { to: () => ({ scaleX: half, scaleY: half }), time: 0.5 * time },
+        { to: () => ({ scaleX: firstScale, scaleY: firstScale }), time },
+      ],
+      cb,
+    );
+  }
+
+  move_Simple(
+    node: Node,
+    fX: number,
+    fY: number,
+    targetX: number,
+    targetY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+    ease?: EaseFn | null,
+  ): void {
+    node.x = fX;
+    node.y = fY;
+    this.chain(
+      node,
+      [{ to: () => ({ x: targetX, y: targetY }), time, ease: ease ?? undefined, delay: delayed }],
+      cb,
+    );
+  }
+
+  move_Deform_X(
+    node: Node,
+    firstX: number,
+    firstR: number,
+    targetX: number,
+    scaleX: number,
+    scaleY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.alpha = 0;
+    node.x = firstX;
+    node.rotation = firstR;
+    this.chain(
+      node,
+      [
+        {
+          to: () => ({ x: targetX, scaleX: 1 + scaleX, scaleY: 1 + scaleY, rotation: firstR / 3, alpha: 1 }),
+          time,
+          delay: delayed,
+        },
+        { to: () => ({ scaleX: 1, scaleY: 1, rotation: 0 }), time },
+      ],
+      cb,
+    );
+  }
+
+  /** A `firstY` of 0 leaves the node's y where it is. */
+  move_Deform_Y(
+    node: Node,
+    firstY: number,
+    firstR: number,
+    targeY: number,
+    scaleX: number,
+    scaleY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    this.deformY(node, firstY, firstR, targeY, scaleX, scaleY, time, delayed, cb, false);
+  }
+
+  /** As `move_Deform_Y`, and the second step also takes y back to `firstY`. */
+  move_Deform_Y_Pos(
+    node: Node,
+    firstY: number,
+    firstR: number,
+    targeY: number,
+    scaleX: number,
+    scaleY: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    this.deformY(node, firstY, firstR, targeY, scaleX, scaleY, time, delayed, cb, true);
+  }
+
+  private deformY(
+    node: Node,
+    firstY: number,
+    firstR: number,
+    targeY: number,
+    scaleX: number,
+    scaleY: number,
+    time: number,
+    delayed: number | undefined,
+    cb: Done,
+    back: boolean,
+  ): void {
+    node.alpha = 0;
+    if (firstY !== 0) node.y = firstY;
+    node.rotation = firstR;
+    this.chain(
+      node,
+      [
+        {
+          to: () => ({ y: targeY, scaleX: 1 + scaleX, scaleY: 1 + scaleY, rotation: firstR / 3, alpha: 1 }),
+          time,
+          delay: delayed,
+        },
+        {
+          to: () =>
+            back ? { scaleX: 1, scaleY: 1, rotation: 0, y: firstY } : { scaleX: 1, scaleY: 1, rotation: 0 },
+          time,
+        },
+      ],
+      cb,
+    );
+  }
+
+  blink_FadeOut_v(
+    node: Node,
+    minAlpha: number,
+    maXalpha: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.alpha = minAlpha;
+    this.chain(
+      node,
+      [
+        { to: () => ({ alpha: maXalpha }), time, delay: delayed },
+        { to: () => ({ alpha: minAlpha }), time },
+      ],
+      cb,
+    );
+  }
+
+  blink_FadeOut(
+    node: Node,
+    minAlpha: number,
+    maXalpha: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+  ): void {
+    node.alpha = minAlpha;
+    this.chain(
+      node,
+      [
+        { to: () => ({ alpha: minAlpha }), time, delay: delayed },
+        { to: () => ({ alpha: maXalpha }), time },
+      ],
+      cb,
+    );
+  }
+
+  /** Swings to either side of the rotation it had at the call, then settles back on it. */
+  shookHead_Simple(node: Node, rotate: number, time: number, delayed?: number, cb?: Done): void {
+    const r = node.rotation;
+    this.chain(
+      node,
+      [
+        { to: (n) => ({ rotation: n.rotation + rotate }), time, delay: delayed },
+        { to: (n) => ({ rotation: n.rotation - 2 * rotate }), time },
+        { to: (n) => ({ rotation: n.rotation + rotate }), time },
+        { to: () => ({ rotation: r }), time },
+      ],
+      cb,
+    );
+  }
+
+  HintAni_01(
+    node: Node,
+    upNum: number,
+    time1: number,
+    stopTime: number,
+    downNum: number,
+    time2: number,
+    cb?: Done,
+  ): void {
+    node.alpha = 0;
+    this.chain(
+      node,
+      [
+        { to: (n) => ({ alpha: 1, y: n.y - upNum }), time: time1 },
+        { to: (n) => ({ y: n.y - 15 }), time: stopTime },
+        { to: (n) => ({ alpha: 0, y: n.y + upNum + downNum }), time: time2 },
+      ],
+      cb,
+    );
+  }
+
+  /** The easing is honoured only together with a delay; without one the fade is linear. */
+  scale_Alpha(
+    node: Node,
+    fAlpha: number,
+    fScaleX: number,
+    fScaleY: number,
+    eScaleX: number,
+    eScaleY: number,
+    eAlpha: number,
+    time: number,
+    delayed?: number,
+    cb?: Done,
+    ease?: EaseFn | null,
+  ): void {
+    node.alpha = fAlpha;
+    node.scaleX = fScaleX;
+    node.scaleY = fScaleY;
+    const eased = delayed ? (ease ?? undefined) : undefined;
+    this.chain(
+      node,
+      [
+        {
+          to: () => ({ alpha: eAlpha, scaleX: eScaleX, scaleY: eScaleY }),
+          time,
+          ease: eased,
+          delay: delayed,
+        },
+      ],
+      cb,
+    );
+  }
+
+  rotate_Magnify_KickBack(
+    node: Node,
+    eAngle: number,
+    eScale: number,
+    time1: number,
+    time2: number,
+    delayed1?: number,
+    delayed2?: number,
+    cb?: Done,
+  ): void {
+    node.alpha = 0;
+    node.scaleX = 0;
+    node.scaleY = 0;
+    const s = (v: number): Props => ({ scaleX: v, scaleY: v });
+    this.chain(
+      node,
+      [
+        { to: () => ({ alpha: 1, rotation: 360 + eAngle, ...s(1 + eScale) }), time: time1, delay: delayed1 },
+        { to: () => ({ rotation: 360 - eAngle / 2, ...s(1 + eScale / 2) }), time: time2 },
+        { to: () => ({ rotation: 360 + eAngle / 3, ...s(1 + eScale / 5) }), time: time2, delay: delayed2 },
+        { to: () => ({ rotation: 360, ...s(1) }), time: time2 },
+      ],
+      () => {
+        node.rotation = 0;
+        cb?.();
+      },
+    );
+  }
+
+  /**
+   * Counts 1, 2, … `num`, one count every `time` ms, into the label as prefix + count + suffix.
+   * Without a prefix and a suffix the label is left alone; the count still runs to its end.
+   */
+  stepNum(num: number, textLab: TextTarget, time: number, extraDec_F?: string, extraDec_B?: string): void {
+    if (!(num >= 1)) return;
+    let count = 0;
+    const write = extraDec_F !== undefined || extraDec_B !== undefined;
+    const id = Engine.clock.loop(
+      time,
+      textLab,
+      () => {
+        count++;
+        if (write) textLab.text = `${extraDec_F ?? ''}${count}${extraDec_B ?? ''}`;
+        if (count >= num) Engine.clock.clearById(id);
+      },
+      undefined,
+      false,
+    );
+  }
+
+  /**
+   * Adds `speedRotate` to the rotation every `time` frames and calls `cb` each time, for as long
+   * as the node lives. `delayed` and `ease` are accepted for callers and have no effect.
+   */
+  rotate_Loop(
+    node: Node,
+    speedRotate: number,
+    time: number,
+    _delayed?: number,
+    _ease?: EaseFn | null,
+    cb?: Done,
+  ): void {
+    const id = Engine.clock.frameLoop(
+      time,
+      node,
+      () => {
+        if (node.destroyed) {
+          Engine.clock.clearById(id);
+          return;
+        }
+        node.rotation += speedRotate;
+        cb?.();
+      },
+      undefined,
+      false,
+    );
+  }
+}

@@ -1,0 +1,126 @@
+import type { SelectRow } from '../data/BaseDataSet';
+import * as UiTweens from './GameUtilsTweens';
+
+/**
+ * Game-wide state that is not saved, and small shared tools. Every launch starts from these
+ * defaults: the mode, the levels, the volumes and the switches are deliberately not stored.
+ */
+export class GameUtils {
+  /** Mode number: 1 Refrigerator, 2 Cosmetics, 3 Clothes, 4 Keyboard, 5 Jigsaw. */
+  static selectLevel = 1;
+  /** Level of each organizing mode: 1 small, 2 middle, 3 big storage unit; after 3 comes 1. */
+  static refrigerator_Level = 1;
+  static cosmetics_Level = 1;
+  static clothes_Level = 1;
+  /** Jigsaw picture in play, 1..9 (0 until the jigsaw view first starts). */
+  static jiaLev = 0;
+  /** Which preload the loading view runs: false the view prefabs, true the 3D catalogue. */
+  static load3DRes = false;
+  /** Select table of the box now in play. */
+  static gameSelectItemData: readonly SelectRow[] | null = null;
+  /** Position in `gameSelectItemData` of the item the player chose. */
+  static selectItemIndex = 0;
+  /** Score of the level in play. */
+  static getScore = 0;
+  /** Stars earned, 0..3. */
+  static getStarNum = 0;
+  /** True while the next box shown is the first of a level. */
+  static startGame_First = false;
+  /**
+   * The input lock: while true, slot picks and the HUD's and start screen's guarded buttons are
+   * ignored. On from the start of a level and from each full box until the next box has arrived,
+   * and while a settings or shop view opened over the HUD or the start screen is up.
+   */
+  static _clickLock = false;
+  static musicVolume = 1;
+  /** 1 sound on, 0 sound off. */
+  static soundVolume = 1;
+  /** The music channel the sound manager started last (the sound manager owns its type). */
+  static gameMusicChanne: unknown = null;
+  static isShake = true;
+  /** Switches `printLog` on. */
+  static isDebug = false;
+  /** Resources ship with the game, so catalogue paths are used as listed. */
+  static isZipResource = true;
+  static uiPrefabsPath = 'res/prefabs/';
+
+  // Declared with fixed values; nothing reads them.
+  static isEditor = false;
+  static isInListView = false;
+  static soundExtendtion = '.wav';
+  static firstStart = 'firstStart';
+
+  /**
+   * Wall-clock time in ms since the epoch, for the date checks. Boot points it at the engine
+   * clock (tests point it at a fixed date); game code never reads the system clock itself.
+   */
+  static now: () => number = () => {
+    throw new Error('GameUtils.now is not connected to the engine clock');
+  };
+
+  static getResUrl(): string {
+    return '';
+  }
+
+  static getResUrl_1(): string {
+    return '';
+  }
+
+  /** Base in front of every 3D and view catalogue path. */
+  static netResUrl = GameUtils.getResUrl();
+  /** Base in front of every sound catalogue path. */
+  static netResUrl_1 = GameUtils.getResUrl_1();
+
+  /** Debug log line, written only while `isDebug` is on. */
+  static printLog(value: unknown, label?: string): void {
+    if (!GameUtils.isDebug) return;
+    if (label === undefined) console.debug(value);
+    else console.debug(label, value);
+  }
+
+  /**
+   * Resource key of a path: the file name without folder and without anything from its first
+   * "." on. Dots in folder names do not matter; a path ending in "/" gives "".
+   */
+  static formatString(path: string): string {
+    const base = path.slice(path.lastIndexOf('/') + 1);
+    const dot = base.indexOf('.');
+    return dot < 0 ? base : base.slice(0, dot);
+  }
+
+  /** Kind part of a node name ("touch_12" → "touch"); "" when the name holds no "_". */
+  static getTouchName(name: string): string {
+    const i = name.indexOf('_');
+    return i < 0 ? '' : name.slice(0, i);
+  }
+
+  /**
+   * Number part of a node name: the leading digits after the last "_" ("key_12" → 12). Undefined
+   * when the name holds no "_" or no digits follow it.
+   */
+  static getTouchNum(name: string): number | undefined {
+    const i = name.lastIndexOf('_');
+    if (i < 0) return undefined;
+    const digits = /^[0-9]+/.exec(name.slice(i + 1));
+    return digits ? parseInt(digits[0], 10) : undefined;
+  }
+
+  /**
+   * True when `time` is 0 or falls on another day of the month than today (local time). Only the
+   * day number is compared: the same day number in another month counts as today.
+   */
+  static checkTime(time: number): boolean {
+    if (time === 0) return true;
+    return new Date(time).getDate() !== new Date(GameUtils.now()).getDate();
+  }
+
+  // ---- 2D tween presets (breath, changeAlpha, move_Scale, zoomNode, zoomNode_Lab, move, move_1) ----
+  // The tweens live in GameUtilsTweens; these keep them reachable next to the other helpers.
+  static breath = UiTweens.breath;
+  static changeAlpha = UiTweens.changeAlpha;
+  static move_Scale = UiTweens.move_Scale;
+  static zoomNode = UiTweens.zoomNode;
+  static zoomNode_Lab = UiTweens.zoomNode_Lab;
+  static move = UiTweens.move;
+  static move_1 = UiTweens.move_1;
+}

@@ -1,0 +1,150 @@
+import { Engine } from '../../engine/Engine';
+import type { EaseFn } from '../../engine/tween/Ease';
+import type { TweenHandle } from '../../engine/tween/Tweens';
+import type { Node } from '../../engine/ui/Node';
+
+/**
+ * The small 2D tweens of the game-wide helpers. All are linear unless an easing is passed and call
+ * their completion, when given, once at the end.
+ */
+
+type Done = (() => void) | null | undefined;
+
+/**
+ * Owner of the breathing loops. Deliberately not a view: a view's timer clean-up must not stop a
+ * button's breathing, which runs for as long as its node lives.
+ */
+const BREATH_OWNER = { name: 'GameUtils.breath' };
+
+interface BreathLoop {
+  timer: number;
+  step: TweenHandle | null;
+  target: number;
+}
+const breathing = new Map<Node, BreathLoop>();
+
+/**
+ * Scale pulse between 1 and `maxScale`, one `period` per half-beat, for as long as the node lives.
+ * The HUD and the result view start it again on every show of the same button, so a call on a
+ * node that breathes already replaces the running loop: loops never pile up over many levels.
+ */
+export function breath(node: Node, period: number, maxScale: number): void {
+  stopBreath(node);
+  node.scaleX = 1;
+  node.scaleY = 1;
+  const loop: BreathLoop = { timer: 0, step: null, target: 1 };
+  loop.timer = Engine.clock.loop(
+    period,
+    BREATH_OWNER,
+    () => {
+      if (node.destroyed) {
+        stopBreath(node);
+        return;
+      }
+      // The loop fires on the frame the previous half-beat is due, before tweens update: land it
+      // exactly so every half-beat starts from 1 or from the largest scale.
+      if (loop.step?.playing) {
+        loop.step.stop();
+        node.scaleX = loop.target;
+        node.scaleY = loop.target;
+      }
+      loop.target = loop.target === 1 ? maxScale : 1;
+      loop.step = Engine.tweens.to(node, { scaleX: loop.target, scaleY: loop.target }, period);
+    },
+    undefined,
+    false,
+  );
+  breathing.set(node, loop);
+}
+
+/** Stops a node's breathing where it is; a node that does not breathe is ignored. */
+export function stopBreath(node: Node): void {
+  const loop = breathing.get(node);
+  if (!loop) return;
+  breathing.delete(node);
+  Engine.clock.clearById(loop.timer);
+  loop.step?.stop();
+}
+
+/** Whether the node breathes (for views and tests). */
+export function isBreathing(node: Node): boolean {
+  return breathing.has(node);
+}
+
+/** Alpha from 0 (show) or 1 (hide) to `endAlpha`. */
+export function changeAlpha(
+  node: Node,
+  duration: number,
+  endAlpha: number,
+  complete?: Done,
+  show?: boolean,
+): void {
+  node.alpha = show ? 0 : 1;
+  Engine.tweens.to(node, { alpha: endAlpha }, duration, null, complete);
+}
+
+/** Sets scale and position at once, then after the delay tweens both to the end values. */
+export function move_Scale(
+  node: Node,
+  startScale: number,
+  startX: number,
+  startY: number,
+  endX: number,
+  endY: number,
+  endScale: number,
+  duration: number,
+  delay?: number,
+  ease?: EaseFn | null,
+  complete?: Done,
+): void {
+  node.scaleX = startScale;
+  node.scaleY = startScale;
+  node.x = startX;
+  node.y = startY;
+  Engine.tweens.to(
+    node,
+    { x: endX, y: endY, scaleX: endScale, scaleY: endScale },
+    duration,
+    ease,
+    complete,
+    delay ?? 0,
+  );
+}
+
+/** Scale from `startScale` to `endScale`; the shrink flag is kept for callers and changes nothing. */
+export function zoomNode(
+  node: Node,
+  duration: number,
+  startScale: number,
+  endScale: number,
+  complete?: Done,
+  _shrink?: boolean,
+): void {
+  node.scaleX = startScale;
+  node.scaleY = startScale;
+  Engine.tweens.to(node, { scaleX: endScale, scaleY: endScale }, duration, null, complete);
+}
+
+/** Scale from 2 (shrink) or 0 (grow) to `endScale`. */
+export function zoomNode_Lab(
+  node: Node,
+  duration: number,
+  endScale: number,
+  complete?: Done,
+  shrink?: boolean,
+): void {
+  const start = shrink ? 2 : 0;
+  node.scaleX = start;
+  node.scaleY = start;
+  Engine.tweens.to(node, { scaleX: endScale, scaleY: endScale }, duration, null, complete);
+}
+
+/** Position to (x, y). */
+export function move(node: Node, duration: number, x: number, y: number, complete?: Done): void {
+  Engine.tweens.to(node, { x, y }, duration, null, complete);
+}
+
+/** As `move`, handing back the tween so the caller can stop it. */
+export function move_1(node: Node, duration: number, x: number, y: number, complete?: Done): TweenHandle {
+  return Engine.tweens.to(node, { x, y }, duration, null, complete);
+}

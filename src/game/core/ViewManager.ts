@@ -1,0 +1,122 @@
+import { Engine } from '../../engine/Engine';
+import { ClassRegistry } from '../../engine/ui/ClassRegistry';
+import type { Node } from '../../engine/ui/Node';
+import { Prefab } from '../../engine/ui/Prefab';
+import { Loader } from '../../engine/loader/Loader';
+import { BaseView } from './BaseView';
+import { GameUtils } from './GameUtils';
+import { ResManager } from './ResManager';
+
+/**
+ * The one place views are built, shown, hidden and destroyed, always by view name: the name of the
+ * prefab file, its root node and the registered class. A view is built once and then kept; hiding
+ * only deactivates it.
+ */
+export class ViewManager {
+  private static instance: ViewManager | null = null;
+  static getInstance(): ViewManager {
+    return (ViewManager.instance ??= new ViewManager(Engine.stage));
+  }
+  /** Drops the single instance (a new engine run starts from nothing). */
+  static reset(): void {
+    ViewManager.instance = null;
+  }
+
+  readonly mViewList: Node[] = [];
+  private constructor(readonly mViewRoot: Node) {}
+
+  getView(name: string): Node | undefined {
+    return this.mViewList.find((v) => v.name === name);
+  }
+
+  /** The view component on a view node, if its class was registered. */
+  getViewScript<T extends BaseView = BaseView>(name: string): T | undefined {
+    return this.getView(name)?.getComponent(BaseView) as T | undefined;
+  }
+
+  getResView(name: string, zOrder?: number, callback?: () => void): void {
+    if (this.getView(name)) return;
+    const path = GameUtils.uiPrefabsPath + name + '.json';
+    const prefab = ResManager.getInstance().getPrefabsRes(path) as Prefab | undefined;
+    if (!prefab) return;
+    const node = this.instantiate(prefab, path);
+    if (!node) return;
+    this.mViewList.push(node);
+    this.mViewRoot.addChild(node);
+    node.viewName = name;
+    if (!this.attachViewClass(node, name)) return;
+    if (zOrder) node.zOrder = zOrder;
+    callback?.();
+  }
+
+  showView(name: string, zOrder?: number, callback?: () => void, ...args: unknown[]): void {
+    const show = () => {
+      const node = this.getView(name);
+      const view = node?.getComponent(BaseView);
+      if (!node || !view) return;
+      view.onShow(...args);
+      node.active = true;
+      node.visible = true;
+      callback?.();
+    };
+    if (this.getView(name)) show();
+    else this.getResView(name, zOrder, show);
+  }
+
+  hideView(name: string): void {
+    const node = this.getView(name);
+    if (!node) return;
+    node.active = false;
+    node.visible = false;
+  }
+
+  deleteView(name: string): void {
+    const i = this.mViewList.findIndex((v) => v.name === name);
+    if (i < 0) return;
+    const [node] = this.mViewList.splice(i, 1);
+    node.destroy(true);
+  }
+
+  /** The boot-time show: reads the loading view's prefab straight through the loader. */
+  async showLoadingView(): Promise<void> {
+    const name = 'LoadingView';
+    const path = GameUtils.uiPrefabsPath + name + '.json';
+    let prefab: Prefab;
+    try {
+      prefab = Prefab.create(await Loader.json(path));
+    } catch (e) {
+      GameUtils.printLog(`${path}: ${(e as Error).message}`, 'showLoadingView failed');
+      Engine.log(`showLoadingView: cannot build ${path}: ${(e as Error).message}`);
+      return;
+    }
+    const node = this.instantiate(prefab, path);
+    if (!node) return;
+    this.mViewList.push(node);
+    this.mViewRoot.addChild(node);
+    node.viewName = name;
+    const view = this.attachViewClass(node, name);
+    view?.onShow();
+    node.zOrder = 0;
+  }
+
+  private instantiate(prefab: Prefab, path: string): Node | undefined {
+    try {
+      return prefab.instantiate();
+    } catch (e) {
+      Engine.log(`view prefab ${path} cannot be instanced: ${(e as Error).message}`);
+      return undefined;
+    }
+  }
+
+  /** Attaches the class registered under the view name; a missing class leaves a bare node. */
+  private attachViewClass(node: Node, name: string): BaseView | undefined {
+    const cls = ClassRegistry.get(name);
+    if (!cls) {
+      GameUtils.printLog(name, 'no view class registered');
+      Engine.log(`view ${name} has no registered class`);
+      return undefined;
+    }
+    const view = node.addComponent(cls);
+    return view instanceof BaseView ? view : undefined;
+  }
+}

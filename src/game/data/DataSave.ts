@@ -1,0 +1,285 @@
+import { MemoryStorage, type KeyValueStorage } from '../../engine/storage/KeyValueStorage';
+import { GameUtils } from '../core/GameUtils';
+import { BaseDataSet } from './BaseDataSet';
+
+/** The record as it is stored: exactly these seven members, in this order. */
+export interface DataSaveRecord {
+  guideStep: number;
+  coinNum: number;
+  currentLevel: number;
+  shopItemUnLockState: number[];
+  shopItemUnLockState_1: number[];
+  shopItemUnLockState_2: number[];
+  keyHintUnLockState: number;
+}
+
+type FlagMember = 'shopItemUnLockState' | 'shopItemUnLockState_1' | 'shopItemUnLockState_2';
+type NumberMember = 'guideStep' | 'coinNum' | 'currentLevel' | 'keyHintUnLockState';
+
+/** Unlock flag arrays by organizing mode (`selectLevel`). */
+const FLAGS_BY_MODE: Readonly<Record<number, FlagMember>> = Object.freeze({
+  1: 'shopItemUnLockState_1',
+  2: 'shopItemUnLockState',
+  3: 'shopItemUnLockState_2',
+});
+
+/** Each flag array is as long as its shop table. */
+function flagLength(member: FlagMember): number {
+  if (member === 'shopItemUnLockState') return BaseDataSet.shopData.length;
+  if (member === 'shopItemUnLockState_1') return BaseDataSet.shopData_1.length;
+  return BaseDataSet.shopData_2.length;
+}
+
+function defaultRecord(): DataSaveRecord {
+  return {
+    guideStep: 1,
+    coinNum: 0,
+    currentLevel: 1,
+    shopItemUnLockState: new Array<number>(flagLength('shopItemUnLockState')).fill(0),
+    shopItemUnLockState_1: new Array<number>(flagLength('shopItemUnLockState_1')).fill(0),
+    shopItemUnLockState_2: new Array<number>(flagLength('shopItemUnLockState_2')).fill(0),
+    keyHintUnLockState: 0,
+  };
+}
+
+const NUMBER_MEMBERS: readonly NumberMember[] = [
+  'guideStep',
+  'coinNum',
+  'currentLevel',
+  'keyHintUnLockState',
+];
+const FLAG_MEMBERS: readonly FlagMember[] = [
+  'shopItemUnLockState',
+  'shopItemUnLockState_1',
+  'shopItemUnLockState_2',
+];
+
+/**
+ * Builds a well-typed record from whatever text was stored. Anything unusable falls back to its
+ * default member by member, so one bad field does not cost the player the rest: counters must be
+ * safe integers, flag arrays keep their 1 entries (everything else reads as locked anyway) and are
+ * fitted to the length of their shop table. Only the seven known members are read, as own
+ * properties, and copied by name; nothing from the stored object is ever assigned onto ours.
+ */
+function recordFromText(text: string): DataSaveRecord {
+  const record = defaultRecord();
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return record;
+  }
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return record;
+  const own = (name: string): unknown =>
+    Object.prototype.hasOwnProperty.call(stored, name)
+      ? (stored as Record<string, unknown>)[name]
+      : undefined;
+
+  for (const name of NUMBER_MEMBERS) {
+    const v = own(name);
+    if (typeof v === 'number' && Number.isSafeInteger(v)) record[name] = v;
+  }
+  for (const name of FLAG_MEMBERS) {
+    const v = own(name);
+    if (!Array.isArray(v)) continue;
+    const flags = record[name];
+    for (let i = 0; i < flags.length && i < v.length; i++) flags[i] = v[i] === 1 ? 1 : 0;
+  }
+  return record;
+}
+
+/**
+ * The player's saved progress: coins, unlocks per mode, the keyboard-hint flag and the guide step.
+ * One object for the run, kept in memory and written whole to storage after every change.
+ *
+ * A store that refuses writes (full, or off in a private window) never stops play: the record
+ * lives on in memory and a debug line says the write failed.
+ */
+export class DataSave {
+  static readonly STORAGE_KEY = 'DataSave';
+  /** Where the stored text is kept when loading had to repair it, so nothing is lost. */
+  static readonly BACKUP_KEY = 'DataSave.bak';
+
+  /** The device store; boot sets the real one. */
+  static storage: KeyValueStorage = new MemoryStorage();
+
+  private static instance: DataSave | undefined;
+
+  private record: DataSaveRecord = defaultRecord();
+
+  static getInstance(): DataSave {
+    return (DataSave.instance ??= new DataSave());
+  }
+
+  /** Drops the single instance so the next `getInstance` starts from the defaults. */
+  static resetInstanceForTests(): void {
+    DataSave.instance = undefined;
+  }
+
+  private constructor() {}
+
+  /**
+   * Loads the stored record and writes it back at once (on a first start that stores the
+   * defaults). A record that had to be repaired leaves its original text under `BACKUP_KEY`.
+   */
+  readSaveData(): void {
+    let text: string | null;
+    try {
+      text = DataSave.storage.getItem(DataSave.STORAGE_KEY);
+    } catch (err) {
+      // The stored record may be fine and merely unreadable now: keep the defaults in memory but
+      // do not overwrite it until the player changes something.
+      GameUtils.printLog(err, 'DataSave: storage read failed, playing on defaults');
+      this.record = defaultRecord();
+      return;
+    }
+    this.record = text === null ? defaultRecord() : recordFromText(text);
+    if (text !== null && text !== this.serialize()) {
+      this.write(DataSave.BACKUP_KEY, text);
+      GameUtils.printLog(
+        text,
+        'DataSave: stored record repaired, original kept under ' + DataSave.BACKUP_KEY,
+      );
+    }
+    this.save();
+  }
+
+  /** Writes the whole record under `STORAGE_KEY`. */
+  save(): void {
+    this.write(DataSave.STORAGE_KEY, this.serialize());
+  }
+
+  updateGuideStep(): void {
+    this.record.guideStep += 1;
+    this.save();
+  }
+
+  /** Adds `num` coins (negative to pay). No lower bound; a non-finite amount is ignored. */
+  updateCoinNum(num: number): void {
+    if (!Number.isFinite(num)) {
+      GameUtils.printLog(num, 'DataSave: ignored coin change');
+      return;
+    }
+    this.record.coinNum += num;
+    this.save();
+  }
+
+  updateCurrentLev(lev: number): void {
+    if (!Number.isFinite(lev)) {
+      GameUtils.printLog(lev, 'DataSave: ignored level');
+      return;
+    }
+    this.record.currentLevel = lev;
+    this.save();
+  }
+
+  updateShopItemUnLockState(index: number, state: number): void {
+    this.setFlag('shopItemUnLockState', index, state);
+  }
+
+  updateShopItemUnLockState_1(index: number, state: number): void {
+    this.setFlag('shopItemUnLockState_1', index, state);
+  }
+
+  updateShopItemUnLockState_2(index: number, state: number): void {
+    this.setFlag('shopItemUnLockState_2', index, state);
+  }
+
+  updateKeyHintUnLockState(): void {
+    this.record.keyHintUnLockState = 1;
+    this.save();
+  }
+
+  getGuideStep(): number {
+    return this.record.guideStep;
+  }
+
+  getCoinNum(): number {
+    return this.record.coinNum;
+  }
+
+  getCurrentLev(): number {
+    return this.record.currentLevel;
+  }
+
+  getKeyHintUnLockState(): number {
+    return this.record.keyHintUnLockState;
+  }
+
+  /** Cosmetics mode flags, by `shopData` row; the record's own array, for reading. */
+  getShopItemUnLockState(): readonly number[] {
+    return this.record.shopItemUnLockState;
+  }
+
+  /** Refrigerator mode flags, by `shopData_1` row. */
+  getShopItemUnLockState_1(): readonly number[] {
+    return this.record.shopItemUnLockState_1;
+  }
+
+  /** Clothes mode flags, by `shopData_2` row. */
+  getShopItemUnLockState_2(): readonly number[] {
+    return this.record.shopItemUnLockState_2;
+  }
+
+  /** The flags of organizing mode 1, 2 or 3 (`selectLevel`); undefined for the mini-games. */
+  getShopItemUnLockStateByMode(mode: number): readonly number[] | undefined {
+    const member = FLAGS_BY_MODE[mode];
+    return member === undefined ? undefined : this.record[member];
+  }
+
+  /** Sets a flag of organizing mode 1, 2 or 3; other modes have no flags and are ignored. */
+  updateShopItemUnLockStateByMode(mode: number, index: number, state: number): void {
+    const member = FLAGS_BY_MODE[mode];
+    if (member === undefined) {
+      GameUtils.printLog(mode, 'DataSave: no unlock flags for mode');
+      return;
+    }
+    this.setFlag(member, index, state);
+  }
+
+  /** True when `time` is 0 or lies on another day of the month than today. */
+  checkTime(time: number): boolean {
+    return GameUtils.checkTime(time);
+  }
+
+  /** Zeroes the coins; every unlock and the guide step stay. */
+  resetData(): void {
+    this.record.coinNum = 0;
+    this.save();
+  }
+
+  /** The record exactly as it is stored. */
+  serialize(): string {
+    const r = this.record;
+    const out: DataSaveRecord = {
+      guideStep: r.guideStep,
+      coinNum: r.coinNum,
+      currentLevel: r.currentLevel,
+      shopItemUnLockState: r.shopItemUnLockState,
+      shopItemUnLockState_1: r.shopItemUnLockState_1,
+      shopItemUnLockState_2: r.shopItemUnLockState_2,
+      keyHintUnLockState: r.keyHintUnLockState,
+    };
+    return JSON.stringify(out);
+  }
+
+  private setFlag(member: FlagMember, index: number, state: number): void {
+    const flags = this.record[member];
+    // Each flag belongs to a row of the shop table; an index outside it names no item, and
+    // writing it would leave holes (stored as null) or stray properties in the array.
+    if (!Number.isInteger(index) || index < 0 || index >= flags.length || !Number.isFinite(state)) {
+      GameUtils.printLog(`${member}[${index}] = ${state}`, 'DataSave: ignored unlock flag');
+      return;
+    }
+    flags[index] = state;
+    this.save();
+  }
+
+  private write(key: string, value: string): void {
+    try {
+      DataSave.storage.setItem(key, value);
+    } catch (err) {
+      GameUtils.printLog(err, `DataSave: could not write "${key}", progress kept in memory only`);
+    }
+  }
+}

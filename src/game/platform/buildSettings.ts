@@ -1,0 +1,175 @@
+/**
+ * Everything a build decides about its distribution channel: which back end the ad facade talks to,
+ * the ad unit ids, the company names of the privacy texts and the Huawei id record. Vite bakes the
+ * `VITE_*` variables in at build time; a variable that is not set keeps the value this game ships
+ * with. This is the only module that reads them, so tests can swap the whole record.
+ */
+
+export type Channel = 'android' | 'rongyao' | 'oppo' | 'huawei';
+export const CHANNELS: readonly Channel[] = ['android', 'rongyao', 'oppo', 'huawei'];
+
+/** Ids the Huawei adapter reads (ad unit ids as text, the banner refresh in seconds). */
+export interface HuaweiIdRecord {
+  appId: string;
+  rewardedVideoAdId: string;
+  bannerAdId: string;
+  NativeAdId: string;
+  bannerFlushTime: number;
+}
+
+export interface BuildSettings {
+  channel: Channel;
+  rongyaoVideoId: string;
+  rongyaoCustomAdId: string;
+  rongyaoBannedID: string;
+  rongyaoBannerId: string;
+  oppoVideoId: string;
+  oppoCustomAdId: string;
+  oppoNativeAdId: string;
+  oppoStartNativeAdId: string;
+  oppoNativeIconId: string;
+  oppoBannerId: string;
+  oppoBannedId: string;
+  oppoStartBannedId: string;
+  oppoCustomAdIdIcon: string;
+  oppoCompany: string;
+  rongyaoCompany: string;
+  huaweiCompany: string;
+  huaweiID: HuaweiIdRecord;
+  /** Test mode of the Huawei path (instant rewards, built-in sample native ad). */
+  nativeTest: boolean;
+  /** The Android shell build is a Huawei build (the start view then hides its privacy button). */
+  apkIsHW: boolean;
+  /** Address of the full privacy policy; empty: the web stand-in shows only the built-in text. */
+  privacyPolicyUrl: string;
+  /** Length of the web stand-in's simulated rewarded video, in seconds. */
+  adRewardSeconds: number;
+}
+
+/** The values this game ships with when a variable is not set. */
+export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
+  channel: 'android',
+  rongyaoVideoId: '1768204439051517952',
+  rongyaoCustomAdId: '1768204439051517953',
+  // The cooldown custom ad deliberately uses the same unit as the plain custom ad.
+  rongyaoBannedID: '1768204439051517953',
+  rongyaoBannerId: 'rongyaoBannerId',
+  oppoVideoId: 'VideoId',
+  oppoCustomAdId: 'CustomAdId',
+  oppoNativeAdId: 'NativeAdId',
+  oppoStartNativeAdId: 'StartNativeAdId',
+  oppoNativeIconId: 'NativeIconId',
+  oppoBannerId: 'BannerId',
+  oppoBannedId: 'BannedId',
+  oppoStartBannedId: 'BannedId',
+  oppoCustomAdIdIcon: 'CustomAdIconId',
+  oppoCompany: ' ',
+  rongyaoCompany: ' ',
+  huaweiCompany: ' ',
+  huaweiID: Object.freeze({
+    appId: '107318561',
+    rewardedVideoAdId: 'rewardedVideoAdId',
+    bannerAdId: 'bannerAdId',
+    NativeAdId: 'NativeAdId',
+    bannerFlushTime: 30,
+  }),
+  nativeTest: true,
+  apkIsHW: false,
+  privacyPolicyUrl: '',
+  adRewardSeconds: 15,
+}) as Readonly<BuildSettings>;
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const v = env[key];
+  if (typeof v === 'boolean') return v;
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0') return false;
+  return fallback;
+}
+
+function positiveNumber(env: Env, key: string, fallback: number): number {
+  const v = env[key];
+  if (typeof v !== 'string' || v === '') return fallback;
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** Builds the settings from a `VITE_*` variable record (exported for tests of the parsing). */
+export function readBuildSettings(env: Env): BuildSettings {
+  const d = DEFAULT_BUILD_SETTINGS;
+  const channelText = text(env, 'VITE_CHANNEL', d.channel);
+  const channel = (CHANNELS as readonly string[]).includes(channelText)
+    ? (channelText as Channel)
+    : d.channel;
+  if (channel !== channelText)
+    console.warn(`VITE_CHANNEL "${channelText}" is not a channel; building "${channel}"`);
+  const rongyaoCustomAdId = text(env, 'VITE_RONGYAO_CUSTOM_AD_ID', d.rongyaoCustomAdId);
+  return {
+    channel,
+    rongyaoVideoId: text(env, 'VITE_RONGYAO_VIDEO_ID', d.rongyaoVideoId),
+    rongyaoCustomAdId,
+    // The cooldown custom ad uses the custom ad's unit unless the build names its own.
+    rongyaoBannedID: text(env, 'VITE_RONGYAO_BANNED_ID', rongyaoCustomAdId),
+    rongyaoBannerId: text(env, 'VITE_RONGYAO_BANNER_ID', d.rongyaoBannerId),
+    oppoVideoId: text(env, 'VITE_OPPO_VIDEO_ID', d.oppoVideoId),
+    oppoCustomAdId: text(env, 'VITE_OPPO_CUSTOM_AD_ID', d.oppoCustomAdId),
+    oppoNativeAdId: text(env, 'VITE_OPPO_NATIVE_AD_ID', d.oppoNativeAdId),
+    oppoStartNativeAdId: text(env, 'VITE_OPPO_START_NATIVE_AD_ID', d.oppoStartNativeAdId),
+    oppoNativeIconId: text(env, 'VITE_OPPO_NATIVE_ICON_ID', d.oppoNativeIconId),
+    oppoBannerId: text(env, 'VITE_OPPO_BANNER_ID', d.oppoBannerId),
+    oppoBannedId: text(env, 'VITE_OPPO_BANNED_ID', d.oppoBannedId),
+    oppoStartBannedId: text(env, 'VITE_OPPO_START_BANNED_ID', d.oppoStartBannedId),
+    oppoCustomAdIdIcon: text(env, 'VITE_OPPO_CUSTOM_AD_ICON_ID', d.oppoCustomAdIdIcon),
+    // Company names may legitimately be a single space, so only an unset variable falls back.
+    oppoCompany: typeof env.VITE_OPPO_COMPANY === 'string' ? env.VITE_OPPO_COMPANY : d.oppoCompany,
+    rongyaoCompany:
+      typeof env.VITE_RONGYAO_COMPANY === 'string' ? env.VITE_RONGYAO_COMPANY : d.rongyaoCompany,
+    huaweiCompany: typeof env.VITE_HUAWEI_COMPANY === 'string' ? env.VITE_HUAWEI_COMPANY : d.huaweiCompany,
+    huaweiID: {
+      appId: text(env, 'VITE_HUAWEI_APP_ID', d.huaweiID.appId),
+      rewardedVideoAdId: text(env, 'VITE_HUAWEI_REWARDED_VIDEO_AD_ID', d.huaweiID.rewardedVideoAdId),
+      bannerAdId: text(env, 'VITE_HUAWEI_BANNER_AD_ID', d.huaweiID.bannerAdId),
+      NativeAdId: text(env, 'VITE_HUAWEI_NATIVE_AD_ID', d.huaweiID.NativeAdId),
+      bannerFlushTime: positiveNumber(env, 'VITE_HUAWEI_BANNER_FLUSH_TIME', d.huaweiID.bannerFlushTime),
+    },
+    nativeTest: flag(env, 'VITE_NATIVE_TEST', d.nativeTest),
+    apkIsHW: flag(env, 'VITE_APK_IS_HW', d.apkIsHW),
+    privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL', d.privacyPolicyUrl),
+    adRewardSeconds: positiveNumber(env, 'VITE_AD_REWARD_SECONDS', d.adRewardSeconds),
+  };
+}
+
+function viteEnv(): Env {
+  // import.meta.env is Vite's (and Vitest's); anything else runs on the defaults.
+  return ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+}
+
+let current: BuildSettings = readBuildSettings(viteEnv());
+
+/** The settings of this build. Readers take them when they are constructed. */
+export function getBuildSettings(): Readonly<BuildSettings> {
+  return current;
+}
+
+/**
+ * Replaces the settings (tests, and the headless harness choosing a channel). Fields not given keep
+ * the values read from the build. Returns the settings in force before.
+ */
+export function setBuildSettings(overrides: Partial<BuildSettings>): BuildSettings {
+  const before = current;
+  const base = readBuildSettings(viteEnv());
+  current = { ...base, ...overrides, huaweiID: { ...base.huaweiID, ...(overrides.huaweiID ?? {}) } };
+  return before;
+}
+
+/** Back to the values read from the build. */
+export function resetBuildSettings(): void {
+  current = readBuildSettings(viteEnv());
+}

@@ -1,0 +1,187 @@
+/**
+ * Boots the whole game in Node on the headless back ends: resources from the generated `public/`
+ * folder, in-memory storage, recorded sounds, no drawing. A test drives it as a player would
+ * (`advance`, `tap`, `pointer`, `drag`) and reads what a player would see (`node`, `text`,
+ * `sounds`, `storage`).
+ *
+ * Every boot starts from a fresh module graph, so the game's single instances start from nothing.
+ */
+import { join } from 'node:path';
+import { vi } from 'vitest';
+import type { FileSource } from '../engine/Engine';
+import type { Node } from '../engine/ui/Node';
+import { MemoryStorage } from '../engine/storage/KeyValueStorage';
+import { CountingFileSource } from './CountingFileSource';
+
+export interface BootOptions {
+  seed?: number;
+  storage?: MemoryStorage;
+  /** Folder of the game's resource root (default: public/). */
+  root?: string;
+  /** Wraps or replaces the file source (fault injection). */
+  files?: (disk: FileSource) => FileSource;
+  /** Wall-clock date at game time 0. */
+  epochMs?: number;
+  /** Query parameters of the simulated page address. */
+  query?: Record<string, string>;
+  /** Advance until the start screen is up (default true). */
+  toStartScreen?: boolean;
+}
+
+export type HeadlessGame = Awaited<ReturnType<typeof bootHeadless>>;
+
+const FRAME = 1000 / 60;
+
+export async function bootHeadless(opts: BootOptions = {}) {
+  vi.resetModules();
+  const { Engine, headlessPlatform } = await import('../engine/Engine');
+  const { NodeFileSource } = await import('../engine/loader/NodeFileSource');
+  const { RecordingSound } = await import('../engine/sound/RecordingSound');
+  const { Input } = await import('../engine/input/Input');
+
+  const disk = new NodeFileSource(opts.root ?? join(process.cwd(), 'public'));
+  const files = new CountingFileSource(opts.files ? opts.files(disk) : disk);
+  const storage = opts.storage ?? new MemoryStorage();
+  const sound = new RecordingSound();
+  const errors: unknown[] = [];
+  Engine.init({
+    files,
+    storage,
+    sound,
+    seed: opts.seed ?? 1,
+    epochMs: opts.epochMs ?? Date.UTC(2026, 0, 15, 9),
+    headless: true,
+    platform: { ...headlessPlatform, queryParam: (k) => opts.query?.[k] ?? null },
+  });
+
+  const { startGame } = await import('../game/boot/startGame');
+  const { ViewManager } = await import('../game/core/ViewManager');
+  const { GameUtils } = await import('../game/core/GameUtils');
+
+  /** Lets file reads and the promise chains behind them finish. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 1000; i++) {
+      await new Promise((r) => setImmediate(r));
+      if (files.pending === 0) {
+        await new Promise((r) => setImmediate(r));
+        if (files.pending === 0) return;
+      }
+    }
+    throw new Error('headless game: file reads did not settle');
+  }
+
+  function find(name: string, root: Node = Engine.stage): Node | undefined {
+    // Prefer a node the player can see: the first active one in depth-first order.
+    let any: Node | undefined;
+    let shown: Node | undefined;
+    root.walk((n) => {
+      if (n.name !== name || shown) return;
+      any ??= n;
+      if (n.activeInHierarchy && isVisible(n)) shown = n;
+    });
+    return shown ?? any;
+  }
+
+  function isVisible(n: Node): boolean {
+    for (let p: Node | null = n; p; p = p.parent) if (!p.visible || !p.active) return false;
+    return true;
+  }
+
+  const game = {
+    Engine,
+    Input,
+    storage,
+    sound,
+    files,
+    errors,
+    main: null as unknown as ReturnType<typeof startGame>,
+
+    get now(): number {
+      return Engine.clock.now;
+    },
+
+    /** Steps game time frame by frame, letting file reads finish between frames. */
+    async advance(ms: number): Promise<void> {
+      let left = ms;
+      while (left > 1e-9) {
+        const step = Math.min(FRAME, left);
+        Engine.clock.tick(step);
+        left -= step;
+        if (files.pending > 0) await settle();
+        else await Promise.resolve();
+      }
+      await settle();
+    },
+
+    /** Advances until `cond` holds, or fails after `timeoutMs` of game time. */
+    async until(cond: () => boolean, timeoutMs = 20000, what = 'condition'): Promise<void> {
+      const end = Engine.clock.now + timeoutMs;
+      while (!cond()) {
+        if (Engine.clock.now >= end) throw new Error(`headless game: timed out waiting for ${what}`);
+        await game.advance(FRAME);
+      }
+    },
+
+    node(name: string): Node | undefined {
+      return find(name);
+    },
+    /** A view's root node and a lookup of its controls. */
+    view(name: string) {
+      const root = ViewManager.getInstance().getView(name);
+      return {
+        root,
+        get shown(): boolean {
+          return !!root && root.activeInHierarchy && isVisible(root);
+        },
+        node(child: string): Node | undefined {
+          return root ? find(child, root) : undefined;
+        },
+      };
+    },
+    isShown(name: string): boolean {
+      const n = find(name);
+      return !!n && n.activeInHierarchy && isVisible(n);
+    },
+    text(name: string): string | undefined {
+      return (find(name) as unknown as { text?: string } | undefined)?.text;
+    },
+
+    /** A tap on the named node's centre; the tap goes to whatever is on top there. */
+    tap(name: string): boolean {
+      const n = find(name);
+      if (!n) throw new Error(`headless game: no node named "${name}"`);
+      return Input.tapNode(n);
+    },
+    /** Pointer down and up at a stage point (design units). */
+    pointer(x: number, y: number): void {
+      Input.pointerDown(x, y);
+      Input.pointerUp(x, y);
+    },
+    /** Presses at the first point, moves through the others, releases at the last. */
+    drag(points: Array<[number, number]>): void {
+      const [x0, y0] = points[0];
+      Input.pointerDown(x0, y0);
+      for (const [x, y] of points.slice(1)) Input.pointerMove(x, y);
+      const [xl, yl] = points[points.length - 1];
+      Input.pointerUp(xl, yl);
+    },
+
+    /** Keys of the sounds played so far, in order. */
+    get sounds(): string[] {
+      return sound.plays.map((p) => GameUtils.formatString(p.url));
+    },
+    get saved(): unknown {
+      const raw = storage.getItem('DataSave');
+      return raw === null ? null : JSON.parse(raw);
+    },
+  };
+
+  game.main = startGame();
+  await settle();
+  await game.main.booted;
+  await settle();
+  if (opts.toStartScreen !== false) {
+    await game.until(() => game.view('StartView').shown, 20000, 'the start screen');
+  }
+  return game;
+}

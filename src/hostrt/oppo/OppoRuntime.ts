@@ -1,0 +1,146 @@
+/**
+ * The OPPO quick-game runtime as the kit's OPPO adapter uses it. The runtime publishes one service
+ * object (the runtime handle) under `OPPO_RUNTIME_GLOBAL`; outside the runtime there is none.
+ * Everything the runtime calls back with is outside input: the adapter checks it before use.
+ */
+
+export const OPPO_RUNTIME_GLOBAL = 'oppoQuickGameRuntime';
+
+export interface OppoError {
+  errCode?: number;
+  errMsg?: string;
+}
+
+export interface OppoSystemInfo {
+  platformVersionCode?: number;
+  screenWidth?: number;
+  screenHeight?: number;
+}
+
+type Listener<T = void> = (arg: T) => void;
+
+/** Life cycle shared by every ad object. */
+export interface OppoAdObject {
+  onError(cb: Listener<OppoError>): void;
+  offError(cb?: Listener<OppoError>): void;
+  destroy(): void;
+}
+
+/** Ads that are shown and hidden in place (banner, custom ad, game-box banner). */
+export interface OppoPlacedAd extends OppoAdObject {
+  show(): void;
+  hide(): void;
+}
+
+export interface OppoVideoCloseResult {
+  isEnded?: boolean;
+}
+
+export interface OppoRewardedVideoAd extends OppoAdObject {
+  load(): void;
+  show(): void;
+  onLoad(cb: Listener): void;
+  offLoad(cb?: Listener): void;
+  onClose(cb: Listener<OppoVideoCloseResult>): void;
+  offClose(cb?: Listener<OppoVideoCloseResult>): void;
+}
+
+/** One native ad as the runtime describes it (only `adId` is required). */
+export interface OppoNativeAdRecord {
+  adId: string;
+  title?: string;
+  desc?: string;
+  source?: string;
+  clickBtnTxt?: string;
+  icon?: string;
+  imgUrlList?: string[] | string;
+  iconUrlList?: string[] | string;
+  logoUrl?: string;
+  creativeType?: number;
+  interactionType?: number;
+}
+
+export interface OppoNativeLoadResult {
+  adList?: unknown;
+}
+
+export interface OppoNativeAd extends OppoAdObject {
+  load(): void;
+  onLoad(cb: Listener<OppoNativeLoadResult>): void;
+  offLoad(cb?: Listener<OppoNativeLoadResult>): void;
+  reportAdShow(opts: { adId: string }): void;
+  reportAdClick(opts: { adId: string }): void;
+}
+
+/** Custom ad template: "2" a custom (native template) ad, "0" an icon ad. */
+export type OppoCustomAdKind = '0' | '2';
+
+export interface OppoCallbacks<T = void> {
+  success(res: T): void;
+  fail(err: OppoError): void;
+}
+
+export interface OppoRuntime {
+  getSystemInfo(opts: OppoCallbacks<OppoSystemInfo>): void;
+  login(opts: OppoCallbacks<{ token?: string }>): void;
+  createBannerAd(opts: { adUnitId: string }): OppoPlacedAd;
+  createCustomAd(opts: { adUnitId: string; kind: OppoCustomAdKind }): OppoPlacedAd;
+  createRewardedVideoAd(opts: { adUnitId: string }): OppoRewardedVideoAd;
+  createNativeAd(opts: { adUnitId: string }): OppoNativeAd;
+  createGameBannerAd(opts: Record<string, never>): OppoPlacedAd;
+  hasShortcutInstalled(opts: OppoCallbacks<boolean>): void;
+  installShortcut(opts: OppoCallbacks & { message: string }): void;
+  exitApplication(opts: Record<string, never>): void;
+}
+
+const REQUIRED: readonly (keyof OppoRuntime)[] = [
+  'getSystemInfo',
+  'login',
+  'createBannerAd',
+  'createCustomAd',
+  'createRewardedVideoAd',
+  'createNativeAd',
+  'createGameBannerAd',
+  'hasShortcutInstalled',
+  'installShortcut',
+  'exitApplication',
+];
+
+/** True when `v` offers every service the adapter uses. */
+export function isOppoRuntime(v: unknown): v is OppoRuntime {
+  if ((typeof v !== 'object' && typeof v !== 'function') || v === null) return false;
+  const o = v as Record<string, unknown>;
+  return REQUIRED.every((k) => typeof o[k] === 'function');
+}
+
+/** The first native ad of a load result, when it has the form the game needs; otherwise null. */
+export function firstNativeAd(res: unknown): OppoNativeAdRecord | null {
+  if (typeof res !== 'object' || res === null) return null;
+  const list = (res as OppoNativeLoadResult).adList;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const rec = list[0] as unknown;
+  if (typeof rec !== 'object' || rec === null) return null;
+  const r = rec as Record<string, unknown>;
+  if (typeof r.adId !== 'string' || r.adId === '') return null;
+  const str = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined);
+  const urls = (k: string): string[] | string | undefined => {
+    const u = r[k];
+    if (typeof u === 'string') return u;
+    if (Array.isArray(u)) return u.filter((x): x is string => typeof x === 'string');
+    return undefined;
+  };
+  const num = (k: string) => (typeof r[k] === 'number' ? (r[k] as number) : undefined);
+  return {
+    adId: r.adId,
+    title: str('title'),
+    desc: str('desc'),
+    source: str('source'),
+    clickBtnTxt: str('clickBtnTxt'),
+    icon: str('icon'),
+    imgUrlList: urls('imgUrlList'),
+    iconUrlList: urls('iconUrlList'),
+    logoUrl: str('logoUrl'),
+    creativeType: num('creativeType'),
+    interactionType: num('interactionType'),
+  };
+}

@@ -1,0 +1,198 @@
+// Pieces every storage-unit scene shares: the camera maths, boxes with their slots and tap
+// colliders, anchors, tap shields and lights.
+import { R, S, T, apply, applyDir, box, cylinder, extrude, invertRigid, mat, merge, roundedBox, shearedBox, transform } from '../geom.mjs';
+import { buildItem, slotSize } from '../items/index.mjs';
+import { keysOfList } from '../layout.mjs';
+
+export const FOV = 45; // vertical, degrees
+export const ASPECT = 750 / 1334; // portrait design canvas
+export const PITCH = 30; // overview cameras look down this much
+export const TILT = 25; // a box out in front leans its back up by this much, towards the camera
+export const tanH = Math.tan((FOV / 2) * (Math.PI / 180)) * ASPECT;
+export const tanV = Math.tan((FOV / 2) * (Math.PI / 180));
+
+export const at = (g, ...ms) => ms.reduce((acc, m) => transform(acc, m), g);
+export const rb = (w, h, d, r, x = 0, y = 0, z = 0, s = 1) => at(roundedBox(w, h, d, r, s), T(x, y, z));
+export const slab = (w, h, d, x = 0, y = 0, z = 0) => at(box(w, h, d), T(x, y, z));
+
+/** World matrix of a camera at `pos` with pitch (down) and yaw, degrees. */
+export function cameraMatrix(pos, pitch, yaw = 0) {
+  return mat(T(...pos), R(0, yaw, 0), R(-pitch, 0, 0));
+}
+export function cameraEuler(pitch, yaw = 0) {
+  // Euler XYZ of yaw-then-pitch; only pitch is used with yaw 0.
+  if (yaw !== 0) throw new Error('cameras look straight ahead');
+  return [-pitch, 0, 0];
+}
+
+/** The world point at distance d along the ray through normalised screen point (nx, ny) in [-1, 1]. */
+export function viewPoint(camM, d, nx = 0, ny = 0) {
+  const dir = applyDir(camM, [nx * tanH, ny * tanV, -1]);
+  const l = Math.hypot(...dir);
+  const o = [camM[12], camM[13], camM[14]];
+  return o.map((v, i) => v + (dir[i] / l) * d);
+}
+
+/** Distance at which a width w fills `share` of the screen width. */
+export function distanceForWidth(w, share) {
+  return w / (share * 2 * tanH);
+}
+
+// ---------- boxes ----------
+
+function chooseGrid(k, w, d) {
+  let best = null;
+  for (let c = 1; c <= k; c++) {
+    if (k % c) continue;
+    const r = k / c;
+    const cost = Math.abs(Math.log(w / c / (d / r)));
+    if (!best || cost < best.cost - 1e-9) best = { c, r, cost };
+  }
+  return best;
+}
+
+/** Tallest item (metres, at scale 1) a list can place. */
+export function listHeight(folder, list, rack) {
+  let h = 0;
+  for (const key of keysOfList(list, rack)) {
+    const b = buildItem(folder, key).bounds;
+    h = Math.max(h, b.max[1] - b.min[1]);
+  }
+  return h;
+}
+
+function completeBadge(y, z, size) {
+  // A round sunflower badge with a white tick, shown on a box that came home full.
+  const disc = at(cylinder(size, size * 0.25, 20), R(90, 0, 0), T(0, y, z));
+  const tick = at(
+    extrude([[-0.55, 0.05], [-0.3, 0.3], [-0.1, 0.05], [0.45, 0.55], [0.65, 0.32], [-0.1, -0.45]], 0.12, 0.02),
+    S(size * 0.9),
+    T(0, y, z + size * 0.25),
+  );
+  return { name: 'compelete', parts: [[disc, 'marker'], [tick, 'white']] };
+}
+
+/**
+ * A box (drawer or tray) with its slots and colliders. Local frame: origin at the middle of the
+ * floor, +z towards its front, y up. `front` is the world matrix of the box at its front anchor
+ * and `cam` the world matrix of the camera that looks at it there.
+ */
+export function buildBox(o) {
+  const { name, folder, W, D, wallH, decks, perDeck, list, colors, stack = 'tier', front, cam } = o;
+  const P = slotSize[folder];
+  const wall = Math.max(0.012, W * 0.025), floorT = Math.max(0.01, W * 0.02);
+  const Win = W - 2 * wall, Din = D - 2 * wall;
+  const grid = chooseGrid(perDeck, Win, Din);
+  const px = Win / grid.c, pz = Din / grid.r;
+  const scale = Math.min(px, pz) / P;
+  const itemH = listHeight(folder, list, false) * scale;
+  const plateT = stack === 'tier' ? Math.max(0.006, P * 0.06) : 0;
+  const deckH = decks > 1 ? itemH * 1.04 + plateT + (stack === 'tier' ? P * 0.08 : 0) : itemH;
+  const stackH = floorT + (decks - 1) * deckH + itemH;
+  const parts = [];
+  // Floor, rim and dividers.
+  parts.push([rb(W, floorT, D, floorT * 0.4, 0, floorT / 2, 0), colors.floor]);
+  const rimH = wallH;
+  parts.push([rb(wall, rimH, D, wall * 0.45, -W / 2 + wall / 2, rimH / 2, 0), colors.wall]);
+  parts.push([rb(wall, rimH, D, wall * 0.45, W / 2 - wall / 2, rimH / 2, 0), colors.wall]);
+  parts.push([rb(W, rimH, wall, wall * 0.45, 0, rimH / 2, -D / 2 + wall / 2), colors.wall]);
+  const frontH = o.frontH ?? rimH;
+  parts.push([rb(W + wall * 0.6, frontH, wall * 1.4, wall * 0.6, 0, frontH / 2, D / 2 - wall * 0.7), colors.front]);
+  if (o.handle !== false)
+    parts.push([rb(W * 0.28, wall * 0.9, wall * 1.2, wall * 0.45, 0, frontH * 0.62, D / 2 + wall * 0.55), colors.handle]);
+  const divT = Math.max(0.004, wall * 0.35), divH = Math.min(rimH * 0.7, itemH * 0.45 + floorT);
+  for (let c = 1; c < grid.c; c++) parts.push([slab(divT, divH, Din, -Win / 2 + c * px, divH / 2, 0), colors.divider]);
+  for (let r = 1; r < grid.r; r++) parts.push([slab(Win, divH, divT, 0, divH / 2, -Din / 2 + r * pz), colors.divider]);
+  // Upper decks of a tiered box stand on clear plates held by four corner posts.
+  if (stack === 'tier' && decks > 1) {
+    for (let d = 1; d < decks; d++) {
+      const y = floorT + d * deckH;
+      parts.push([rb(Win * 0.995, plateT, Din * 0.995, plateT * 0.4, 0, y - plateT / 2, 0), colors.plate]);
+    }
+    const postH = floorT + (decks - 1) * deckH;
+    for (const sx of [-1, 1])
+      for (const sz of [-1, 1])
+        parts.push([at(cylinder(wall * 0.5, postH, 10), T(sx * (Win / 2 - wall * 0.5), 0, sz * (Din / 2 - wall * 0.5))), colors.post]);
+  }
+  // Slots: deck by deck, each deck in reading order (back row first, left to right).
+  const slots = [];
+  const cells = [];
+  for (let i = 0; i < perDeck; i++) {
+    const c = i % grid.c, r = Math.floor(i / grid.c);
+    cells.push({ x: -Win / 2 + (c + 0.5) * px, z: -Din / 2 + (r + 0.5) * pz });
+  }
+  for (let d = 0; d < decks; d++)
+    cells.forEach((cell, i) => {
+      slots.push({ name: `slot_${d * perDeck + i}`, t: [cell.x, floorT + d * deckH, cell.z], s: round4(scale) });
+    });
+  // Colliders: one column per cell over all decks, sheared along the camera ray through it, so a
+  // tap anywhere on a column's stack, seen from the camera, lands on that column.
+  const colliders = [];
+  const invFront = invertRigid(front);
+  const camPos = [cam[12], cam[13], cam[14]];
+  const top = stackH + P * 0.1 * scale;
+  const yRef = Math.max(floorT, stackH / 2);
+  cells.forEach((cell, i) => {
+    const world = apply(front, [cell.x, yRef, cell.z]);
+    const dirW = world.map((v, a) => v - camPos[a]);
+    const dir = applyDir(invFront, dirW);
+    const sx = dir[0] / dir[1], sz = dir[2] / dir[1];
+    const g = shearedBox(cell.x - px / 2, cell.x + px / 2, cell.z - pz / 2, cell.z + pz / 2, 0, top, yRef, sx, sz);
+    colliders.push({ name: `touch_${i + 1}`, parts: [[g, 'collider']], extras: { collider: true } });
+  });
+  return {
+    name,
+    parts,
+    extras: { slots: slots.length, decks, perDeck },
+    children: [
+      { name: 'itemParent', children: slots },
+      completeBadge(frontH * 0.55, D / 2 + wall * 0.2, Math.min(0.05, W * 0.07)),
+      { name: 'colliders', children: colliders },
+    ],
+    size: { W, D, H: Math.max(stackH, frontH, rimH) },
+  };
+}
+
+const round4 = (v) => Math.round(v * 1e4) / 1e4;
+
+/** An invisible wall that swallows taps which should reach nothing (named so no controller acts on it). */
+export function tapShield(name, center, w, h, rot = [0, 0, 0]) {
+  return { name, t: center, r: rot, parts: [[box(w, h, 0.02), 'collider']], extras: { collider: true, shield: true } };
+}
+
+/** Lights as the runtime builds them: `extras.light` on plain nodes (see README). */
+export function lights(keyPos, keyTarget) {
+  const d = keyTarget.map((v, i) => v - keyPos[i]);
+  const yaw = (Math.atan2(-d[0], -d[2]) * 180) / Math.PI;
+  const pitch = (Math.atan2(d[1], Math.hypot(d[0], d[2])) * 180) / Math.PI;
+  return [
+    { name: 'HemiLight', extras: { light: { type: 'hemisphere', sky: '#FFFFFF', ground: '#C9C2D6', intensity: 1.6 } } },
+    {
+      name: 'KeyLight',
+      t: keyPos,
+      // Rotation yaw then pitch, written as a quaternion by the writer through a matrix-free path:
+      q: quatYawPitch(yaw, pitch),
+      extras: { light: { type: 'directional', color: '#FFF1DC', intensity: 2.2 } },
+    },
+    {
+      name: 'FillLight',
+      t: [-keyPos[0], keyPos[1] * 0.6, keyPos[2]],
+      q: quatYawPitch(-yaw, pitch * 0.6),
+      extras: { light: { type: 'directional', color: '#DCE8FF', intensity: 0.6 } },
+    },
+  ];
+}
+
+function quatYawPitch(yawDeg, pitchDeg) {
+  // q = qYaw(about Y) * qPitch(about X): the light's -Z points along the yawed, pitched direction.
+  const y = (yawDeg * Math.PI) / 360, p = (pitchDeg * Math.PI) / 360;
+  const qy = [0, Math.sin(y), 0, Math.cos(y)], qp = [Math.sin(p), 0, 0, Math.cos(p)];
+  return [
+    qy[3] * qp[0] + qy[0] * qp[3] + qy[1] * qp[2] - qy[2] * qp[1],
+    qy[3] * qp[1] - qy[0] * qp[2] + qy[1] * qp[3] + qy[2] * qp[0],
+    qy[3] * qp[2] + qy[0] * qp[1] - qy[1] * qp[0] + qy[2] * qp[3],
+    qy[3] * qp[3] - qy[0] * qp[0] - qy[1] * qp[1] - qy[2] * qp[2],
+  ];
+}
+
+export { merge, T, R, S, mat, apply, box, cylinder };

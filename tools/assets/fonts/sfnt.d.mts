@@ -1,0 +1,1 @@
+export function toSfnt(fontBytes: Buffer, text: string): Promise<Buffer>;

@@ -1,0 +1,79 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { Engine } from '../../../src/engine/Engine';
+import { Loader } from '../../../src/engine/loader/Loader';
+import { NodeFileSource } from '../../../src/engine/loader/NodeFileSource';
+import { postbuild } from '../../postbuild.mjs';
+import { task } from '../tasks/manifest.mjs';
+import { hashedName } from './versionMap.mjs';
+
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'manifest-'));
+  for (const [p, v] of Object.entries(files)) {
+    mkdirSync(join(root, p, '..'), { recursive: true });
+    writeFileSync(join(root, p), v);
+  }
+  return root;
+}
+
+describe('version manifest', () => {
+  it('names a file by the hash of its bytes, before its extension', () => {
+    expect(hashedName('res/music/btn.ogg', 'abc')).toMatch(/^res\/music\/btn\.[0-9a-f]{8}\.ogg$/);
+    expect(hashedName('res/a.b/c', 'abc')).toMatch(/^res\/a\.b\/c\.[0-9a-f]{8}$/);
+    expect(hashedName('res/x.json', 'abc')).toBe(hashedName('res/x.json', 'abc'));
+    expect(hashedName('res/x.json', 'abc')).not.toBe(hashedName('res/x.json', 'abd'));
+  });
+
+  it('postbuild copies every resource to its hashed name and maps it; running twice changes nothing', () => {
+    const dist = tree({
+      'index.html': '<!doctype html>',
+      'res/music/btn.ogg': 'OggS-btn',
+      'res/prefabs/StartView.json': '{"name":"StartView"}',
+      'res/Scene3D/x/Conventional/CosmeticsRes/GameScene_1.glb': 'glTF',
+      'scenes/MainScene.json': '{}',
+    });
+    const map = postbuild(dist);
+    expect(Object.keys(map)).toEqual([
+      'res/Scene3D/x/Conventional/CosmeticsRes/GameScene_1.glb',
+      'res/music/btn.ogg',
+      'res/prefabs/StartView.json',
+    ]);
+    for (const [path, hashed] of Object.entries(map)) {
+      expect(hashed).not.toBe(path);
+      expect(readFileSync(join(dist, hashed))).toEqual(readFileSync(join(dist, path)));
+    }
+    expect(JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8'))).toEqual(map);
+    expect(JSON.parse(readFileSync(join(dist, 'fileconfig.json'), 'utf8'))).toEqual({ atlases: [] });
+    const before = readdirSync(join(dist, 'res/music')).sort();
+    expect(postbuild(dist)).toEqual(map);
+    expect(readdirSync(join(dist, 'res/music')).sort()).toEqual(before);
+  });
+
+  it('the loader reads a build through its manifest', async () => {
+    const dist = tree({ 'index.html': '', 'res/prefabs/StartView.json': '{"name":"StartView"}' });
+    const map = postbuild(dist);
+    // Spoil the unhashed original: only a read through the manifest gets the right bytes.
+    writeFileSync(join(dist, 'res/prefabs/StartView.json'), '{"name":"stale"}');
+    Engine.init({ files: new NodeFileSource(dist), headless: true });
+    await Loader.enableVersion('version.json');
+    await Loader.enableAtlasIndex('fileconfig.json');
+    expect(Loader.resolve('res/prefabs/StartView.json')).toBe(map['res/prefabs/StartView.json']);
+    expect(await Loader.json('res/prefabs/StartView.json')).toEqual({ name: 'StartView' });
+  });
+
+  it('postbuild refuses a folder without a build', () => {
+    expect(() => postbuild(tree({ 'res/a.json': '{}' }))).toThrow(/no build/);
+  });
+
+  it('the asset task writes an identity manifest and an empty atlas index into public/', async () => {
+    const out = tree({ 'res/music/btn.ogg': 'x', 'res/viewImage/a.png': 'y', 'other.txt': 'z' });
+    await task.run({ outRoot: out, repoRoot: out });
+    expect(JSON.parse(readFileSync(join(out, 'version.json'), 'utf8'))).toEqual({
+      'res/music/btn.ogg': 'res/music/btn.ogg',
+      'res/viewImage/a.png': 'res/viewImage/a.png',
+    });
+    expect(JSON.parse(readFileSync(join(out, 'fileconfig.json'), 'utf8'))).toEqual({ atlases: [] });
+  });
+});

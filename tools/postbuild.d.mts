@@ -1,0 +1,1 @@
+export function postbuild(dist?: string): Record<string, string>;
