@@ -60,14 +60,15 @@ export async function bootHeadless(opts: BootOptions = {}) {
 
   /** Lets file reads and the promise chains behind them finish. */
   async function settle(): Promise<void> {
-    for (let i = 0; i < 1000; i++) {
+    const deadline = performance.now() + 15000;
+    while (performance.now() < deadline) {
       await new Promise((r) => setImmediate(r));
       if (files.pending === 0) {
         await new Promise((r) => setImmediate(r));
         if (files.pending === 0) return;
       }
     }
-    throw new Error('headless game: file reads did not settle');
+    throw new Error(`headless game: file reads did not settle (${files.pending} pending)`);
   }
 
   function find(name: string, root: Node = Engine.stage): Node | undefined {
@@ -177,9 +178,11 @@ export async function bootHeadless(opts: BootOptions = {}) {
   };
 
   game.main = startGame();
+  // Boot's loads run on the clock too (the loader retries with back-off), so time must move.
+  let booted = false;
+  void game.main.booted.then(() => (booted = true));
   await settle();
-  await game.main.booted;
-  await settle();
+  await game.until(() => booted, 20000, 'boot');
   if (opts.toStartScreen !== false) {
     await game.until(() => game.view('StartView').shown, 20000, 'the start screen');
   }

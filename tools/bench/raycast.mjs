@@ -17,9 +17,12 @@ export async function benchRaycast(opts = {}) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const r = await benchRaycast();
-  console.log(
-    `raycast: ${(r.msPerCall * 1000).toFixed(1)} µs per cast (${r.colliders} colliders, ${r.items} items, ` +
-      `${r.hits}/${r.calls} hits)`,
-  );
+  // One box out (24 slots), and every box of the biggest storage unit listed at once.
+  for (const colliders of [24, 250]) {
+    const r = await benchRaycast({ colliders });
+    console.log(
+      `raycast: ${(r.msPerCall * 1000).toFixed(1)} µs per cast (${r.colliders} colliders, ${r.items} items, ` +
+        `${r.hits}/${r.calls} hits)`,
+    );
+  }
 }

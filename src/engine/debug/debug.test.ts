@@ -35,7 +35,9 @@ describe('debug tools', () => {
   });
 
   it('a refused or missing orientation lock is not an error', async () => {
-    expect(await requestOrientation('portrait', { lock: () => Promise.reject(new Error('NotSupportedError')) })).toBe(false);
+    expect(
+      await requestOrientation('portrait', { lock: () => Promise.reject(new Error('NotSupportedError')) }),
+    ).toBe(false);
     expect(await requestOrientation('portrait', {})).toBe(false);
     expect(await requestOrientation('portrait', undefined)).toBe(false);
   });

@@ -18,7 +18,8 @@ interface LockableOrientation {
  */
 export async function requestOrientation(
   setting: string,
-  orientation: LockableOrientation | undefined = globalThis.screen?.orientation as LockableOrientation | undefined,
+  orientation: LockableOrientation | undefined = globalThis.screen?.orientation as
+    LockableOrientation | undefined,
 ): Promise<boolean> {
   const lock = ORIENTATION_LOCKS[setting as OrientationSetting];
   if (!lock || typeof orientation?.lock !== 'function') return false;

@@ -90,6 +90,7 @@ export class DomRenderer implements Renderer {
   private readonly probing = new Set<string>();
   /** Drawn images whose size waits for their picture's natural size, by path. */
   private readonly waiting = new Map<string, Set<Image>>();
+  private readonly applyFn = (n: Node, f: number): void => this.apply(n, f);
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
     this.container = container;
@@ -142,7 +143,7 @@ export class DomRenderer implements Renderer {
 
   render(): void {
     this.writes = 0;
-    this.queue.drain((n, f) => this.apply(n, f));
+    if (this.queue.size > 0) this.queue.drain(this.applyFn);
     this.writesLastFrame = this.writes;
   }
 
@@ -350,7 +351,16 @@ export class DomRenderer implements Renderer {
     s.transformOrigin = '0 0';
     s.pointerEvents = 'none';
     el.setAttribute('data-name', n.name);
-    const rec: Rec = { renderer: this, el, inner: null, drawn: null, lead: [], written: new Map(), text: '', view: '' };
+    const rec: Rec = {
+      renderer: this,
+      el,
+      inner: null,
+      drawn: null,
+      lead: [],
+      written: new Map(),
+      text: '',
+      view: '',
+    };
     n._render = rec;
     this.owners.set(el, n);
     return rec;
@@ -403,7 +413,8 @@ export class DomRenderer implements Renderer {
       const r = c.getBoundingClientRect();
       return this.stage.screenToStage(e.clientX - r.left, e.clientY - r.top);
     };
-    const kind = (e: PointerEvent): PointerKind => (e.pointerType === 'mouse' || e.pointerType === 'pen' ? e.pointerType : 'touch');
+    const kind = (e: PointerEvent): PointerKind =>
+      e.pointerType === 'mouse' || e.pointerType === 'pen' ? e.pointerType : 'touch';
     on(c, 'pointerdown', (e: PointerEvent) => {
       e.preventDefault();
       try {
@@ -430,7 +441,8 @@ export class DomRenderer implements Renderer {
       Input.wheel(p.x, p.y, e.deltaX * k, e.deltaY * k);
     });
     // No long-press menus, text selection, native drags, pinch or double-tap zoom while playing.
-    for (const t of ['contextmenu', 'selectstart', 'dragstart', 'gesturestart', 'dblclick']) on(c, t, (e: Event) => e.preventDefault());
+    for (const t of ['contextmenu', 'selectstart', 'dragstart', 'gesturestart', 'dblclick'])
+      on(c, t, (e: Event) => e.preventDefault());
     on(c, 'touchstart', (e: TouchEvent) => e.preventDefault());
     on(c, 'touchmove', (e: TouchEvent) => e.preventDefault());
     const refit = () => this.fit();
@@ -443,7 +455,8 @@ export class DomRenderer implements Renderer {
       const relayout = () => {
         TextMeasure.invalidate();
         this.stage.walk((n) => {
-          if (n instanceof Label || n instanceof RichText || n instanceof Button) this.markDirty(n, Dirty.style | Dirty.content);
+          if (n instanceof Label || n instanceof RichText || n instanceof Button)
+            this.markDirty(n, Dirty.style | Dirty.content);
         });
       };
       on(fonts, 'loadingdone', relayout, {});

@@ -4,7 +4,16 @@ import { Image } from '../ui/controls/Image';
 import { Label } from '../ui/controls/Label';
 import { Node } from '../ui/Node';
 import { DirtyQueue } from './DirtyQueue';
-import { cssUrl, displayCss, fmt, maskCss, renderedChildren, skinCss, stageTransformCss, transformCss } from './DomStyle';
+import {
+  cssUrl,
+  displayCss,
+  fmt,
+  maskCss,
+  renderedChildren,
+  skinCss,
+  stageTransformCss,
+  transformCss,
+} from './DomStyle';
 
 beforeEach(() => {
   Engine.init({ files: { text: async () => '', binary: async () => new ArrayBuffer(0) }, headless: true });
@@ -85,10 +94,13 @@ describe('what the DOM renderer writes', () => {
     const sheet = new Image('res/check.png').size(40, 40);
     sheet.frames = 2;
     sheet.frame = 1;
-    expect(skinCss(sheet, id)).toMatchObject({ 'background-size': '100% 200%', 'background-position': '0 100%' });
+    expect(skinCss(sheet, id)).toMatchObject({
+      'background-size': '100% 200%',
+      'background-position': '0 100%',
+    });
   });
 
-  it('a mask becomes a clip path in the masked node\'s units, or an alpha mask for a picture', () => {
+  it("a mask becomes a clip path in the masked node's units, or an alpha mask for a picture", () => {
     const fill = new Image('res/fill.png').size(200, 300);
     const m = fill.addChild(new Node('mask')).pos(0, 150).size(200, 150);
     fill.mask = m;
@@ -98,7 +110,10 @@ describe('what the DOM renderer writes', () => {
     m.bgRadius = 20;
     expect(maskCss(fill.mask, id)['clip-path']).toMatch(/^path\('M20 150H180A20 20 0 0 1 200 170/);
     const pic = new Image('res/blank.png').size(100, 100);
-    expect(maskCss(pic, id)).toMatchObject({ 'mask-image': 'url("res/blank.png")', 'mask-size': '100px 100px' });
+    expect(maskCss(pic, id)).toMatchObject({
+      'mask-image': 'url("res/blank.png")',
+      'mask-size': '100px 100px',
+    });
   });
 
   it('numbers are written short and without -0', () => {

@@ -34,8 +34,16 @@ export function px(n: number): string {
 export function cssUrl(url: string): string {
   const u = String(url ?? '').trim();
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(u)?.[1]?.toLowerCase();
-  if (scheme && !['http', 'https', 'blob'].includes(scheme) && !(scheme === 'data' && /^data:image\//i.test(u))) return '';
-  const safe = u.replace(/["'\\()\s<>]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
+  if (
+    scheme &&
+    !['http', 'https', 'blob'].includes(scheme) &&
+    !(scheme === 'data' && /^data:image\//i.test(u))
+  )
+    return '';
+  const safe = u.replace(
+    /["'\\()\s<>]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'),
+  );
   return safe ? `url("${safe}")` : '';
 }
 
@@ -92,9 +100,16 @@ function roundRectPath(x: number, y: number, w: number, h: number, r: number): s
  * radius; a turned mask becomes a polygon), an alpha mask for a picture.
  */
 export function maskCss(m: Node | MaskRect | null, resolve: (p: string) => string): Css {
-  const none: Css = { 'clip-path': '', 'mask-image': '', 'mask-size': '', 'mask-position': '', 'mask-repeat': '' };
+  const none: Css = {
+    'clip-path': '',
+    'mask-image': '',
+    'mask-size': '',
+    'mask-position': '',
+    'mask-repeat': '',
+  };
   if (!m) return none;
-  if (!(m instanceof Node)) return { ...none, 'clip-path': roundRectPath(m.x, m.y, m.width, m.height, m.radius ?? 0) };
+  if (!(m instanceof Node))
+    return { ...none, 'clip-path': roundRectPath(m.x, m.y, m.width, m.height, m.radius ?? 0) };
   const w = m.width;
   const h = m.height;
   if (m instanceof Image && m.displaySkin) {

@@ -20,19 +20,69 @@ describe('hit testing', () => {
   const cases: Case[] = [
     ['later-added sibling is on top', () => {}, [75, 75], 'b'],
     ['higher z-order wins over order', ({ a }) => (a.zOrder = 1), [75, 75], 'a'],
-    ['mouseThrough lets the point through to what lies below', ({ b }) => (b.mouseThrough = true), [75, 75], 'a'],
+    [
+      'mouseThrough lets the point through to what lies below',
+      ({ b }) => (b.mouseThrough = true),
+      [75, 75],
+      'a',
+    ],
     ['invisible nodes are skipped', ({ b }) => (b.visible = false), [75, 75], 'a'],
     ['inactive nodes are skipped', ({ b }) => (b.active = false), [75, 75], 'a'],
     ['mouseEnabled false removes the node', ({ b }) => (b.mouseEnabled = false), [75, 75], 'a'],
-    ['mouseEnabled false on the parent removes the subtree', ({ panel }) => (panel.mouseEnabled = false), [75, 75], null],
-    ['a hit area replaces the box', ({ b }) => (b.hitArea = { x: 50, y: 50, width: 10, height: 10 }), [75, 75], 'a'],
-    ['a hit area may reach outside the box', ({ b }) => (b.hitArea = { x: -45, y: -45, width: 10, height: 10 }), [10, 10], 'b'],
-    ['a hit area hole lets the point through', ({ b }) => (b.hitArea = new HitArea().addRect(0, 0, 100, 100).addUnHitRect(20, 20, 10, 10)), [75, 75], 'a'],
-    ['outside a hit area hole the node is hit', ({ b }) => (b.hitArea = new HitArea().addRect(0, 0, 100, 100).addUnHitRect(20, 20, 10, 10)), [90, 90], 'b'],
-    ['a clipping parent cuts children outside it', ({ panel }) => ((panel.clip = true), panel.size(60, 60)), [75, 75], null],
-    ['a mask cuts what lies outside it', ({ panel }) => (panel.mask = { x: 0, y: 0, width: 60, height: 60 }), [75, 75], null],
-    ['a round mask cuts its corners', ({ panel }) => (panel.mask = { x: 30, y: 30, width: 120, height: 120, radius: 60 }), [40, 40], null],
-    ['inside a round mask the node is hit', ({ panel }) => (panel.mask = { x: 30, y: 30, width: 120, height: 120, radius: 60 }), [75, 75], 'b'],
+    [
+      'mouseEnabled false on the parent removes the subtree',
+      ({ panel }) => (panel.mouseEnabled = false),
+      [75, 75],
+      null,
+    ],
+    [
+      'a hit area replaces the box',
+      ({ b }) => (b.hitArea = { x: 50, y: 50, width: 10, height: 10 }),
+      [75, 75],
+      'a',
+    ],
+    [
+      'a hit area may reach outside the box',
+      ({ b }) => (b.hitArea = { x: -45, y: -45, width: 10, height: 10 }),
+      [10, 10],
+      'b',
+    ],
+    [
+      'a hit area hole lets the point through',
+      ({ b }) => (b.hitArea = new HitArea().addRect(0, 0, 100, 100).addUnHitRect(20, 20, 10, 10)),
+      [75, 75],
+      'a',
+    ],
+    [
+      'outside a hit area hole the node is hit',
+      ({ b }) => (b.hitArea = new HitArea().addRect(0, 0, 100, 100).addUnHitRect(20, 20, 10, 10)),
+      [90, 90],
+      'b',
+    ],
+    [
+      'a clipping parent cuts children outside it',
+      ({ panel }) => ((panel.clip = true), panel.size(60, 60)),
+      [75, 75],
+      null,
+    ],
+    [
+      'a mask cuts what lies outside it',
+      ({ panel }) => (panel.mask = { x: 0, y: 0, width: 60, height: 60 }),
+      [75, 75],
+      null,
+    ],
+    [
+      'a round mask cuts its corners',
+      ({ panel }) => (panel.mask = { x: 30, y: 30, width: 120, height: 120, radius: 60 }),
+      [40, 40],
+      null,
+    ],
+    [
+      'inside a round mask the node is hit',
+      ({ panel }) => (panel.mask = { x: 30, y: 30, width: 120, height: 120, radius: 60 }),
+      [75, 75],
+      'b',
+    ],
   ];
   it.each(cases)('%s', (_name, setup, [x, y], expected) => {
     const panel = box('panel', 0, 0, 0, 0);
@@ -67,7 +117,8 @@ describe('pointer events', () => {
     const panel = box('panel', 0, 0, 300, 300);
     const btn = box('btn', 10, 10, 50, 50, panel);
     const seen: string[] = [];
-    const rec = (who: string) => (e: NodeEvent) => seen.push(`${who}:${e.type}:${e.target.name}:${e.currentTarget.name}`);
+    const rec = (who: string) => (e: NodeEvent) =>
+      seen.push(`${who}:${e.type}:${e.target.name}:${e.currentTarget.name}`);
     btn.on('mousedown', null, rec('btn'));
     panel.on('mousedown', null, rec('panel'));
     Engine.stage.on('mousedown', null, rec('stage'));
@@ -100,7 +151,13 @@ describe('pointer events', () => {
   type ClickCase = [string, [number, number], [number, number], boolean, string[]];
   const clickCases: ClickCase[] = [
     ['down and up on the button', [20, 20], [22, 22], false, ['btn', 'panel']],
-    ['down on the label, up on the button body: the button gets it', [30, 30], [12, 12], false, ['btn', 'panel']],
+    [
+      'down on the label, up on the button body: the button gets it',
+      [30, 30],
+      [12, 12],
+      false,
+      ['btn', 'panel'],
+    ],
     ['up outside the button: only the common ancestor', [20, 20], [200, 200], false, ['panel']],
     ['cancelled by a scroll', [20, 20], [22, 22], true, []],
   ];

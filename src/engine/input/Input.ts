@@ -223,7 +223,14 @@ function moveDrag(s: State, x: number, y: number, id: number, kind: PointerKind)
   n.event('dragmove', new NodeEvent('dragmove', n, x, y, id, kind));
 }
 
-function updateHover(s: State, target: Node | null, x: number, y: number, id: number, kind: PointerKind): void {
+function updateHover(
+  s: State,
+  target: Node | null,
+  x: number,
+  y: number,
+  id: number,
+  kind: PointerKind,
+): void {
   if (target === s.hoverTarget) return;
   const old = s.hover;
   const next: Node[] = [];

@@ -58,11 +58,20 @@ export function rayCastFromStage(
   ndc.set((stageX / stage.designWidth) * 2 - 1, 1 - (stageY / stage.height) * 2);
   raycaster.setFromCamera(ndc, camera);
   live.length = 0;
+  // Colliders come in runs of siblings (a box's "colliders" group): bring each parent chain up to
+  // date and test its visibility once per run, not once per collider.
+  let parent: Object3D | null | undefined;
+  let parentLive = false;
   for (let i = 0; i < colliders.length; i++) {
     const c = colliders[i];
-    if (!colliderLive(c)) continue;
-    // Boxes move by tweens and nothing draws headless: world matrices may be stale.
-    c.updateWorldMatrix(true, false);
+    if (c.parent !== parent) {
+      parent = c.parent;
+      parentLive = colliderLive(c);
+      // Boxes move by tweens and nothing draws headless: world matrices may be stale.
+      if (parentLive && parent) parent.updateWorldMatrix(true, false);
+    }
+    if (!parentLive) continue;
+    c.updateWorldMatrix(false, false);
     live.push(c);
   }
   hits.length = 0;

@@ -26,7 +26,13 @@ describe('timeline animations', () => {
 
   it('a one-shot run ends on its last frame with "complete"; a destroyed owner stops it', () => {
     const owner = Engine.stage.addChild(new Node('o'));
-    const a = new Animation('fade', 300, false, [{ target: owner, prop: 'alpha', keys: [k(0, 1), k(300, 0)] }], owner);
+    const a = new Animation(
+      'fade',
+      300,
+      false,
+      [{ target: owner, prop: 'alpha', keys: [k(0, 1), k(300, 0)] }],
+      owner,
+    );
     let done = 0;
     a.on('complete', null, () => done++);
     a.play();

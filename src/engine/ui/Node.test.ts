@@ -55,6 +55,21 @@ describe('component lifecycle', () => {
     expect(Engine.updaterCount).toBe(0);
   });
 
+  it('wakes once across removal and re-adding; starts once; a removed component is destroyed alone', () => {
+    const n = Engine.stage.addChild(new Node('v'));
+    const c = n.addComponent(Probe);
+    Engine.clock.tick(16);
+    n.removeSelf();
+    Engine.stage.addChild(n);
+    Engine.clock.tick(16);
+    expect(log).toEqual(['awake:v', 'enable:v', 'start:v', 'update:v', 'disable:v', 'enable:v', 'update:v']);
+    log.length = 0;
+    c.destroy();
+    expect(log).toEqual(['disable:v', 'destroy:v']);
+    expect(n.components).toHaveLength(0);
+    expect(n.destroyed).toBe(false);
+  });
+
   it('attaching to an active node awakes and enables at once', () => {
     const n = Engine.stage.addChild(new Node('v'));
     n.addComponent(Probe);
@@ -71,6 +86,12 @@ describe('tree and geometry', () => {
     a.zOrder = 10;
     c.zOrder = -1;
     expect(root.drawOrder.map((n) => n.name)).toEqual(['c', 'b', 'a']);
+    // The cached order follows later changes.
+    c.zOrder = 20;
+    root.addChild(new Node('d'));
+    expect(root.drawOrderView().map((n) => n.name)).toEqual(['b', 'd', 'a', 'c']);
+    root.addChild(root.getChildByName('b')!); // re-adding moves it to the top of its z-order
+    expect(root.drawOrderView().map((n) => n.name)).toEqual(['d', 'b', 'a', 'c']);
   });
 
   it('maps points through pivot, scale and rotation of the parents', () => {
@@ -94,5 +115,26 @@ describe('tree and geometry', () => {
     expect(c.getChildByName('kid')!.x).toBe(3);
     c.getChildByName('kid')!.x = 9;
     expect(n.getChildByName('kid')!.x).toBe(3);
+  });
+});
+
+describe('anchors', () => {
+  it('keep a node at distances from its parent edges as the screen height changes', () => {
+    const view = new Node('view');
+    view.left = view.right = view.top = view.bottom = 0;
+    const bar = view.addChild(new Node('bar')).size(600, 100);
+    bar.bottom = 20;
+    bar.centerX = 0;
+    const star = view.addChild(new Node('star')).size(50, 50).pivot(25, 25);
+    star.right = 10;
+    star.top = 0;
+    Engine.stage.addChild(view);
+    Engine.stage.fitScreen(390, 844); // a tall phone: visible height 1623.08
+    expect([view.width, view.height]).toEqual([750, Engine.stage.height]);
+    expect([bar.x, bar.y]).toEqual([75, Engine.stage.height - 120]);
+    expect([star.x, star.y]).toEqual([750 - 10 - 25, 25]);
+    Engine.stage.fitScreen(750, 1000);
+    expect(bar.y).toBe(1000 - 120);
+    expect(view.clone().bottom).toBe(0);
   });
 });

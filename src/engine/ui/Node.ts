@@ -5,6 +5,17 @@ import { HitArea, type Rect } from './HitArea';
 import type { Animation } from './Animation';
 
 /** A mask given as a shape instead of a node: a rectangle in the masked node's local units. */
+/** Distances to the parent's edges or centre; NaN = not anchored on that side. */
+interface Anchors {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  centerX: number;
+  centerY: number;
+}
+type AnchorKey = keyof Anchors;
+
 export interface MaskRect extends Rect {
   /** Corner radius; half the shorter side makes a circle or a pill. */
   radius?: number;
@@ -131,6 +142,7 @@ export class Node extends EventDispatcher {
     if (v !== this._width) {
       this._width = v;
       this.mark(Dirty.transform | Dirty.style);
+      this.layoutAnchoredChildren();
     }
   }
   get height(): number {
@@ -140,6 +152,7 @@ export class Node extends EventDispatcher {
     if (v !== this._height) {
       this._height = v;
       this.mark(Dirty.transform | Dirty.style);
+      this.layoutAnchoredChildren();
     }
   }
   size(w: number, h: number): this {
@@ -260,6 +273,80 @@ export class Node extends EventDispatcher {
     if (this.parent) this.parent.mark(Dirty.tree);
   }
 
+  // ---- anchors --------------------------------------------------------------------------------
+  // A node may hold itself at distances from its parent's edges (or centre). The position (and,
+  // with both edges of an axis, the size) follows whenever the parent's size changes, so a view
+  // can keep a bar at the bottom of a screen whose visible height depends on the phone.
+
+  private _anchors: Anchors | null = null;
+
+  get left(): number {
+    return this._anchors?.left ?? NaN;
+  }
+  set left(v: number) {
+    this.setAnchor('left', v);
+  }
+  get right(): number {
+    return this._anchors?.right ?? NaN;
+  }
+  set right(v: number) {
+    this.setAnchor('right', v);
+  }
+  get top(): number {
+    return this._anchors?.top ?? NaN;
+  }
+  set top(v: number) {
+    this.setAnchor('top', v);
+  }
+  get bottom(): number {
+    return this._anchors?.bottom ?? NaN;
+  }
+  set bottom(v: number) {
+    this.setAnchor('bottom', v);
+  }
+  get centerX(): number {
+    return this._anchors?.centerX ?? NaN;
+  }
+  set centerX(v: number) {
+    this.setAnchor('centerX', v);
+  }
+  get centerY(): number {
+    return this._anchors?.centerY ?? NaN;
+  }
+  set centerY(v: number) {
+    this.setAnchor('centerY', v);
+  }
+  private setAnchor(k: AnchorKey, v: number): void {
+    const n = v === null || v === undefined ? NaN : Number(v);
+    this._anchors ??= { left: NaN, right: NaN, top: NaN, bottom: NaN, centerX: NaN, centerY: NaN };
+    this._anchors[k] = n;
+    this.applyAnchors();
+  }
+
+  /** Places the node by its anchors in its parent's box (nothing without anchors or parent). */
+  applyAnchors(): void {
+    const a = this._anchors;
+    const p = this.parent;
+    if (!a || !p) return;
+    const sx = this._scaleX || 1;
+    const sy = this._scaleY || 1;
+    const pw = p.width;
+    const ph = p.height;
+    if (!isNaN(a.left) && !isNaN(a.right)) this.width = Math.max(0, (pw - a.left - a.right) / sx);
+    if (!isNaN(a.top) && !isNaN(a.bottom)) this.height = Math.max(0, (ph - a.top - a.bottom) / sy);
+    if (!isNaN(a.left)) this.x = a.left + this._pivotX * sx;
+    else if (!isNaN(a.right)) this.x = pw - a.right - (this.width - this._pivotX) * sx;
+    else if (!isNaN(a.centerX)) this.x = (pw - this.width * sx) / 2 + a.centerX + this._pivotX * sx;
+    if (!isNaN(a.top)) this.y = a.top + this._pivotY * sy;
+    else if (!isNaN(a.bottom)) this.y = ph - a.bottom - (this.height - this._pivotY) * sy;
+    else if (!isNaN(a.centerY)) this.y = (ph - this.height * sy) / 2 + a.centerY + this._pivotY * sy;
+  }
+
+  private layoutAnchoredChildren(): void {
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) if (kids[i]._anchors) kids[i].applyAnchors();
+  }
+
   // ---- activity -------------------------------------------------------------------------------
 
   get active(): boolean {
@@ -313,6 +400,7 @@ export class Node extends EventDispatcher {
     this._drawOrder = null;
     this.mark(Dirty.tree);
     child.mark(Dirty.transform | Dirty.style);
+    child.applyAnchors();
     const isOn = child.activeInHierarchy;
     if (wasOn !== isOn) child.propagateActive(isOn);
     return child;
@@ -427,7 +515,15 @@ export class Node extends EventDispatcher {
 
   /** Local -> parent transform. */
   localMatrix(out = new Matrix2D()): Matrix2D {
-    return out.compose(this._x, this._y, this._scaleX, this._scaleY, this._rotation, this._pivotX, this._pivotY);
+    return out.compose(
+      this._x,
+      this._y,
+      this._scaleX,
+      this._scaleY,
+      this._rotation,
+      this._pivotX,
+      this._pivotY,
+    );
   }
   /** Local -> stage transform. */
   globalMatrix(out = new Matrix2D()): Matrix2D {
@@ -474,11 +570,13 @@ export class Node extends EventDispatcher {
     to._clip = this._clip;
     to.mouseEnabled = this.mouseEnabled;
     to.mouseThrough = this.mouseThrough;
-    to.hitArea = this.hitArea instanceof HitArea ? this.hitArea.clone() : this.hitArea ? { ...this.hitArea } : null;
+    to.hitArea =
+      this.hitArea instanceof HitArea ? this.hitArea.clone() : this.hitArea ? { ...this.hitArea } : null;
     // A rectangle mask travels with the copy; a node mask is re-bound to the copied child by name.
     if (this._mask && !(this._mask instanceof Node)) to._mask = { ...this._mask };
     to.bgColor = this.bgColor;
     to.bgRadius = this.bgRadius;
+    to._anchors = this._anchors ? { ...this._anchors } : null;
   }
   /** A deep copy of the node and its children, without components or listeners. */
   clone(): this {

@@ -9,7 +9,8 @@ import type { Node } from './Node';
  * - 'data': any JSON value (lists' rows);
  * - a string list: one of those strings.
  */
-export type PropKind = 'number' | 'string' | 'boolean' | 'rect' | 'sizeGrid' | 'ref' | 'data' | readonly string[];
+export type PropKind =
+  'number' | 'string' | 'boolean' | 'rect' | 'sizeGrid' | 'ref' | 'data' | readonly string[];
 export type PropSchema = Readonly<Record<string, PropKind>>;
 
 export interface NodeType {
@@ -40,6 +41,12 @@ export const NODE_PROPS: PropSchema = {
   bgColor: 'string',
   bgRadius: 'number',
   mask: 'ref',
+  left: 'number',
+  right: 'number',
+  top: 'number',
+  bottom: 'number',
+  centerX: 'number',
+  centerY: 'number',
 };
 
 /** Node types by the name prefabs use; each control registers itself when its module loads. */

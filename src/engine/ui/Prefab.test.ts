@@ -31,14 +31,23 @@ const view = {
       props: { skin: 'res/fill.png', width: 200, height: 300, mask: 'refrigeratorMask' },
       children: [{ type: 'Box', name: 'refrigeratorMask', props: { width: 200, height: 150, y: 150 } }],
     },
-    { type: 'Button', name: 'closeBtn', props: { skin: 'res/close.png', x: 650, y: 40, width: 80, height: 80, label: '返回' } },
+    {
+      type: 'Button',
+      name: 'closeBtn',
+      props: { skin: 'res/close.png', x: 650, y: 40, width: 80, height: 80, label: '返回' },
+    },
     { type: 'Label', name: 'moneyLab', props: { text: '0', fontSize: 36, bold: true, align: 'right' } },
     {
       type: 'List',
       name: 'shopList',
       props: { y: 200, width: 600, height: 800, spaceY: 10, itemRender: 'shopBox' },
       children: [
-        { type: 'Box', name: 'shopBox', props: { width: 600, height: 150 }, children: [{ type: 'Image', name: 'itemSpr' }] },
+        {
+          type: 'Box',
+          name: 'shopBox',
+          props: { width: 600, height: 150 },
+          children: [{ type: 'Image', name: 'itemSpr' }],
+        },
       ],
     },
     { type: 'Image', name: 'finger_img', props: { skin: 'res/finger.png' } },
@@ -49,8 +58,23 @@ const view = {
       duration: 1000,
       loop: true,
       tracks: [
-        { target: 'finger_img', prop: 'scaleX', keys: [[0, 1], [500, 1.2, 'sineInOut'], [1000, 1]] },
-        { target: 'finger_img', prop: 'visible', keys: [[0, true], [900, false]] },
+        {
+          target: 'finger_img',
+          prop: 'scaleX',
+          keys: [
+            [0, 1],
+            [500, 1.2, 'sineInOut'],
+            [1000, 1],
+          ],
+        },
+        {
+          target: 'finger_img',
+          prop: 'visible',
+          keys: [
+            [0, true],
+            [900, false],
+          ],
+        },
       ],
     },
   ],
@@ -87,7 +111,14 @@ describe('Prefab', () => {
   });
 
   it('keeps a node whose script key is unknown, and logs the key', () => {
-    const root = Prefab.create({ type: 'Box', name: 'v', children: [{ type: 'Box', name: 'yszc', components: [{ script: 'AdScript/Missing' }] }] }, 'res/prefabs/v.json').instantiate();
+    const root = Prefab.create(
+      {
+        type: 'Box',
+        name: 'v',
+        children: [{ type: 'Box', name: 'yszc', components: [{ script: 'AdScript/Missing' }] }],
+      },
+      'res/prefabs/v.json',
+    ).instantiate();
     expect(root.findByName('yszc')!.components).toHaveLength(0);
     expect(Engine.logLines.some((l) => l.includes('AdScript/Missing') && l.includes('v/yszc'))).toBe(true);
   });
@@ -127,17 +158,81 @@ describe('Prefab', () => {
     ['not an object', [], /\(root\): a node must be an object/],
     ['unknown type', { type: 'Sprite3D' }, /unknown type "Sprite3D"/],
     ['misspelt key', { type: 'Box', name: 'v', child: [] }, /v: unknown key "child"/],
-    ['property of another control', { type: 'Box', name: 'v', props: { text: 'x' } }, /Box has no property "text"/],
-    ['wrong value type, with its path', { type: 'Box', name: 'v', children: [{ type: 'Label', name: 'lab', props: { fontSize: '24' } }] }, /v\/lab\.props\.fontSize: expected a number, got "24"/],
+    [
+      'property of another control',
+      { type: 'Box', name: 'v', props: { text: 'x' } },
+      /Box has no property "text"/,
+    ],
+    [
+      'wrong value type, with its path',
+      { type: 'Box', name: 'v', children: [{ type: 'Label', name: 'lab', props: { fontSize: '24' } }] },
+      /v\/lab\.props\.fontSize: expected a number, got "24"/,
+    ],
     ['bad enum', { type: 'Label', props: { align: 'middle' } }, /expected one of "left", "center", "right"/],
     ['bad sizeGrid', { type: 'Image', props: { sizeGrid: '1,2' } }, /sizeGrid "1,2" must be/],
-    ['mask naming nothing', { type: 'Image', name: 'i', props: { mask: 'nope' } }, /i\.props\.mask: no node named "nope"/],
+    [
+      'mask naming nothing',
+      { type: 'Image', name: 'i', props: { mask: 'nope' } },
+      /i\.props\.mask: no node named "nope"/,
+    ],
     ['components not an array', { type: 'Box', components: {} }, /"components" must be an array/],
-    ['script without a key', { type: 'Box', components: [{ props: {} }] }, /components\[0\]: "script" must be a non-empty string/],
-    ['track on a missing node', { type: 'Box', animations: [{ name: 'a', duration: 1, tracks: [{ target: 'x', prop: 'alpha', keys: [[0, 1]] }] }] }, /no node named "x"/],
-    ['track on a non-animatable prop', { type: 'Box', name: 'r', animations: [{ name: 'a', duration: 1, tracks: [{ target: 'r', prop: 'hitArea', keys: [[0, 1]] }] }] }, /no animatable property "hitArea"/],
-    ['keys out of order', { type: 'Box', name: 'r', animations: [{ name: 'a', duration: 9, tracks: [{ target: 'r', prop: 'x', keys: [[5, 1], [2, 0]] }] }] }, /keys must be in time order/],
-    ['unknown ease', { type: 'Box', name: 'r', animations: [{ name: 'a', duration: 9, tracks: [{ target: 'r', prop: 'x', keys: [[0, 1, 'wobbly']] }] }] }, /unknown ease "wobbly"/],
+    [
+      'script without a key',
+      { type: 'Box', components: [{ props: {} }] },
+      /components\[0\]: "script" must be a non-empty string/,
+    ],
+    [
+      'track on a missing node',
+      {
+        type: 'Box',
+        animations: [{ name: 'a', duration: 1, tracks: [{ target: 'x', prop: 'alpha', keys: [[0, 1]] }] }],
+      },
+      /no node named "x"/,
+    ],
+    [
+      'track on a non-animatable prop',
+      {
+        type: 'Box',
+        name: 'r',
+        animations: [{ name: 'a', duration: 1, tracks: [{ target: 'r', prop: 'hitArea', keys: [[0, 1]] }] }],
+      },
+      /no animatable property "hitArea"/,
+    ],
+    [
+      'keys out of order',
+      {
+        type: 'Box',
+        name: 'r',
+        animations: [
+          {
+            name: 'a',
+            duration: 9,
+            tracks: [
+              {
+                target: 'r',
+                prop: 'x',
+                keys: [
+                  [5, 1],
+                  [2, 0],
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      /keys must be in time order/,
+    ],
+    [
+      'unknown ease',
+      {
+        type: 'Box',
+        name: 'r',
+        animations: [
+          { name: 'a', duration: 9, tracks: [{ target: 'r', prop: 'x', keys: [[0, 1, 'wobbly']] }] },
+        ],
+      },
+      /unknown ease "wobbly"/,
+    ],
   ])('rejects %s with a clear message', (_n, json, message) => {
     expect(() => Prefab.create(json, 'res/prefabs/X.json')).toThrow(PrefabError);
     expect(() => Prefab.create(json, 'res/prefabs/X.json')).toThrow(message);
@@ -145,6 +240,8 @@ describe('Prefab', () => {
   });
 
   it('reports text that is not JSON', () => {
-    expect(() => Prefab.fromText('{"type": "Box",', 'res/prefabs/Bad.json')).toThrow(/res\/prefabs\/Bad\.json: not JSON/);
+    expect(() => Prefab.fromText('{"type": "Box",', 'res/prefabs/Bad.json')).toThrow(
+      /res\/prefabs\/Bad\.json: not JSON/,
+    );
   });
 });

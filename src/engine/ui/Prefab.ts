@@ -95,7 +95,9 @@ export class Prefab {
     for (const c of j.components ?? []) {
       const cls = ClassRegistry.get(c.script);
       if (!cls) {
-        Engine.log(`${this.source}: no script registered as "${c.script}" (node ${path}); node kept without it`);
+        Engine.log(
+          `${this.source}: no script registered as "${c.script}" (node ${path}); node kept without it`,
+        );
         continue;
       }
       const comp: Component = new cls();
@@ -115,7 +117,11 @@ function buildAnimation(a: AnimationJson, owner: Node): Animation {
   const tracks: Track[] = a.tracks.map((t) => ({
     target: t.target === '' ? owner : (findIn(owner, t.target) ?? owner),
     prop: t.prop,
-    keys: t.keys.map(([time, v, ease]): Keyframe => ({ t: time, v, ease: ease ? (Ease as Record<string, EaseFn>)[ease] : null })),
+    keys: t.keys.map(([time, v, ease]): Keyframe => ({
+      t: time,
+      v,
+      ease: ease ? (Ease as Record<string, EaseFn>)[ease] : null,
+    })),
   }));
   return new Animation(a.name, a.duration, a.loop ?? false, tracks, owner);
 }
@@ -204,7 +210,10 @@ class Validator {
         if (typeof v !== 'boolean') bad('true or false');
         return;
       case 'rect':
-        if (!isObject(v) || ['x', 'y', 'width', 'height'].some((k) => typeof v[k] !== 'number' || !Number.isFinite(v[k])))
+        if (
+          !isObject(v) ||
+          ['x', 'y', 'width', 'height'].some((k) => typeof v[k] !== 'number' || !Number.isFinite(v[k]))
+        )
           bad('{ "x", "y", "width", "height" } of numbers');
         return;
       case 'sizeGrid':
@@ -217,7 +226,8 @@ class Validator {
         return;
       case 'ref':
         if (typeof v !== 'string' || !v) bad('the name of a node inside this one');
-        if (v === self || v === '' || !names.has(v as string)) this.fail(path, `no node named "${v}" inside this node`);
+        if (v === self || v === '' || !names.has(v as string))
+          this.fail(path, `no node named "${v}" inside this node`);
         return;
       case 'data':
         return;
@@ -228,7 +238,8 @@ class Validator {
     if (!isObject(a)) this.fail(path, `an animation must be an object`);
     for (const k of Object.keys(a)) if (!ANIMATION_KEYS.has(k)) this.fail(path, `unknown key "${k}"`);
     if (typeof a.name !== 'string' || !a.name) this.fail(path, `"name" must be a non-empty string`);
-    if (typeof a.duration !== 'number' || !(a.duration >= 0)) this.fail(path, `"duration" must be a number of ms >= 0`);
+    if (typeof a.duration !== 'number' || !(a.duration >= 0))
+      this.fail(path, `"duration" must be a number of ms >= 0`);
     if (a.loop !== undefined && typeof a.loop !== 'boolean') this.fail(path, `"loop" must be true or false`);
     if (!Array.isArray(a.tracks)) this.fail(path, `"tracks" must be an array`);
     a.tracks.forEach((t: unknown, i: number) => {
@@ -241,11 +252,13 @@ class Validator {
       const kind = NodeTypes.get(type)!.props[t.prop];
       if (typeof t.prop !== 'string' || !kind || !ANIMATABLE.has(kind))
         this.fail(p, `${type} has no animatable property "${t.prop}"`);
-      if (!Array.isArray(t.keys) || t.keys.length === 0) this.fail(p, `"keys" must be a non-empty array of [ms, value]`);
+      if (!Array.isArray(t.keys) || t.keys.length === 0)
+        this.fail(p, `"keys" must be a non-empty array of [ms, value]`);
       let prev = -Infinity;
       t.keys.forEach((k: unknown, ki: number) => {
         const kp = `${p}.keys[${ki}]`;
-        if (!Array.isArray(k) || k.length < 2 || k.length > 3) this.fail(kp, `a key must be [ms, value] or [ms, value, ease]`);
+        if (!Array.isArray(k) || k.length < 2 || k.length > 3)
+          this.fail(kp, `a key must be [ms, value] or [ms, value, ease]`);
         const [time, value, ease] = k;
         if (typeof time !== 'number' || !(time >= 0)) this.fail(kp, `time must be a number of ms >= 0`);
         if (time < prev) this.fail(kp, `keys must be in time order`);

@@ -1,6 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import { GameUtils } from '../core/GameUtils';
 import { DataSave } from '../data/DataSave';
+import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { GameConfig } from './GameConfig';
 import { Main } from './Main';
 import './views';
@@ -14,6 +15,8 @@ export function startGame(): Main {
   // Dates and the saved record come from the engine's clock and store.
   GameUtils.now = () => Engine.clock.dateNow();
   DataSave.storage = Engine.storage;
+  // The ad facade and its adapters exist before the first view is built.
+  PlatformAdManager.getInstance();
   GameConfig.init();
   return new Main();
 }

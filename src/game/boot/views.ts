@@ -1,3 +1,21 @@
 // Every view class of the build, entered under its view name before boot registers them.
 // (Views are added here as they are built.)
-export {};
+import { LoadingView } from '../core/LoadingView';
+import { NewGuideView } from '../views/NewGuideView';
+import { SCREEN_ANCHOR_SCRIPT, ScreenAnchor } from '../views/ScreenAnchor';
+import { SettingView } from '../views/SettingView';
+import { ShopView } from '../views/ShopView';
+import { StartView } from '../views/StartView';
+import { TipsView } from '../views/TipsView';
+import { GameConfig } from './GameConfig';
+import { viewClasses } from './RegisterScript';
+
+viewClasses.set('LoadingView', LoadingView);
+viewClasses.set('NewGuideView', NewGuideView);
+viewClasses.set('TipsView', TipsView);
+viewClasses.set('SettingView', SettingView);
+viewClasses.set('ShopView', ShopView);
+viewClasses.set('StartView', StartView);
+
+// The layout component the view prefabs attach to keep their bars and panels placed on any screen.
+GameConfig.scriptKeys.push([SCREEN_ANCHOR_SCRIPT, ScreenAnchor]);

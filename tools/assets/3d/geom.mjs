@@ -146,6 +146,11 @@ export function bounds(g) {
 
 // ---------- primitives ----------
 
+/** Round shapes are asked for at display quality and built a quarter coarser: files stay small. */
+function lowPoly(segs) {
+  return segs <= 4 ? segs : Math.max(6, Math.round(segs * 0.62));
+}
+
 /** A flat-shaded axis-aligned box centred on the origin. */
 export function box(w, h, d) {
   const x = w / 2, y = h / 2, z = d / 2;
@@ -236,6 +241,7 @@ export function weld(g) {
  * given twice in a row makes a crisp edge there. Ends at radius 0 close the shape.
  */
 export function lathe(profile, segs = 16, { phase = 0 } = {}) {
+  segs = lowPoly(segs);
   const pts = profile;
   const n = pts.length;
   // Per profile point a 2D normal (outward), from the neighbouring segments.
@@ -300,6 +306,8 @@ export function sphere(r, segs = 12, rings = 8) {
 
 /** A ring about +Y: major radius R, tube radius r. */
 export function torus(R, r, segU = 20, segV = 8) {
+  segU = lowPoly(segU);
+  segV = Math.max(3, Math.round(segV * 0.75));
   const g = geo();
   for (let i = 0; i <= segU; i++) {
     const u = (i / segU) * Math.PI * 2;

@@ -38,6 +38,7 @@ export async function writeGlb(roots, { sceneName = 'Scene', anims = [], extras 
   const buffer = doc.createBuffer();
   const materials = new Map();
   const byName = new Map();
+  const shared = new Map();
   const material = (key) => {
     if (!materials.has(key)) {
       const d = materialDef(key);
@@ -74,6 +75,11 @@ export async function writeGlb(roots, { sceneName = 'Scene', anims = [], extras 
       );
     }
     if (spec.parts && spec.parts.length) node.setMesh(buildMesh(spec.name, spec.parts));
+    if (spec.shared) {
+      // A mesh many nodes use (tap colliders, badges): written once, placed by each node's transform.
+      if (!shared.has(spec.shared.key)) shared.set(spec.shared.key, buildMesh(spec.shared.key, spec.shared.parts));
+      node.setMesh(shared.get(spec.shared.key));
+    }
     for (const ch of spec.children || []) node.addChild(build(ch));
     return node;
   };
@@ -100,11 +106,11 @@ export async function writeGlb(roots, { sceneName = 'Scene', anims = [], extras 
       const N = new Int8Array(nor.map((v) => Math.max(-127, Math.min(127, Math.round(v * 127)))));
       const prim = doc
         .createPrimitive()
-        .setAttribute('POSITION', doc.createAccessor().setType('VEC3').setArray(P).setBuffer(buffer))
-        .setAttribute(
-          'NORMAL',
-          doc.createAccessor().setType('VEC3').setArray(N).setNormalized(true).setBuffer(buffer),
-        )
+        .setAttribute('POSITION', doc.createAccessor().setType('VEC3').setArray(P).setBuffer(buffer));
+      // Colliders are never drawn: they carry no normals.
+      if (key !== 'collider')
+        prim.setAttribute('NORMAL', doc.createAccessor().setType('VEC3').setArray(N).setNormalized(true).setBuffer(buffer));
+      prim
         .setIndices(
           doc
             .createAccessor()

@@ -118,7 +118,7 @@ export const levels = {
 /** Keys an item list can place: garments on racks take variant 1 only, others 1 to 4. */
 export function keysOfList(list, rack = false) {
   const names = itemLists[list];
-  if (!list.endsWith('_2')) return names;
+  if (!/^gameSelectData_\d_2$/.test(list)) return names;
   return names.flatMap((n) => (rack ? [n + '1'] : [1, 2, 3, 4].map((v) => n + v)));
 }
 

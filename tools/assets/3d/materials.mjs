@@ -18,29 +18,29 @@ const named = {
   // Fridge
   fridgeBody: { color: fridge.white, rough: 0.45 },
   fridgeInner: { color: fridge.interior, rough: 0.6 },
-  fridgeSteel: { color: fridge.steel, rough: 0.35, metal: 0.5 },
+  fridgeSteel: { color: fridge.steel, rough: 0.4, metal: 0.2 },
   fridgeIce: { color: fridge.ice, rough: 0.55 },
   fridgeGlass: { color: '#DFF2FC', rough: 0.15, alpha: 0.35 },
   fridgeSeal: { color: '#C9D6E2', rough: 0.7 },
   // Cosmetics
   blush: { color: cosmetics.blush, rough: 0.6 },
   rose: { color: cosmetics.rose, rough: 0.55 },
-  gold: { color: cosmetics.gold, rough: 0.3, metal: 0.7 },
+  gold: { color: cosmetics.gold, rough: 0.35, metal: 0.3 },
   pearl: { color: cosmetics.pearl, rough: 0.6 },
   acrylic: { color: '#FFFFFF', rough: 0.1, alpha: 0.28 },
-  mirror: { color: '#DCEBF5', rough: 0.08, metal: 0.9 },
+  mirror: { color: '#CFE6F5', rough: 0.15 },
   // Clothes
   wood: { color: clothes.wood, rough: 0.65 },
   walnut: { color: clothes.walnut, rough: 0.65 },
   linen: { color: clothes.linen, rough: 0.75 },
-  chrome: { color: '#D8DDE3', rough: 0.25, metal: 0.9 },
+  chrome: { color: '#DDE3EA', rough: 0.3, metal: 0.35 },
 };
 
 const kinds = {
   c: { rough: 0.65 }, // matte
   s: { rough: 0.55 }, // satin
   g: { rough: 0.22 }, // glossy (caps, glass)
-  m: { rough: 0.3, metal: 0.85 }, // metal
+  m: { rough: 0.3, metal: 0.35 }, // a touch of metal (no environment map to reflect)
   t: { rough: 0.12 }, // transparent glass
   f: { rough: 0.75 }, // fabric
 };

@@ -1,6 +1,6 @@
 // Clothes: shirts, socks, bras, shoes, bags, pyjamas, dresses, jewellery, watches, robes and
 // blankets. Prints (stripes, flowers, dots) are clipped into the garment's outline.
-import { C, clipped, cyl, darken, dots, E, floral, G, glint, gold, GOLD, L, lighten, line, P, R, silver, SILVER, stripes, vgrad } from './paint.mjs';
+import { ball, C, clipped, cyl, darken, dots, E, floral, G, glint, gold, GOLD, L, lighten, line, P, R, silver, SILVER, stripes, vgrad } from './paint.mjs';
 
 const WHITE = '#FFFFFF';
 
@@ -18,6 +18,7 @@ const printFor = (kind, color, box, ink) => {
   if (kind === 'floral') return floral(x, y, w, h, ['#FF6F61', '#FFC93C', '#A98BFF', '#FFFFFF'], { step: 24, r: 7 });
   if (kind === 'floralSoft') return floral(x, y, w, h, ['#FFFFFF', '#FFD6E0', '#FFE9A8'], { step: 22, r: 6 });
   if (kind === 'dots') return dots(x, y, w, h, WHITE, { step: 14, r: 3, opacity: 0.85 });
+  if (kind === 'check') return stripes(x, y, w, h, ink ?? darken(color, 0.22), { gap: 24, width: 10, opacity: 0.55 }) + stripes(x, y, w, h, ink ?? darken(color, 0.22), { gap: 24, width: 10, vertical: true, opacity: 0.55 });
   return '';
 };
 
@@ -210,8 +211,8 @@ export function robe(doc, { color, trim = WHITE }) {
 }
 
 /** A folded blanket, its fold and stitched border showing, a tag on the corner. */
-export function blanket(doc, { color, print, edge = WHITE }) {
-  const pr = (box) => printFor(print, color, box);
+export function blanket(doc, { color, print, edge = WHITE, ink }) {
+  const pr = (box) => printFor(print, color, box, ink);
   // Three folded layers, each fold rounded on alternating sides, so it reads as soft cloth.
   const layer = (y, h, foldRight, c) => {
     const r = h / 2;
@@ -230,5 +231,24 @@ export function blanket(doc, { color, print, edge = WHITE }) {
     L('M30 46L128 46M34 78L126 78M30 108L128 108', edge, 2, { strokeDasharray: '5 4', opacity: 0.85 }),
     P('M142 56C144 62 144 68 140 72', 'none', line(color, 2)),
     glint(34, 42, 44, 4, 0.45),
+  ]);
+}
+
+/** A bracelet of round beads in two colours with a gold charm. */
+export function beadBracelet(doc, { color, light }) {
+  const beads = [];
+  for (let i = 0; i < 16; i++) {
+    const a = (i / 16) * Math.PI * 2;
+    const x = 80 + Math.cos(a) * 50;
+    const y = 84 + Math.sin(a) * 34;
+    const c = i % 2 ? light : color;
+    beads.push({ y, m: C(x, y, 10 + Math.sin(a) * 1.5, ball(doc, c), line(c, 2)) });
+  }
+  beads.sort((a, b) => a.y - b.y);
+  return G([
+    E(80, 84, 50, 34, 'none', { stroke: '#C9C2D6', strokeWidth: 2 }),
+    ...beads.map((b) => b.m),
+    L('M80 120L80 128', GOLD, 2.5),
+    C(80, 134, 8, gold(doc), line(GOLD, 2)),
   ]);
 }

@@ -21,8 +21,9 @@ export function jar(doc, { body, lid = body, label = WHITE }) {
 }
 
 /** Eye-cream tube standing on its cap, crimped at the top. */
-export function eyeTube(doc, { body, cap = WHITE }) {
+export function eyeTube(doc, { body, cap = WHITE, large = false }) {
   const capFill = cap === 'gold' ? gold(doc) : cyl(doc, cap);
+  const k = large ? 1.06 : 0.9;
   return G([
     P('M50 26L110 26L98 110L62 110Z', cyl(doc, body), line(body)),
     R(46, 16, 68, 14, 3, vgrad(doc, lighten(body, 0.2)), line(body)),
@@ -32,7 +33,7 @@ export function eyeTube(doc, { body, cap = WHITE }) {
     L('M70 77L90 77', darken(body, 0.2), 2.5),
     R(58, 106, 44, 36, 8, capFill, line(cap === 'gold' ? GOLD : cap)),
     glint(56, 32, 6, 60),
-  ]);
+  ], { transform: `translate(${80 - 80 * k} ${141 - 141 * k}) scale(${k})` });
 }
 
 /** Perfume flacon: glass in one of several silhouettes, tinted liquid, a cap. */
@@ -214,6 +215,7 @@ export function floralBottle(doc, { color, cap, petal }) {
 
 /** Lipstick: the bullet twisted up out of its case, the cap lying beside. */
 export function lipstick(doc, { color, caseColor = 'gold' }) {
+  // the case and cap in the case colour; the sleeve stays gold
   const caseFill = caseColor === 'gold' ? gold(doc) : cyl(doc, caseColor);
   const caseLine = line(caseColor === 'gold' ? GOLD : caseColor);
   return G([

@@ -1,6 +1,6 @@
 // Refrigerator: cartons, cans, bottles, jars, cakes, fruit, packs and snacks.
 // Each drawer paints one item in the 160 x 160 box, standing on y ~ 140.
-import { ball, blob, C, cyl, darken, dots, E, G, glint, L, lighten, line, P, R, silver, SILVER, vgrad } from './paint.mjs';
+import { ball, blob, C, cyl, darken, dots, E, G, glint, gold, L, lighten, line, P, R, silver, SILVER, vgrad } from './paint.mjs';
 
 const WHITE = '#FFFFFF';
 const CREAM = '#FFF6E4';
@@ -38,7 +38,7 @@ export function apple(doc, { color = RED } = {}) {
 export function carton(doc, { color, band, pic }) {
   const side = darken(color, 0.12);
   const pics = {
-    milk: G([P('M76 92C70 100 66 106 66 112C66 119 71 124 76 124C81 124 86 119 86 112C86 106 82 100 76 92Z', '#5AB8FF', line('#5AB8FF', 2)), C(72, 110, 2.4, WHITE)]),
+    milk: G([P('M76 92C70 100 66 106 66 112C66 119 71 124 76 124C81 124 86 119 86 112C86 106 82 100 76 92Z', WHITE, line('#5AB8FF', 2)), C(72, 110, 2.4, '#CDE8F6')]),
     orange: orangeSlice(76, 108, 16),
     strawberry: strawberry(76, 106, 1.4),
   };
@@ -56,12 +56,14 @@ export function carton(doc, { color, band, pic }) {
 }
 
 /** Drink can (cola). */
-export function can(doc, { color, logo = WHITE }) {
+export function can(doc, { color, logo = WHITE, stripe }) {
   return G([
     R(46, 32, 68, 106, 12, cyl(doc, color), line(color)),
+    stripe ? R(46, 60, 68, 44, 0, cyl(doc, stripe)) : '',
     R(50, 22, 60, 16, 6, silver(doc), line(SILVER)),
     R(50, 132, 60, 8, 4, silver(doc), line(SILVER)),
     P('M46 84C62 74 82 100 114 80L114 96C82 116 62 90 46 100Z', logo, { opacity: 0.95 }),
+    R(46, 32, 68, 106, 12, 'none', line(color)),
     ...[[66, 60], [86, 52], [74, 118]].map(([x, y]) => C(x, y, 3, WHITE, { opacity: 0.55 })),
     R(70, 25, 20, 6, 3, darken(SILVER, 0.2)),
     glint(54, 42, 7, 84, 0.55),
@@ -118,7 +120,7 @@ export function tin(doc, { label }) {
 }
 
 /** Screw-top food jar (spreads). `cloth` gives the jam jar its gingham cover. */
-export function foodJar(doc, { content, lid, cloth, pic }) {
+export function foodJar(doc, { content, lid, cloth, pic, check = RED }) {
   const picM = pic === 'peanut'
     ? G([
         P('M70 94C62 94 60 104 66 108C62 114 66 124 76 122C82 122 86 118 86 112C92 108 92 98 84 96C80 92 74 92 70 94Z', '#E8B674', line('#B57A3E', 2)),
@@ -127,8 +129,8 @@ export function foodJar(doc, { content, lid, cloth, pic }) {
     : strawberry(80, 106, 1.5);
   const top = cloth
     ? G([
-        P('M30 58C30 48 44 40 80 40C116 40 130 48 130 58L128 64C122 68 118 62 112 66C106 70 100 64 94 68C88 72 84 66 80 68C76 66 72 72 66 68C60 64 54 70 48 66C42 62 38 68 32 64Z', RED, line(RED)),
-        ...[44, 60, 76, 92, 108].map((x) => R(x, 44, 8, 20, 0, WHITE, { opacity: 0.55 })),
+        P('M30 58C30 48 44 40 80 40C116 40 130 48 130 58L128 64C122 68 118 62 112 66C106 70 100 64 94 68C88 72 84 66 80 68C76 66 72 72 66 68C60 64 54 70 48 66C42 62 38 68 32 64Z', cloth === true ? RED : cloth, line(cloth === true ? RED : check)),
+        ...[44, 60, 76, 92, 108].map((x) => R(x, 44, 8, 20, 0, cloth === true ? WHITE : check, { opacity: 0.55 })),
         R(40, 56, 80, 6, 3, WHITE, { opacity: 0.4 }),
         R(38, 64, 84, 6, 3, '#F5D76E', line('#E0B040', 1.5)),
       ])
@@ -174,11 +176,11 @@ export function cheese(doc) {
 export function cupNoodle(doc) {
   return G([
     P('M36 46L124 46L110 138L50 138Z', cyl(doc, WHITE, 0.8), line('#E0D6C8')),
-    P('M39 66L121 66L116 100L44 100Z', RED),
+    P('M39 66L121 66L116 100L44 100Z', '#FF6F61'),
     L('M46 82C52 76 58 88 64 82C70 76 76 88 82 82C88 76 94 88 100 82C106 76 110 86 114 82', '#FFE27A', 4),
     R(62, 106, 36, 10, 5, '#FFC93C'),
-    R(30, 36, 100, 14, 6, silver(doc), line(SILVER)),
-    P('M100 38C108 26 120 24 130 28L126 40Z', '#E9EEF3', line(SILVER, 2)),
+    R(30, 36, 100, 14, 6, vgrad(doc, '#FFC93C'), line('#E0A82E')),
+    P('M100 38C108 26 120 24 130 28L126 40Z', '#FFE08A', line('#E0A82E', 2)),
     glint(48, 70, 5, 56, 0.4),
   ]);
 }
@@ -280,7 +282,7 @@ export function sandwich(doc) {
     P('M14 136L80 22L146 136Z', '#EAF6FF', line('#9FB3C8', 2.5)),
     P('M26 128L80 36L134 128Z', '#F7E2B5', line('#D6A45E')),
     L('M36 114L124 114', LEAF, 10),
-    L('M42 102L118 102', '#F0524B', 8),
+    L('M42 102L118 102', '#F78FB3', 8),
     L('M48 91L112 91', '#FFD54F', 7),
     P('M26 128L80 36L86 48L38 128Z', '#FFF1D0'),
     R(14, 128, 132, 10, 3, '#EAF6FF', line('#9FB3C8', 2.5)),
@@ -289,8 +291,8 @@ export function sandwich(doc) {
 }
 
 /** A pillow pack of biscuits with crimped ends. */
-export function biscuitPack(doc, { color, biscuit, choc = false }) {
-  const crimp = (x) => G([...[0, 1, 2, 3, 4, 5].map((i) => R(x, 50 + i * 12, 12, 8, 2, darken(color, 0.12), { opacity: 0.8 }))]);
+export function biscuitPack(doc, { color, biscuit, choc = false, accent }) {
+  const crimp = (x) => G([...[0, 1, 2, 3, 4, 5].map((i) => R(x, 50 + i * 12, 12, 8, 2, accent ?? darken(color, 0.12), { opacity: 0.9 }))]);
   const b = (x, y) =>
     G([
       C(x, y, 17, choc ? '#6B3F26' : biscuit, line(choc ? '#4A2A18' : darken(biscuit, 0.2), 2)),
@@ -394,10 +396,70 @@ export function beefRoll(doc) {
       E(108, 94, 5, 7, LEAF),
       E(116, 106, 5, 6, '#F0524B'),
       E(110, 108, 4, 4, '#FFD54F'),
-      P('M26 100C26 84 38 74 52 74L70 74L70 126L52 126C38 126 26 116 26 100Z', vgrad(doc, '#FFFFFF'), line('#CFC3AF')),
-      L('M40 82L40 118M52 78L52 122', '#E4D8C4', 2),
+      P('M26 100C26 84 38 74 52 74L70 74L70 126L52 126C38 126 26 116 26 100Z', vgrad(doc, '#5AB8FF'), line('#3E8FD0')),
+      L('M40 82L40 118M52 78L52 122', '#9ED2FF', 2),
       glint(60, 80, 30, 5, 0.5),
     ], { transform: 'rotate(-12 80 100)' }),
   ]);
 }
 
+
+/** An ice-cream cone: a scoop with a drip ring and a cherry. */
+export function iceCone(doc, { scoop = '#FFB3C8', cone = '#D9A066' } = {}) {
+  return G([
+    P('M52 80L108 80L82 142C81 144 79 144 78 142Z', vgrad(doc, cone), line('#A8743A')),
+    L('M60 92L92 128M74 84L100 112M100 92L68 128M88 84L62 112', '#B98245', 2.5, { opacity: 0.7 }),
+    C(80, 58, 34, ball(doc, scoop), line(darken(scoop, 0.2))),
+    P('M46 74C50 86 58 82 60 90C64 98 70 86 76 92C82 100 86 88 92 92C98 96 102 84 106 86C110 86 114 80 114 74C100 84 60 84 46 74Z', vgrad(doc, scoop), line(darken(scoop, 0.2), 2.5)),
+    C(82, 22, 9, ball(doc, '#E5484D'), line('#B0303A', 2)),
+    L('M84 14C86 8 90 6 96 4', '#5A8A3A', 2.5),
+    ...[[66, 50], [94, 44], [86, 64], [70, 66]].map(([x, y], i) => R(x, y, 6, 2.5, 1.2, ['#FFC93C', '#4CD4B0', '#5AB8FF', WHITE][i], { transform: `rotate(${i * 40} ${x} ${y})` })),
+    glint(60, 42, 8, 14, 0.6),
+  ]);
+}
+
+/** Breakfast on a plate: a fried egg and a slice of toast. */
+export function breakfastPlate(doc) {
+  return G([
+    E(80, 110, 66, 28, vgrad(doc, WHITE), line('#C9D6E3')),
+    E(80, 106, 52, 20, '#F4F8FB'),
+    G([R(0, 0, 56, 50, 12, vgrad(doc, '#B7793D'), line('#8E5521')), R(5, 5, 46, 40, 9, vgrad(doc, '#F5C77A'))], { transform: 'translate(84 66) rotate(16)' }),
+    P(blob([[34, 100], [50, 84], [74, 86], [86, 100], [78, 118], [52, 122], [36, 114]]), WHITE, line('#E6E0EE', 2.5)),
+    C(60, 102, 12, ball(doc, '#FFB020'), line('#E08A10', 2)),
+    C(56, 98, 3, WHITE, { opacity: 0.8 }),
+  ]);
+}
+
+/** A whole round cake on a gold board, berries round the top. */
+export function roundCake(doc, { sponge, top, deco }) {
+  const berries = [];
+  for (let i = 0; i < 7; i++) {
+    const a = Math.PI + (i / 6) * Math.PI;
+    berries.push(C(80 + Math.cos(a) * 40, 58 + Math.sin(a) * 12 + 6, 7, ball(doc, deco), line(darken(deco, 0.2), 1.5)));
+  }
+  return G([
+    E(80, 132, 62, 12, gold(doc), line('#C89A3E', 2)),
+    P('M26 62L26 120C26 132 52 138 80 138C108 138 134 132 134 120L134 62Z', cyl(doc, sponge), line(darken(sponge, 0.25))),
+    P('M26 90C26 98 52 104 80 104C108 104 134 98 134 90L134 98C134 106 108 112 80 112C52 112 26 106 26 98Z', top),
+    E(80, 62, 54, 16, vgrad(doc, top), line(darken(sponge, 0.25))),
+    P('M27 64C30 74 36 80 40 74C44 68 48 82 56 78C62 74 66 82 72 80C78 78 84 84 90 80C96 76 100 82 106 80C112 78 116 72 120 76C126 80 130 72 133 64C120 74 40 74 27 64Z', top, line(darken(top, 0.15), 1.5)),
+    ...berries,
+    glint(34, 82, 6, 36, 0.5),
+  ]);
+}
+
+/** A freezer box of waffles. */
+export function waffleBox(doc) {
+  const waffle = (x, y) => G([C(x, y, 18, vgrad(doc, '#E8B060'), line('#B7793D', 2)), ...[-8, 0, 8].map((d) => L(`M${x + d} ${y - 15}L${x + d} ${y + 15}M${x - 15} ${y + d}L${x + 15} ${y + d}`, '#B7793D', 2))]);
+  return G([
+    P('M112 40L130 30L130 128L112 138Z', '#3F8FD6', line('#2C6FB0')),
+    P('M30 40L48 30L130 30L112 40Z', '#8CCBFF', line('#2C6FB0')),
+    R(30, 40, 82, 98, 6, vgrad(doc, '#5AB8FF'), line('#2C6FB0')),
+    R(36, 84, 70, 44, 8, WHITE, { opacity: 0.92 }),
+    waffle(56, 106),
+    waffle(86, 104),
+    L('M56 52L72 52M64 44L64 60M58 46L70 58M70 46L58 58', WHITE, 2.5),
+    R(80, 50, 24, 8, 4, '#FFC93C'),
+    glint(36, 48, 5, 30, 0.45),
+  ]);
+}

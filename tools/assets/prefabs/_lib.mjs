@@ -63,8 +63,8 @@ export function button(path, name, props = {}, children = [], more = {}) {
 }
 
 /** An image of a picture that is not in the catalogue (item icons, puzzle art): size required. */
-export function rawImg(path, name, width, height, props = {}, children = []) {
-  return node('Image', name, { skin: path, width, height, ...props }, children);
+export function rawImg(path, name, width, height, props = {}, children = [], more = {}) {
+  return node('Image', name, { skin: path, width, height, ...props }, children, more);
 }
 
 export function box(name, props = {}, children = [], more = {}) {

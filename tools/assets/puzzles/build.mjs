@@ -1,6 +1,7 @@
 // Builds the mini-game pictures in memory: for each jigsaw puzzle its board picture, its pieces and
 // its finished picture; for the keyboard the 64 caps, the empty board and the finished board.
 import jpeg from 'jpeg-js';
+import { encodePng, unpremultiply } from '../lib/png.mjs';
 import { renderImage, renderPng, SvgDoc } from '../lib/svg.mjs';
 import { ui } from '../lib/palette.mjs';
 import { finishedPath, pieceCell, pieceFile, pieceOutline, pieceOutlineOnBoard, picturePath, PIECE_SIZE, PUZZLES } from './jigsaw.mjs';
@@ -15,6 +16,12 @@ export const KEYBOARD_BASE = `${KEYBOARD_FOLDER}jp_di.png`;
 export const KEYBOARD_DONE = `${KEYBOARD_FOLDER}jp_wancheng.png`;
 
 const JPEG_QUALITY = 86;
+
+/** PNG through the shared writer: it picks a filter per row and packs pictures a fifth smaller. */
+function packedPng(svg) {
+  const img = renderImage(svg);
+  return encodePng(unpremultiply(img.pixels), img.width, img.height);
+}
 
 function sceneSvg(pz) {
   const draw = square[pz.scene] ?? wide[pz.scene];
@@ -70,8 +77,8 @@ export function buildPuzzle(n) {
   const href = 'data:image/png;base64,' + Buffer.from(scene.asPng()).toString('base64');
   const jpg = jpeg.encode({ data: Buffer.from(scene.pixels), width: scene.width, height: scene.height }, JPEG_QUALITY).data;
   out.push({ path: finishedPath(pz), bytes: Buffer.from(jpg) });
-  out.push({ path: picturePath(pz), bytes: renderPng(guideSvg(pz, href, count)) });
-  for (let p = 1; p <= count; p++) out.push({ path: pieceFile(pz, p), bytes: renderPng(pieceSvg(pz, p, href)) });
+  out.push({ path: picturePath(pz), bytes: packedPng(guideSvg(pz, href, count)) });
+  for (let p = 1; p <= count; p++) out.push({ path: pieceFile(pz, p), bytes: packedPng(pieceSvg(pz, p, href)) });
   return out;
 }
 

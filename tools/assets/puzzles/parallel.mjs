@@ -24,8 +24,8 @@ export function buildAll({ threads = Math.min(availableParallelism(), JOBS.lengt
       w.once('message', (files) => {
         results[i] = files.map(({ path, bytes }) => ({ path, bytes: Buffer.from(bytes) }));
         done += 1;
+        feed(w);
         if (done === JOBS.length) resolve(results.flat());
-        else feed(w);
       });
       w.postMessage(JOBS[i]);
     };

@@ -29,7 +29,7 @@ function buyItem() {
     tone(out, { start: 0.06 + i * 0.035, dur: 0.68 - i * 0.035, freq: f, gain: 0.32, partials: BELL, envelope: { attack: 0.002, decay: 0.22 } }),
   );
   tone(out, { start: 0.2, dur: 0.5, freq: midi(93), gain: 0.18, partials: CHIME, envelope: { attack: 0.002, decay: 0.15 } });
-  return finish(soften(out, 1.1), 0.88);
+  return finish(soften(out, 1.1), 0.85);
 }
 
 /** Coins pouring out: a quick run of coin pings, rising a little, then a shimmer. */
@@ -46,19 +46,20 @@ function doubleRewardBtn() {
   }
   tone(out, { start: 0.7, dur: 0.5, freq: midi(96), gain: 0.2, partials: CHIME, envelope: { attack: 0.004, decay: 0.16 } });
   tone(out, { start: 0.74, dur: 0.46, freq: midi(100), gain: 0.14, partials: CHIME, envelope: { attack: 0.004, decay: 0.14 } });
-  return finish(soften(out, 1.2), 0.88);
+  return finish(soften(out, 1.2), 0.85);
 }
 
 /** A drawer sliding out on its runners, ending in a soft stop. */
 function pullOpen() {
   const out = buffer(0.55);
   noise(out, {
-    dur: 0.42, seed: 41, type: 'bandpass', q: 1.4, gain: 0.55,
+    dur: 0.42, seed: 41, type: 'bandpass', q: 1.4, gain: 0.95,
     cutoff: (t) => 500 + 2400 * t,
-    envelope: { attack: 0.12, hold: 0.1, decay: 0.09 },
+    envelope: { attack: 0.06, hold: 0.16, decay: 0.09 },
   });
-  // runner rumble underneath
-  noise(out, { dur: 0.42, seed: 42, type: 'lowpass', cutoff: 260, q: 0.8, gain: 0.5, envelope: { attack: 0.1, hold: 0.12, decay: 0.08 } });
+  // the catch letting go, then the runner rumble underneath
+  noise(out, { dur: 0.03, seed: 44, type: 'bandpass', cutoff: 3000, q: 2, gain: 0.4, envelope: { attack: 0.0005, decay: 0.005 } });
+  noise(out, { dur: 0.42, seed: 42, type: 'lowpass', cutoff: 260, q: 0.8, gain: 0.5, envelope: { attack: 0.05, hold: 0.17, decay: 0.08 } });
   tone(out, { start: 0.38, dur: 0.16, freq: (t) => 190 - 250 * t, gain: 0.5, envelope: { attack: 0.002, decay: 0.04 } });
   noise(out, { start: 0.38, dur: 0.05, seed: 43, type: 'bandpass', cutoff: 1500, q: 1, gain: 0.25, envelope: { attack: 0.001, decay: 0.01 } });
   return finish(soften(out), 0.85);
@@ -68,15 +69,15 @@ function pullOpen() {
 function pullClose() {
   const out = buffer(0.48);
   noise(out, {
-    dur: 0.3, seed: 51, type: 'bandpass', q: 1.4, gain: 0.5,
+    dur: 0.3, seed: 51, type: 'bandpass', q: 1.4, gain: 0.85,
     cutoff: (t) => 2200 - 5000 * t,
-    envelope: { attack: 0.05, hold: 0.12, decay: 0.06 },
+    envelope: { attack: 0.03, hold: 0.14, decay: 0.06 },
   });
   noise(out, { dur: 0.3, seed: 52, type: 'lowpass', cutoff: 240, q: 0.8, gain: 0.45, envelope: { attack: 0.05, hold: 0.15, decay: 0.05 } });
   tone(out, { start: 0.27, dur: 0.2, freq: (t) => 150 - 220 * t, gain: 0.85, envelope: { attack: 0.001, decay: 0.05 } });
   noise(out, { start: 0.27, dur: 0.06, seed: 53, type: 'lowpass', cutoff: 900, q: 0.7, gain: 0.6, envelope: { attack: 0.0008, decay: 0.012 } });
   noise(out, { start: 0.3, dur: 0.02, seed: 54, type: 'bandpass', cutoff: 4200, q: 3, gain: 0.35, envelope: { attack: 0.0005, decay: 0.004 } });
-  return finish(soften(out, 1.3), 0.88);
+  return finish(soften(out, 1.3), 0.85);
 }
 
 /** An item set down in its slot: a soft "plop" and a small bounce. */
@@ -85,7 +86,7 @@ function putIn() {
   tone(out, { dur: 0.12, freq: (t) => 520 - 2600 * Math.min(t, 0.08), gain: 0.8, envelope: { attack: 0.001, decay: 0.035 } });
   noise(out, { dur: 0.03, seed: 61, type: 'bandpass', cutoff: 1100, q: 1.1, gain: 0.35, envelope: { attack: 0.0008, decay: 0.007 } });
   tone(out, { start: 0.075, dur: 0.1, freq: (t) => 430 - 1800 * Math.min(t, 0.06), gain: 0.3, envelope: { attack: 0.001, decay: 0.025 } });
-  return finish(soften(out), 0.86);
+  return finish(soften(out), 0.85);
 }
 
 /** Everything taken out again: a quick upward whoosh with a scatter of light taps. */
@@ -94,11 +95,11 @@ function putOut() {
   noise(out, {
     dur: 0.32, seed: 71, type: 'bandpass', q: 1.6, gain: 0.45,
     cutoff: (t) => 600 + 6000 * t,
-    envelope: { attack: 0.06, hold: 0.05, decay: 0.07 },
+    envelope: { attack: 0.03, hold: 0.08, decay: 0.07 },
   });
   const rnd = prng(72);
   for (let i = 0; i < 6; i++) {
-    const start = 0.04 + i * 0.05 + rnd() * 0.02;
+    const start = 0.002 + i * 0.055 + rnd() * 0.02;
     tone(out, { start, dur: 0.08, freq: (t) => 700 + i * 90 - 2000 * Math.min(t, 0.05), gain: 0.4 - i * 0.04, envelope: { attack: 0.001, decay: 0.02 } });
   }
   return finish(soften(out), 0.85);
@@ -120,7 +121,7 @@ function resultSound() {
   );
   noise(out, { start: 0.32, dur: 1.0, seed: 81, type: 'highpass', cutoff: 7000, q: 0.7, gain: 0.16, envelope: { attack: 0.01, decay: 0.3 } });
   tone(out, { start: 0.34, dur: 0.9, freq: midi(96), gain: 0.1, partials: CHIME, envelope: { attack: 0.005, decay: 0.25 } });
-  return finish(soften(out, 1.3), 0.88);
+  return finish(soften(out, 1.3), 0.85);
 }
 
 /** A full box: a bright two-note "ding-ding" with sparkles trailing upwards. */
@@ -133,7 +134,7 @@ function compelete() {
     const start = 0.16 + i * 0.07 + rnd() * 0.02;
     tone(out, { start, dur: 0.2, freq: midi(96 + [0, 4, 7, 12, 7, 12, 16][i]), gain: 0.14, partials: CHIME, envelope: { attack: 0.002, decay: 0.05 } });
   }
-  return finish(soften(out, 1.1), 0.88);
+  return finish(soften(out, 1.1), 0.85);
 }
 
 /** A jigsaw piece pressed into place: a cardboard snap with a low knock. */
@@ -142,7 +143,7 @@ function putJigsaw() {
   noise(out, { dur: 0.05, seed: 101, type: 'bandpass', cutoff: 2400, q: 1.5, gain: 0.6, envelope: { attack: 0.0005, decay: 0.006 } });
   noise(out, { start: 0.012, dur: 0.06, seed: 102, type: 'lowpass', cutoff: 1100, q: 0.8, gain: 0.5, envelope: { attack: 0.001, decay: 0.012 } });
   tone(out, { start: 0.008, dur: 0.16, freq: (t) => 210 - 600 * Math.min(t, 0.1), gain: 0.7, envelope: { attack: 0.001, decay: 0.035 } });
-  return finish(soften(out, 1.2), 0.87);
+  return finish(soften(out, 1.2), 0.85);
 }
 
 /** A key cap clicked onto its switch: a crisp tick and a short, hollow bottom-out. */

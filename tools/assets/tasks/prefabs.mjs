@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 
 export const task = {
   name: 'prefabs',
-  sources: ['tools/assets/prefabs', 'tools/assets/tasks/prefabs.mjs', 'tools/assets/ui/catalogue.mjs'],
+  sources: ['tools/assets/prefabs', 'tools/assets/tasks/prefabs.mjs', 'tools/assets/ui/catalogue.mjs', 'tools/assets/puzzles'],
   async run({ outRoot, repoRoot }) {
     const dir = join(repoRoot, 'tools/assets/prefabs');
     for (const f of readdirSync(dir).sort()) {

@@ -5,3 +5,8 @@ import { NODE_PROPS, NodeTypes } from '../NodeTypes';
 export class Box extends Node {}
 
 NodeTypes.register('Box', () => new Box(), NODE_PROPS);
+
+/** The root of a scene file: a container that fills the stage and holds the scene's scripts. */
+export class Scene extends Box {}
+
+NodeTypes.register('Scene', () => new Scene(), NODE_PROPS);

@@ -71,5 +71,10 @@ export class CheckBox extends Button {
   }
 }
 
-export const CHECKBOX_PROPS = { ...BUTTON_PROPS, selected: 'boolean', selectedSkin: 'string', toggleOnClick: 'boolean' } as const;
+export const CHECKBOX_PROPS = {
+  ...BUTTON_PROPS,
+  selected: 'boolean',
+  selectedSkin: 'string',
+  toggleOnClick: 'boolean',
+} as const;
 NodeTypes.register('CheckBox', () => new CheckBox(), CHECKBOX_PROPS);

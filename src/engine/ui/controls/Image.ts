@@ -145,5 +145,11 @@ export class Image extends Box {
   }
 }
 
-export const IMAGE_PROPS = { ...NODE_PROPS, skin: 'string', sizeGrid: 'sizeGrid', frames: 'number', frame: 'number' } as const;
+export const IMAGE_PROPS = {
+  ...NODE_PROPS,
+  skin: 'string',
+  sizeGrid: 'sizeGrid',
+  frames: 'number',
+  frame: 'number',
+} as const;
 NodeTypes.register('Image', () => new Image(), IMAGE_PROPS);

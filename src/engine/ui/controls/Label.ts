@@ -183,7 +183,10 @@ export class Label extends Box {
   get lines(): readonly TextLine[] {
     const wrapW = this._wordWrap ? super.width : 0;
     if (!this._lines || this._layoutVersion !== TextMeasure.version || this._layoutWidth !== wrapW) {
-      this._lines = this._text === '' ? [] : layoutRuns([{ text: this._text, style: this.fontSpec }], wrapW, this._wordWrap);
+      this._lines =
+        this._text === ''
+          ? []
+          : layoutRuns([{ text: this._text, style: this.fontSpec }], wrapW, this._wordWrap);
       this._layoutVersion = TextMeasure.version;
       this._layoutWidth = wrapW;
     }

@@ -131,7 +131,8 @@ export class RichText extends Box {
       this._lines = base.map((l) => {
         const height = this._lineHeight || l.fontSize + this._leading;
         const free = w - l.width;
-        const x = w > 0 && free > 0 ? (this._align === 'center' ? free / 2 : this._align === 'right' ? free : 0) : 0;
+        const x =
+          w > 0 && free > 0 ? (this._align === 'center' ? free / 2 : this._align === 'right' ? free : 0) : 0;
         const line: RichLine = { ...l, y, height, x };
         y += height;
         return line;

@@ -65,7 +65,9 @@ describe('Image', () => {
     ['1,2,3,4,1', { top: 1, right: 2, bottom: 3, left: 4, repeat: true }],
     ['', null],
   ])('sizeGrid %j', (text, grid) => expect(parseSizeGrid(text)).toEqual(grid));
-  it.each(['1,2,3', 'a,b,c,d', '1,2,-3,4'])('rejects sizeGrid %j', (text) => expect(() => parseSizeGrid(text)).toThrow(/sizeGrid/));
+  it.each(['1,2,3', 'a,b,c,d', '1,2,-3,4'])('rejects sizeGrid %j', (text) =>
+    expect(() => parseSizeGrid(text)).toThrow(/sizeGrid/),
+  );
 });
 
 describe('Label', () => {
@@ -84,7 +86,12 @@ describe('Label', () => {
     const l = new Label('tidy up the fridge');
     l.wordWrap = true;
     l.width = 80;
-    const lines = l.lines.map((x) => x.segments.map((s) => s.text).join('').trimEnd());
+    const lines = l.lines.map((x) =>
+      x.segments
+        .map((s) => s.text)
+        .join('')
+        .trimEnd(),
+    );
     expect(lines.every((t) => !t.startsWith(' '))).toBe(true);
     expect(lines.join(' ')).toBe('tidy up the fridge');
     expect(Math.max(...l.lines.map((x) => x.width))).toBeLessThanOrEqual(80);

@@ -1,5 +1,5 @@
 // Loading this module registers every built-in control type with NodeTypes.
-export { Box } from './Box';
+export { Box, Scene } from './Box';
 export { Image, parseSizeGrid, type SizeGrid } from './Image';
 export { Label, type Align, type VAlign, type Overflow } from './Label';
 export { Button } from './Button';

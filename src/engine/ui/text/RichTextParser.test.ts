@@ -23,8 +23,16 @@ describe('rich text parsing', () => {
     ['whitespace collapses as in HTML', '  a \n\t b  ', ['a b']],
     ['<br> breaks a line', 'a<br>b<br/>c', ['a\nb\nc']],
     ['bold and colour nest', 'x<b>y<font color="#f00">z</font></b>', ['x', 'y|b', 'z|b,c=#f00']],
-    ['a link carries its href and the style around it', '<font color="#004eff">《<a href="yszc">隐私协议</a>》</font>', ['《|c=#004eff', '隐私协议|c=#004eff,a=yszc', '》|c=#004eff']],
-    ['span styles', '<span style="color:#0a0; font-size: 30px; font-weight: bold">k</span>', ['k|b,c=#0a0,s=30']],
+    [
+      'a link carries its href and the style around it',
+      '<font color="#004eff">《<a href="yszc">隐私协议</a>》</font>',
+      ['《|c=#004eff', '隐私协议|c=#004eff,a=yszc', '》|c=#004eff'],
+    ],
+    [
+      'span styles',
+      '<span style="color:#0a0; font-size: 30px; font-weight: bold">k</span>',
+      ['k|b,c=#0a0,s=30'],
+    ],
     ['entities decode to text', '&lt;b&gt; &amp; &#x4e2d;&#25991;', ['<b> & 中文']],
     ['an unclosed tag styles the rest', '<b>bold', ['bold|b']],
     ['a stray < is text', 'a < b', ['a < b']],

@@ -11,7 +11,8 @@ export interface RichRun extends TextRun {
 }
 
 const COLOR = /^(#[0-9a-f]{3,8}|[a-z]{1,24}|rgba?\(\s*[\d.\s,%]+\))$/i;
-const TAG = /^<\s*(\/?)\s*([a-z][a-z0-9]*)((?:\s+[a-z_:][-a-z0-9_:.]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))?)*)\s*(\/?)\s*>/i;
+const TAG =
+  /^<\s*(\/?)\s*([a-z][a-z0-9]*)((?:\s+[a-z_:][-a-z0-9_:.]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))?)*)\s*(\/?)\s*>/i;
 const ATTR = /([a-z_:][-a-z0-9_:.]*)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s"'>]+))?/gi;
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 /** Tags whose content is never text. */
@@ -29,7 +30,8 @@ interface Frame {
 export function decodeEntities(s: string): string {
   return s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, body: string) => {
     if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+      const code =
+        body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : m;
     }
     return ENTITIES[body.toLowerCase()] ?? m;
@@ -68,7 +70,8 @@ function applyStyle(f: Frame, css: string | undefined): void {
     else if (key === 'font-size') f.style = { ...f.style, fontSize: px(val) ?? f.style.fontSize };
     else if (key === 'font-weight') f.style = { ...f.style, bold: val === 'bold' || Number(val) >= 600 };
     else if (key === 'font-style') f.style = { ...f.style, italic: val === 'italic' };
-    else if (key === 'font-family') f.style = { ...f.style, font: val.split(',')[0].replace(/["']/g, '').trim() };
+    else if (key === 'font-family')
+      f.style = { ...f.style, font: val.split(',')[0].replace(/["']/g, '').trim() };
     else if (key === 'text-decoration') f.underline = val.includes('underline');
   }
 }
@@ -183,7 +186,13 @@ export function parseRichText(html: string, base: RichBase): RichRun[] {
     if (selfClosing) continue;
     const a = attrs(m[3]);
     const parent = top();
-    const f: Frame = { tag: name, style: parent.style, color: parent.color, href: parent.href, underline: parent.underline };
+    const f: Frame = {
+      tag: name,
+      style: parent.style,
+      color: parent.color,
+      href: parent.href,
+      underline: parent.underline,
+    };
     switch (name) {
       case 'b':
       case 'strong':
@@ -200,7 +209,12 @@ export function parseRichText(html: string, base: RichBase): RichRun[] {
         f.color = safeColor(a.get('color')) ?? f.color;
         const size = px(a.get('size'));
         const face = a.get('face');
-        if (size || face) f.style = { ...f.style, fontSize: size ?? f.style.fontSize, font: face?.split(',')[0].trim() || f.style.font };
+        if (size || face)
+          f.style = {
+            ...f.style,
+            fontSize: size ?? f.style.fontSize,
+            font: face?.split(',')[0].trim() || f.style.font,
+          };
         break;
       }
       case 'a':

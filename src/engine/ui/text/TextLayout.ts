@@ -113,5 +113,6 @@ function finish(line: TextLine, runs: readonly TextRun[]): void {
   }
   const trimmed = last.text.trimEnd();
   const trailing = last.text.length - trimmed.length;
-  line.width = last.x + last.width - (trailing > 0 ? TextMeasure.width(' '.repeat(trailing), runs[last.run].style) : 0);
+  line.width =
+    last.x + last.width - (trailing > 0 ? TextMeasure.width(' '.repeat(trailing), runs[last.run].style) : 0);
 }

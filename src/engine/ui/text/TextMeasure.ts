@@ -11,14 +11,17 @@ export const DEFAULT_FONT = 'GameSans';
 
 /** Keeps a family name to the characters a CSS family name can hold (no quotes, no semicolons). */
 export function safeFamily(name: string): string {
-  const clean = String(name ?? '').replace(/[^\p{L}\p{N} _-]/gu, '').trim();
+  const clean = String(name ?? '')
+    .replace(/[^\p{L}\p{N} _-]/gu, '')
+    .trim();
   return clean || DEFAULT_FONT;
 }
 
 /** The CSS `font` shorthand of a spec; the bundled sans always follows as fallback. */
 export function fontCss(s: FontSpec): string {
   const fam = safeFamily(s.font);
-  const list = fam === DEFAULT_FONT ? `"${DEFAULT_FONT}", sans-serif` : `"${fam}", "${DEFAULT_FONT}", sans-serif`;
+  const list =
+    fam === DEFAULT_FONT ? `"${DEFAULT_FONT}", sans-serif` : `"${fam}", "${DEFAULT_FONT}", sans-serif`;
   return `${s.italic ? 'italic ' : ''}${s.bold ? 'bold ' : ''}${s.fontSize}px ${list}`;
 }
 

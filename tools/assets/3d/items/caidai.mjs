@@ -2,7 +2,7 @@
 // rest posed mid-air; the clip "burst" throws them out from the centre, lets them tumble and fall,
 // and shrinks every piece to nothing at its end, so a burst that stays in the scene leaves no trace.
 import { accents } from '../materials.mjs';
-import { R, T, at, box, merge, tube } from './kit.mjs';
+import { at, box, tube } from './kit.mjs';
 import { quat } from '../geom.mjs';
 
 function rng(seed) {
@@ -16,22 +16,18 @@ export function caidai() {
   const rand = rng(20240607);
   const pieces = [];
   const channels = [];
-  const count = 36;
+  const count = 28;
+  // Three ribbon shapes and a square, in the five accents: pieces share these meshes.
+  const shapes = [0.16, 0.21, 0.26].map((len, s) => {
+    const path = [];
+    for (let k = 0; k <= 5; k++) path.push([(k / 5 - 0.5) * len, Math.sin(k * 1.4 + s) * 0.035, 0]);
+    return at(tube(path, 0.014, 4, { caps: false }), [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0.25, 0, 0, 0, 0, 1]);
+  });
+  shapes.push(box(0.07, 0.07, 0.012));
   for (let i = 0; i < count; i++) {
     const color = accents[i % accents.length];
-    const ribbon = i % 3 !== 0;
-    let g;
-    if (ribbon) {
-      const path = [];
-      const len = 0.16 + rand() * 0.1, wob = 0.03 + rand() * 0.03;
-      for (let k = 0; k <= 6; k++) path.push([(k / 6 - 0.5) * len, Math.sin(k * 1.4) * wob, 0]);
-      g = at(tube(path, 0.014, 4, { caps: true }), T(0, 0, 0));
-      g = merge(g);
-      // Flatten the round tube into a strip.
-      g = at(g, [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0.25, 0, 0, 0, 0, 1]);
-    } else {
-      g = box(0.07, 0.07, 0.012);
-    }
+    const shape = i % 4;
+    const shared = { key: `confetti_${shape}_${i % accents.length}`, parts: [[shapes[shape], `g:${color}`]] };
     // Direction on a sphere, biased upwards.
     const u = rand() * Math.PI * 2, v = 0.15 + rand() * 0.75;
     const dir = [Math.cos(u) * Math.sin(v * Math.PI), Math.cos(v * Math.PI) * 0.8 + 0.35, Math.sin(u) * Math.sin(v * Math.PI) * 0.6];
@@ -39,7 +35,7 @@ export function caidai() {
     const rest = dir.map((d) => d * dist);
     const spin = [rand() * 360, rand() * 360, rand() * 360];
     const name = `piece_${i}`;
-    pieces.push({ name, t: rest, r: spin, parts: [[g, `g:${color}`]] });
+    pieces.push({ name, t: rest, r: spin, shared });
     const times = [0, 0.25, 0.6, 1.0, 1.35, burstSeconds];
     const pos = [], rot = [], scl = [];
     for (const t of times) {
@@ -55,7 +51,6 @@ export function caidai() {
     channels.push({ node: name, path: 'rotation', times, values: rot });
     channels.push({ node: name, path: 'scale', times, values: scl });
   }
-  void R;
   return {
     node: { name: 'caidai', extras: { autoplay: 'burst', once: true }, children: pieces },
     anims: [{ name: 'burst', channels }],

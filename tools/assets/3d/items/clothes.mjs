@@ -24,14 +24,12 @@ function foldedShirt(v, pattern) {
   const parts = [[merge(body, fold), `f:${base}`], [merge(collar, placket), `f:${pattern === 'plain' ? light : c}`], [buttons, 'white']];
   if (pattern === 'stripe') {
     const stripes = [];
-    for (let i = 0; i < 5; i++) stripes.push(rbox(0.735, 0.124, 0.04, 0.02, 0, -0.002, -0.24 + i * 0.11));
+    for (let i = 0; i < 5; i++) stripes.push(at(box(0.7, 0.01, 0.04), T(0, 0.121, -0.24 + i * 0.11)), at(box(0.01, 0.08, 0.04), T(0.37, 0.06, -0.24 + i * 0.11)));
     parts.push([merge(stripes), `f:${c}`]);
   } else if (pattern === 'flower') {
     const flowers = [];
     const spots = [[-0.24, -0.18], [0.22, -0.2], [-0.2, 0.12], [0.24, 0.1], [0.02, -0.25]];
-    for (const [x, z] of spots)
-      for (let k = 0; k < 5; k++)
-        flowers.push(at(cylinder(0.03, 0.01, 8), T(0.045, 0, 0), R(0, k * 72, 0), T(x, 0.12, z)));
+    for (const [x, z] of spots) flowers.push(at(cylinder(0.075, 0.01, 10), T(x, 0.12, z)));
     parts.push([merge(flowers), `f:${c}`], [merge(spots.map(([x, z]) => at(cylinder(0.022, 0.014, 8), T(x, 0.12, z)))), 'f:#FFC93C']);
   }
   return parts;
@@ -87,8 +85,8 @@ function blanket(v, pattern) {
   const parts = [[slab, `f:${pattern === 'plain' ? c : light}`], [merge(folds, ...fringe), `f:${pattern === 'plain' ? light : c}`]];
   if (pattern === 'check') {
     const grid = [];
-    for (let i = -2; i <= 2; i++) grid.push(rbox(0.05, 0.265, 0.645, 0.02, i * 0.15, -0.002, 0));
-    for (let i = -2; i <= 2; i++) grid.push(rbox(0.765, 0.265, 0.05, 0.02, 0, -0.003, i * 0.13));
+    for (let i = -2; i <= 2; i++) grid.push(at(box(0.05, 0.02, 0.645), T(i * 0.15, 0.262, 0)), at(box(0.05, 0.19, 0.02), T(i * 0.15, 0.13, 0.322)));
+    for (let i = -2; i <= 2; i++) grid.push(at(box(0.765, 0.02, 0.05), T(0, 0.263, i * 0.13)), at(box(0.02, 0.19, 0.05), T(0.382, 0.13, i * 0.13)));
     parts.push([merge(grid), `f:${c}`]);
   }
   return parts;
@@ -192,7 +190,7 @@ function pajamas(pattern) {
   if (pattern === 'flower') {
     const fl = [];
     const spots = [[-0.18, -0.4], [0.2, -0.5], [-0.1, -0.72], [0.15, -1.05], [-0.17, -1.25], [0.18, -1.35], [0.02, -0.3]];
-    for (const [x, y] of spots) for (let k = 0; k < 5; k++) fl.push(at(cylinder(0.028, 0.01, 8), R(90, 0, 0), T(0.04, 0, 0), R(0, 0, k * 72), T(x, y, 0.07)));
+    for (const [x, y] of spots) fl.push(at(cylinder(0.07, 0.01, 10), R(90, 0, 0), T(x, y, 0.07)));
     parts.push([merge(fl), `f:${accent}`]);
   } else {
     parts.push([merge(at(box(0.56, 0.04, 0.125), T(0, -0.84, 0)), at(box(0.05, 0.5, 0.125), T(0, -0.55, 0))), `f:${accent}`]);

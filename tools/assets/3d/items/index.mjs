@@ -61,7 +61,11 @@ export function buildItem(folder, key) {
     const fit = Math.min(1, 0.4 / half) * slotSize[folder];
     const m = mat(S(fit), T(-cx, hang ? -b.max[1] : -b.min[1], -cz));
     const parts = raw.map(([g, mt]) => [transform(g, m), mt]);
-    out = { node: { name: key, parts }, anims: [], bounds: bounds(merge(parts.map((p) => p[0]))) };
+    out = {
+      node: { name: key, parts, extras: { slotSize: slotSize[folder], hang } },
+      anims: [],
+      bounds: bounds(merge(parts.map((p) => p[0]))),
+    };
   }
   cache.set(id, out);
   return out;

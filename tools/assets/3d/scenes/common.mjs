@@ -1,13 +1,13 @@
 // Pieces every storage-unit scene shares: the camera maths, boxes with their slots and tap
 // colliders, anchors, tap shields and lights.
-import { R, S, T, apply, applyDir, box, cylinder, extrude, invertRigid, mat, merge, roundedBox, shearedBox, transform } from '../geom.mjs';
+import { R, S, T, apply, applyDir, box, cylinder, extrude, invertRigid, mat, merge, roundedBox, transform } from '../geom.mjs';
 import { buildItem, slotSize } from '../items/index.mjs';
 import { keysOfList } from '../layout.mjs';
 
 export const FOV = 45; // vertical, degrees
 export const ASPECT = 750 / 1334; // portrait design canvas
 export const PITCH = 30; // overview cameras look down this much
-export const TILT = 25; // a box out in front leans its back up by this much, towards the camera
+export const TILT = 32; // a box out in front leans its back up by this much, towards the camera
 export const tanH = Math.tan((FOV / 2) * (Math.PI / 180)) * ASPECT;
 export const tanV = Math.tan((FOV / 2) * (Math.PI / 180));
 
@@ -53,23 +53,27 @@ function chooseGrid(k, w, d) {
 
 /** Tallest item (metres, at scale 1) a list can place. */
 export function listHeight(folder, list, rack) {
-  let h = 0;
+  return tallestOf(folder, list, rack).h;
+}
+export function tallestOf(folder, list, rack) {
+  let best = { h: 0, key: '' };
   for (const key of keysOfList(list, rack)) {
     const b = buildItem(folder, key).bounds;
-    h = Math.max(h, b.max[1] - b.min[1]);
+    if (b.max[1] - b.min[1] > best.h) best = { h: b.max[1] - b.min[1], key };
   }
-  return h;
+  return best;
 }
 
+/** A round sunflower badge with a white tick, facing +z; shown on a box that came home full. */
+export const badgeMesh = {
+  key: 'compeleteBadge',
+  parts: [
+    [at(cylinder(1, 0.25, 14), R(90, 0, 0)), 'marker'],
+    [at(extrude([[-0.55, 0.05], [-0.3, 0.3], [-0.1, 0.05], [0.45, 0.55], [0.65, 0.32], [-0.1, -0.45]], 0.12, 0.02), S(0.9), T(0, 0, 0.25)), 'white'],
+  ],
+};
 function completeBadge(y, z, size) {
-  // A round sunflower badge with a white tick, shown on a box that came home full.
-  const disc = at(cylinder(size, size * 0.25, 20), R(90, 0, 0), T(0, y, z));
-  const tick = at(
-    extrude([[-0.55, 0.05], [-0.3, 0.3], [-0.1, 0.05], [0.45, 0.55], [0.65, 0.32], [-0.1, -0.45]], 0.12, 0.02),
-    S(size * 0.9),
-    T(0, y, z + size * 0.25),
-  );
-  return { name: 'compelete', parts: [[disc, 'marker'], [tick, 'white']] };
+  return { name: 'compelete', t: [0, y, z], s: size, shared: badgeMesh };
 }
 
 /**
@@ -91,11 +95,11 @@ export function buildBox(o) {
   const stackH = floorT + (decks - 1) * deckH + itemH;
   const parts = [];
   // Floor, rim and dividers.
-  parts.push([rb(W, floorT, D, floorT * 0.4, 0, floorT / 2, 0), colors.floor]);
+  parts.push([slab(W, floorT, D, 0, floorT / 2, 0), colors.floor]);
   const rimH = wallH;
-  parts.push([rb(wall, rimH, D, wall * 0.45, -W / 2 + wall / 2, rimH / 2, 0), colors.wall]);
-  parts.push([rb(wall, rimH, D, wall * 0.45, W / 2 - wall / 2, rimH / 2, 0), colors.wall]);
-  parts.push([rb(W, rimH, wall, wall * 0.45, 0, rimH / 2, -D / 2 + wall / 2), colors.wall]);
+  parts.push([slab(wall, rimH, D, -W / 2 + wall / 2, rimH / 2, 0), colors.wall]);
+  parts.push([slab(wall, rimH, D, W / 2 - wall / 2, rimH / 2, 0), colors.wall]);
+  parts.push([slab(W, rimH, wall, 0, rimH / 2, -D / 2 + wall / 2), colors.wall]);
   const frontH = o.frontH ?? rimH;
   parts.push([rb(W + wall * 0.6, frontH, wall * 1.4, wall * 0.6, 0, frontH / 2, D / 2 - wall * 0.7), colors.front]);
   if (o.handle !== false)
@@ -112,7 +116,7 @@ export function buildBox(o) {
     const postH = floorT + (decks - 1) * deckH;
     for (const sx of [-1, 1])
       for (const sz of [-1, 1])
-        parts.push([at(cylinder(wall * 0.5, postH, 10), T(sx * (Win / 2 - wall * 0.5), 0, sz * (Din / 2 - wall * 0.5))), colors.post]);
+        parts.push([at(cylinder(wall * 0.5, postH, 8), T(sx * (Win / 2 - wall * 0.5), 0, sz * (Din / 2 - wall * 0.5))), colors.post]);
   }
   // Slots: deck by deck, each deck in reading order (back row first, left to right).
   const slots = [];
@@ -136,14 +140,12 @@ export function buildBox(o) {
     const world = apply(front, [cell.x, yRef, cell.z]);
     const dirW = world.map((v, a) => v - camPos[a]);
     const dir = applyDir(invFront, dirW);
-    const sx = dir[0] / dir[1], sz = dir[2] / dir[1];
-    const g = shearedBox(cell.x - px / 2, cell.x + px / 2, cell.z - pz / 2, cell.z + pz / 2, 0, top, yRef, sx, sz);
-    colliders.push({ name: `touch_${i + 1}`, parts: [[g, 'collider']], extras: { collider: true } });
+    colliders.push(columnCollider(`touch_${i + 1}`, cell, px, pz, top, yRef, dir));
   });
   return {
     name,
     parts,
-    extras: { slots: slots.length, decks, perDeck },
+    extras: { slots: slots.length, decks, perDeck, tallest: tallestOf(folder, list, false).key },
     children: [
       { name: 'itemParent', children: slots },
       completeBadge(frontH * 0.55, D / 2 + wall * 0.2, Math.min(0.05, W * 0.07)),
@@ -155,9 +157,34 @@ export function buildBox(o) {
 
 const round4 = (v) => Math.round(v * 1e4) / 1e4;
 
+/** The one mesh of every tap collider and shield: a unit cube, sized and tilted by its node. */
+export const unitCube = { key: 'colliderCube', parts: [[box(1, 1, 1), 'collider']] };
+
+/**
+ * A column over a cell from the floor to `top`, leaning along `dir` (the camera's ray in the box's
+ * frame) so that it covers the cell as the camera sees it at height yRef.
+ */
+export function columnCollider(name, cell, px, pz, top, yRef, dir) {
+  const l = Math.hypot(...dir);
+  const a = dir.map((v) => -v / l); // column axis, pointing up out of the box
+  const gamma = Math.asin(-a[0]);
+  const alpha = Math.atan2(a[2], a[1]);
+  const lift = (top / 2 - yRef) / a[1];
+  const center = [cell.x + a[0] * lift, yRef + a[1] * lift, cell.z + a[2] * lift];
+  const deg = 180 / Math.PI;
+  return {
+    name,
+    t: center,
+    r: [alpha * deg, 0, gamma * deg],
+    s: [px * Math.cos(gamma), top / a[1], pz * Math.cos(alpha)],
+    shared: unitCube,
+    extras: { collider: true },
+  };
+}
+
 /** An invisible wall that swallows taps which should reach nothing (named so no controller acts on it). */
 export function tapShield(name, center, w, h, rot = [0, 0, 0]) {
-  return { name, t: center, r: rot, parts: [[box(w, h, 0.02), 'collider']], extras: { collider: true, shield: true } };
+  return { name, t: center, r: rot, s: [w, h, 0.02], shared: unitCube, extras: { collider: true, shield: true } };
 }
 
 /** Lights as the runtime builds them: `extras.light` on plain nodes (see README). */

@@ -30,7 +30,9 @@ function chestBody(L) {
   p.push([rb(wall, h, d, 0.03, -w / 2 + wall / 2, h / 2, 0), 'fridgeBody'], [rb(wall, h, d, 0.03, w / 2 - wall / 2, h / 2, 0), 'fridgeBody']);
   p.push([rb(w, h, wall, 0.03, 0, h / 2, d / 2 - wall / 2), 'fridgeBody'], [rb(w, h, wall, 0.03, 0, h / 2, -d / 2 + wall / 2), 'fridgeBody']);
   p.push([rb(w - 2 * wall, 0.02, d - 2 * wall, 0.005, 0, h * 0.2, 0), 'fridgeInner']);
-  p.push([rb(w + 0.01, 0.03, d + 0.01, 0.01, 0, h - 0.015, 0), 'fridgeSeal']);
+  // Gasket round the opening.
+  p.push([rb(w + 0.01, 0.03, wall, 0.01, 0, h - 0.015, d / 2 - wall / 2), 'fridgeSeal'], [rb(w + 0.01, 0.03, wall, 0.01, 0, h - 0.015, -d / 2 + wall / 2), 'fridgeSeal']);
+  p.push([rb(wall, 0.03, d, 0.01, -w / 2 + wall / 2, h - 0.015, 0), 'fridgeSeal'], [rb(wall, 0.03, d, 0.01, w / 2 - wall / 2, h - 0.015, 0), 'fridgeSeal']);
   // Front control strip and a snowflake badge.
   p.push([rb(w * 0.3, 0.06, 0.01, 0.005, w * 0.25, h * 0.75, d / 2 + 0.004), 'fridgeSteel']);
   p.push([at(cylinder(0.035, 0.01, 16), R(90, 0, 0), T(-w * 0.3, h * 0.75, d / 2 + 0.005)), 'fridgeIce']);

@@ -1,0 +1,10 @@
+export { Node, Dirty, type MaskRect } from './Node';
+export { Component } from './Component';
+export { ClassRegistry } from './ClassRegistry';
+export { HitArea, type Rect, type HitShape } from './HitArea';
+export { Animation, sampleTrack, type Keyframe, type Track } from './Animation';
+export { Prefab, PrefabError, type PrefabJson, type AnimationJson } from './Prefab';
+export { NodeTypes, NODE_PROPS, type PropKind, type PropSchema } from './NodeTypes';
+export { TextMeasure, fontCss, DEFAULT_FONT } from './text/TextMeasure';
+export { parseRichText } from './text/RichTextParser';
+export * from './controls/index';

@@ -1,0 +1,181 @@
+import { Engine } from '../../engine/Engine';
+import type { Image } from '../../engine/ui/controls/Image';
+import type { Node } from '../../engine/ui/Node';
+import { DataSave } from '../data/DataSave';
+import { PathData } from '../data/PathData';
+import { BaseView } from './BaseView';
+import { GameUtils } from './GameUtils';
+import { ResManager } from './ResManager';
+import { SoundManager } from './SoundManager';
+import { ThDResConfig } from './ThDResConfig';
+import { ViewManager } from './ViewManager';
+import type { ResListRecord } from './ViewResConfig';
+import { ViewResConfig } from './ViewResConfig';
+
+/** Width of the full bar's fill, in design units. */
+export const FILL_WIDTH = 480;
+/** After the first start the loading view stays under the start screen this long. */
+export const FIRST_START_HIDE_DELAY = 3000;
+/** A mode start shows the full bar this long before the mode opens. */
+export const MODE_START_DELAY = 2000;
+
+/** Backgrounds of the first start, by the drawn number 0..4. */
+export const FIRST_START_BACKGROUNDS: readonly string[] = Object.freeze([
+  PathData.bg_Refrigerator,
+  PathData.bg_Cosmetics,
+  PathData.bg_Clothes,
+  PathData.bg_Keyboard,
+  PathData.bg_Jigsaw,
+]);
+
+/** A mode start's background and the view it opens, by mode number (`selectLevel`). */
+export const MODE_STARTS: Readonly<Record<number, { bg: string; view: string }>> = Object.freeze({
+  1: { bg: PathData.bg_Refrigerator, view: 'GameView' },
+  2: { bg: PathData.bg_Cosmetics, view: 'GameView' },
+  3: { bg: PathData.bg_Clothes, view: 'GameView' },
+  4: { bg: PathData.bg_Keyboard, view: 'KeyboardView' },
+  5: { bg: PathData.bg_Jigsaw, view: 'JigsawView' },
+});
+
+/** The first start's background number: r in [0, 1) times 4, rounded (so 0 and 4 are half as likely). */
+export function firstStartBackground(r: number): string {
+  return FIRST_START_BACKGROUNDS[Math.round(r * 4)];
+}
+
+type Phase = 'first' | 'mode';
+
+/**
+ * The loading screen. The first start (boot) preloads the view prefabs, switches sound on, reads
+ * the saved progress and opens the start screen, hiding itself 3000 ms later. A mode start (every
+ * show after a mode was chosen) preloads the 3D catalogue and, 2000 ms after it is in, opens the
+ * mode's view. The bar's fill grows to 480 units as the files arrive.
+ *
+ * Every show cancels the view's pending timers first. That is what keeps a quickly chosen mode
+ * safe: the hide still pending from the first start would otherwise take the screen away in the
+ * middle of the mode start and, because hiding cancels the view's timers, lose the 2000 ms wait,
+ * so the mode's view would never come.
+ *
+ * A batch that could not load every file shows a message with a retry button instead of going on
+ * with resources missing; the retry loads only the files that failed.
+ */
+export class LoadingView extends BaseView {
+  private bg: Image | undefined;
+  private progressD: Node | undefined;
+  private failPanel: Node | undefined;
+  private retryBtn: Node | undefined;
+  private wired = false;
+
+  private phase: Phase = 'first';
+  /** Share of the bar already loaded when a retry starts (the files that did load). */
+  private retryBase = 0;
+  /** Counts shows and retries; a callback of an older batch finds a newer number and stops. */
+  private batch = 0;
+
+  override onShow(..._args: unknown[]): void {
+    if (!this.wired) {
+      this.bg = this.find<Image>('bg');
+      this.progressD = this.find('progressD');
+      this.failPanel = this.find('failPanel');
+      this.retryBtn = this.find('retryBtn');
+      this.retryBtn?.on('click', this, this.onRetry);
+      this.wired = true;
+    }
+    Engine.clock.clearAll(this);
+    this.setFailure(false);
+    this.phase = GameUtils.load3DRes ? 'mode' : 'first';
+    this.retryBase = 0;
+    this.setFill(0);
+    this.load(this.phase === 'mode' ? ThDResConfig.getInstance().getRes() : ViewResConfig.getInstance().getRes());
+    this.setBackground();
+  }
+
+  override onDisable(): void {
+    Engine.clock.clearAll(this);
+  }
+
+  /** The fill's width for a fraction of the whole batch. */
+  setFill(fraction: number): void {
+    const f = Math.max(0, Math.min(1, fraction));
+    if (this.progressD) this.progressD.width = FILL_WIDTH * f;
+  }
+
+  private setBackground(): void {
+    if (!this.bg) return;
+    if (this.phase === 'mode') {
+      const start = MODE_STARTS[GameUtils.selectLevel];
+      if (start) this.bg.skin = start.bg;
+    } else {
+      this.bg.skin = firstStartBackground(Engine.random.next());
+    }
+  }
+
+  private load(record: ResListRecord): void {
+    const batch = ++this.batch;
+    const base = this.retryBase;
+    ResManager.getInstance().preLoadRes(
+      record,
+      (fraction) => {
+        if (batch === this.batch) this.setFill(base + fraction * (1 - base));
+      },
+      (failed) => {
+        if (batch === this.batch) this.onLoaded(failed);
+      },
+    );
+  }
+
+  private onLoaded(failed: readonly string[]): void {
+    if (failed.length > 0) {
+      const total = this.totalFiles();
+      // What did arrive stays in the bar; the retry fills the rest.
+      this.retryBase = total > 0 ? Math.max(0, (total - failed.length) / total) : 0;
+      this.setFill(this.retryBase);
+      this.setFailure(true);
+      return;
+    }
+    this.setFill(1);
+    if (this.phase === 'first') this.onFirstStartLoaded();
+    else Engine.clock.once(MODE_START_DELAY, this, this.openMode);
+  }
+
+  private onFirstStartLoaded(): void {
+    GameUtils.musicVolume = 1;
+    GameUtils.soundVolume = 1;
+    DataSave.getInstance().readSaveData();
+    ViewManager.getInstance().showView('StartView', 0);
+    Engine.clock.once(FIRST_START_HIDE_DELAY, this, this.hideSelf);
+  }
+
+  private openMode(): void {
+    const start = MODE_STARTS[GameUtils.selectLevel];
+    const vm = ViewManager.getInstance();
+    if (start) {
+      vm.showView(start.view);
+    } else {
+      // No such mode: rather the start screen again than an empty screen.
+      GameUtils.printLog(GameUtils.selectLevel, 'LoadingView: unknown mode');
+      vm.showView('StartView');
+    }
+    this.hideSelf();
+  }
+
+  private hideSelf(): void {
+    ViewManager.getInstance().hideView('LoadingView');
+  }
+
+  private onRetry(): void {
+    SoundManager.getInstance().playSound('btn', 1, GameUtils.soundVolume);
+    if (!this.failPanel?.visible) return;
+    this.setFailure(false);
+    this.load(ResManager.getInstance().getFailedRecord());
+  }
+
+  /** Number of files in the batch of the current phase. */
+  private totalFiles(): number {
+    const rec = this.phase === 'mode' ? ThDResConfig.getInstance().getRes() : ViewResConfig.getInstance().getRes();
+    return (rec.prefabs?.length ?? 0) + (rec.scene3D?.length ?? 0) + (rec.sprite3D?.length ?? 0) + (rec.atlas?.length ?? 0);
+  }
+
+  private setFailure(on: boolean): void {
+    if (this.failPanel) this.failPanel.visible = on;
+  }
+}

@@ -1,0 +1,356 @@
+import { AndroidChannelBridge } from '../../adkit/android/AndroidChannelBridge';
+import { Engine } from '../../engine/Engine';
+import { Input } from '../../engine/input/Input';
+import type { NodeEvent } from '../../engine/input/NodeEvent';
+import type { Image } from '../../engine/ui/controls/Image';
+import type { Label } from '../../engine/ui/controls/Label';
+import type { List } from '../../engine/ui/controls/List';
+import type { Node } from '../../engine/ui/Node';
+import { Animation2D } from '../core/Animation2D';
+import { BaseView } from '../core/BaseView';
+import { GameUtils } from '../core/GameUtils';
+import { ListenerManager } from '../core/ListenerManager';
+import { ListenerType } from '../core/ListenerType';
+import { ViewManager } from '../core/ViewManager';
+import { BaseDataSet, type ScoreRow, type SelectRow } from '../data/BaseDataSet';
+import { DataSave } from '../data/DataSave';
+import { PathData } from '../data/PathData';
+import { PlatformAdManager } from '../platform/PlatformAdManager';
+import { playClick } from '../views/playClick';
+import { advanceModeLevel, modeController, modeLevel } from './modeLevels';
+
+/** Height of the score bar's fill at the three-star mark, in design units. */
+export const BAR_FULL = 420;
+/** The skip button's pulse: period and largest scale. */
+const SKIP_PULSE_MS = 1000;
+const SKIP_PULSE_SCALE = 1.3;
+const FADE_IN_MS = 1000;
+const HIDE_DELAY_MS = 100;
+const DIALOG_Z = 10;
+
+/**
+ * The in-level HUD of the three organizing modes: coins, the score bar with its stars, the items
+ * offered for the box that is out, and the buttons. It starts the mode's level controller when it
+ * is enabled, forwards stage taps to it while the input lock is off, and answers the controller's
+ * events by opening input and redrawing the score.
+ */
+export class GameView extends BaseView {
+  private bound = false;
+
+  hudPanel!: Node;
+  settingBtn!: Node;
+  restartBtn!: Node;
+  shopBtn!: Node;
+  money!: Node;
+  moneyLab!: Label;
+  jumpLevelBtn!: Node;
+  homeBtn!: Node;
+  missProgressBg!: Node;
+  missProgressD!: Image;
+  sureBtn!: Node;
+  returnBtn!: Node;
+  itemList!: List;
+  private stars: Image[] = [];
+  /** Notches across the bar at the star thresholds (a layout aid, not a control). */
+  private starMarks: Node[] = [];
+  /** The bar's fill grows upward from here (its design bottom, in the frame's units). */
+  private barBottom = 0;
+
+  // ---- life cycle ---------------------------------------------------------------------------------
+
+  override onEnable(): void {
+    modeController()?.LoadGameScene3D();
+    AndroidChannelBridge.getInstance().enterGame();
+  }
+
+  override onDisable(): void {
+    AndroidChannelBridge.getInstance().gameOver();
+  }
+
+  override onShow(): void {
+    if (!this.bound) {
+      this.bindControls();
+      this.bound = true;
+    }
+    this.initData();
+  }
+
+  private bindControls(): void {
+    this.hudPanel = this.find('hudPanel');
+    this.settingBtn = this.find('settingBtn');
+    this.restartBtn = this.find('restartBtn');
+    this.shopBtn = this.find('shopBtn');
+    this.money = this.find('money');
+    this.moneyLab = this.find<Label>('moneyLab');
+    this.jumpLevelBtn = this.find('jumpLevelBtn');
+    this.homeBtn = this.find('homeBtn');
+    this.missProgressBg = this.find('missProgressBg');
+    this.missProgressD = this.find<Image>('missProgressD');
+    this.sureBtn = this.find('sureBtn');
+    this.returnBtn = this.find('returnBtn');
+    this.itemList = this.find<List>('itemList');
+    this.stars = [1, 2, 3].map((k) => this.find<Image>(`star_${k}`));
+    this.starMarks = [1, 2, 3].map((k) => this.find(`starMark_${k}`)).filter((n) => n !== undefined);
+    this.barBottom = this.missProgressD.y + this.missProgressD.height;
+
+    this.settingBtn.on('click', this, this.onOpenSettingView);
+    this.homeBtn.on('click', this, this.onReturnHome);
+    this.restartBtn.on('click', this, this.onRestartGame);
+    this.shopBtn.on('click', this, this.onOpenShopView);
+    this.jumpLevelBtn.on('click', this, this.onJumpLevel);
+    this.sureBtn.on('click', this, this.onSureMiss);
+    this.returnBtn.on('click', this, this.onReturnAllItem);
+    // Kept for the life of the view: while no scene is loaded the controller finds no camera.
+    Engine.stage.on('mousedown', this, this.onCheckRayCollider);
+    Engine.stage.on('mousemove', this, this.onCheckRayCollider);
+
+    const bus = ListenerManager.getInstance();
+    bus.register(ListenerType.SHOWGAMEUI, this, this.onShowUI);
+    bus.register(ListenerType.HIDEGAMEUI, this, this.onHideUI);
+    bus.register(ListenerType.SHOWSCOREUI, this, this.updateMissProgress);
+    bus.register(ListenerType.RESTARGAME, this, this.restartGame);
+    bus.register(ListenerType.REFRESHLIST, this, this.refreshSelectList);
+
+    const list = this.itemList;
+    list.hScrollBarSkin = '';
+    // The `select` frame of the cell shows the pick; the list keeps no selection of its own.
+    list.selectEnable = false;
+    list.renderHandler = (cell, index) => this.itemListCellRender(cell, index);
+  }
+
+  /** Every showing: the HUD stays invisible and locked until the level's first box is out. */
+  initData(): void {
+    this.hudPanel.alpha = 0;
+    GameUtils._clickLock = true;
+    this.updateMoney();
+    GameUtils.getScore = 0;
+    this.updateMissProgress();
+    GameUtils.startGame_First = true;
+    GameUtils.breath(this.jumpLevelBtn, SKIP_PULSE_MS, SKIP_PULSE_SCALE);
+  }
+
+  updateMoney(): void {
+    this.moneyLab.text = String(DataSave.getInstance().getCoinNum());
+  }
+
+  // ---- score bar and stars ------------------------------------------------------------------------
+
+  /** The score row of the level in play, if the mode has one. */
+  private scoreRow(): ScoreRow | undefined {
+    const level = modeLevel();
+    if (level === undefined) return undefined;
+    return BaseDataSet.getScoreTable(GameUtils.selectLevel)?.[level - 1];
+  }
+
+  /** Redraws the bar (score / three-star mark × 420, not capped) and the stars reached. */
+  updateMissProgress(): void {
+    GameUtils.getStarNum = 0;
+    for (const star of this.stars) star.skin = PathData.star_Gray;
+    const row = this.scoreRow();
+    if (!row) return;
+    this.placeStars(row);
+    const score = GameUtils.getScore;
+    const height = (score / row.threeStar) * BAR_FULL;
+    this.missProgressD.height = height;
+    this.missProgressD.y = this.barBottom - height;
+    if (score >= row.oneStar) {
+      this.stars[0].skin = PathData.star_Light;
+      GameUtils.getStarNum = 1;
+      if (score >= row.twoStar) {
+        this.stars[1].skin = PathData.star_Light;
+        GameUtils.getStarNum = 2;
+        if (score >= row.threeStar) {
+          this.stars[2].skin = PathData.star_Light;
+          GameUtils.getStarNum = 3;
+        }
+      }
+    }
+  }
+
+  /** Stands each star (and its notch) at the height of its threshold on the bar. */
+  private placeStars(row: ScoreRow): void {
+    const marks = [row.oneStar, row.twoStar, row.threeStar];
+    marks.forEach((mark, i) => {
+      const y = this.barBottom - (mark / row.threeStar) * BAR_FULL;
+      const star = this.stars[i];
+      if (star) star.y = y;
+      const notch = this.starMarks[i];
+      if (notch) notch.y = y;
+    });
+  }
+
+  // ---- controller events --------------------------------------------------------------------------
+
+  /** A box is out: list its items and open input (after fading the HUD in on a level's first box). */
+  onShowUI(): void {
+    this.setGameItemData();
+    const row = this.scoreRow();
+    if (row) this.placeStars(row);
+    if (GameUtils.startGame_First) {
+      Animation2D.getInstance().fadeOut(this.hudPanel, 0, 1, FADE_IN_MS, 0, () => {
+        GameUtils.startGame_First = false;
+        GameUtils._clickLock = false;
+      });
+    } else {
+      GameUtils._clickLock = false;
+    }
+  }
+
+  /** The HUD vanishes 100 ms from now; the next box arrival fades it in again. */
+  onHideUI(): void {
+    this.hudPanel.alpha = 1;
+    Animation2D.getInstance().fadeOut(this.hudPanel, 1, 0, 0, HIDE_DELAY_MS, () => {
+      GameUtils.startGame_First = true;
+    });
+  }
+
+  /** A new level is about to start (also the first half of restart and skip). */
+  restartGame(): void {
+    GameUtils._clickLock = true;
+    this.updateMoney();
+    GameUtils.getScore = 0;
+    this.updateMissProgress();
+  }
+
+  /** Unlock states may have changed (the shop closed): redraw the cards. */
+  refreshSelectList(): void {
+    this.itemList.refresh();
+  }
+
+  // ---- item list ----------------------------------------------------------------------------------
+
+  private setGameItemData(): void {
+    const rows = GameUtils.gameSelectItemData;
+    if (!rows || rows.length === 0) return;
+    GameUtils.selectItemIndex = 0;
+    this.itemList.array = [...rows];
+    this.itemList.scrollTo(0);
+  }
+
+  private unlockFlags(): readonly number[] {
+    return DataSave.getInstance().getShopItemUnLockStateByMode(GameUtils.selectLevel) ?? [];
+  }
+
+  private isUsable(row: SelectRow): boolean {
+    return BaseDataSet.isSelectRowUnlocked(row, this.unlockFlags());
+  }
+
+  itemListCellRender(cell: Node, index: number): void {
+    const rows = GameUtils.gameSelectItemData;
+    if (!rows || index < 0 || index >= rows.length) return;
+    const row = rows[index];
+    const select = cell.findByName('select');
+    const itemSpr = cell.findByName('itemSpr') as Image | undefined;
+    const lock = cell.findByName('lock');
+    const clickBtn = cell.findByName('clickBtn');
+    if (select) select.visible = index === GameUtils.selectItemIndex;
+    if (itemSpr) itemSpr.skin = row.imgUrl;
+    if (lock) lock.visible = !this.isUsable(row);
+    if (clickBtn) {
+      // Cells are handed from row to row: the binding of the row the cell showed before goes.
+      clickBtn.off('click', this, this.itemListSelect);
+      clickBtn.on('click', this, this.itemListSelect, [index]);
+    }
+  }
+
+  /** A card was tapped: pick it, or offer a video that unlocks it. Ignores the input lock. */
+  itemListSelect(index: number): void {
+    playClick();
+    const rows = GameUtils.gameSelectItemData;
+    if (!rows) return;
+    const row = rows[index];
+    if (!row) return;
+    if (this.isUsable(row)) {
+      GameUtils.selectItemIndex = index;
+    } else {
+      const mode = GameUtils.selectLevel;
+      PlatformAdManager.getInstance().showRewardVideo(() => {
+        DataSave.getInstance().updateShopItemUnLockStateByMode(mode, row.shopDataIndex, 1);
+        // Picked only if the list still shows the same box's items.
+        if (GameUtils.gameSelectItemData === rows) GameUtils.selectItemIndex = index;
+        this.itemList.refresh();
+      });
+    }
+    this.itemList.refresh();
+  }
+
+  // ---- buttons ------------------------------------------------------------------------------------
+
+  onRestartGame(): void {
+    playClick();
+    if (GameUtils._clickLock) return;
+    this.onHideUI();
+    this.restartGame();
+    modeController()?.restartLev();
+  }
+
+  onJumpLevel(): void {
+    playClick();
+    if (GameUtils._clickLock) return;
+    PlatformAdManager.getInstance().showRewardVideo(() => {
+      this.onHideUI();
+      this.restartGame();
+      advanceModeLevel();
+      modeController()?.jumpLevel();
+    });
+  }
+
+  /** Takes every item out of the box; the controller plays its own sound. */
+  onReturnAllItem(): void {
+    if (GameUtils._clickLock) return;
+    modeController()?.clearItemByBox();
+  }
+
+  onReturnHome(): void {
+    playClick();
+    if (GameUtils._clickLock) return;
+    modeController()?.gameOver();
+    const views = ViewManager.getInstance();
+    views.hideView('GameView');
+    views.showView('StartView');
+  }
+
+  onOpenSettingView(): void {
+    this.openDialog('SettingView');
+  }
+
+  onOpenShopView(): void {
+    this.openDialog('ShopView');
+  }
+
+  /** Settings and shop cover the HUD; they clear the input lock when they close. */
+  private openDialog(name: 'SettingView' | 'ShopView'): void {
+    playClick();
+    if (GameUtils._clickLock) return;
+    GameUtils._clickLock = true;
+    ViewManager.getInstance().showView(name, DIALOG_Z);
+  }
+
+  onSureMiss(): void {
+    playClick();
+  }
+
+  // ---- taps into the 3D scene ---------------------------------------------------------------------
+
+  /** Every stage pointer-down and pointer-move: a pick in the mode's scene while input is open. */
+  onCheckRayCollider(e?: NodeEvent): void {
+    if (GameUtils._clickLock) return;
+    if (e) {
+      // A mouse moving without a button pressed is hovering, not sliding a finger over the box.
+      if (e.type === 'mousemove' && !Input.isDown) return;
+      // A press on something drawn over the HUD (a rewarded video playing, say) is not for the box.
+      if (this.coveredAt(e.target)) return;
+    }
+    modeController()?.checkRayItem();
+  }
+
+  /** Whether the node hit belongs to something on the stage drawn above this view. */
+  private coveredAt(target: Node | null | undefined): boolean {
+    const stage = Engine.stage;
+    let top: Node | null | undefined = target;
+    while (top && top.parent && top.parent !== stage) top = top.parent;
+    if (!top || top === stage || top === this.owner || top.parent !== stage) return false;
+    const order = stage.drawOrderView();
+    return order.indexOf(top) > order.indexOf(this.owner);
+  }
+}

@@ -1,0 +1,105 @@
+import type { Object3D } from 'three';
+import { Animation3D } from '../core/Animation3D';
+import { CommentFunction } from '../core/CommentFunction';
+import type { SelectRow } from '../data/BaseDataSet';
+import { CAMERA_ANCHORS, CLOTHES_LEVELS, type BoxRow } from './boxTables';
+import { LevelController, childNamed, type ModeDescription } from './LevelController';
+
+export const CLOTHES_MODE: ModeDescription = Object.freeze({
+  name: 'Game_2',
+  sceneKey: 'GameScene_2',
+  levelField: 'clothes_Level',
+  levels: CLOTHES_LEVELS,
+});
+
+/**
+ * Clothes mode: the wardrobes. Racks stay where they stand and the camera rig goes to them (and
+ * back) without a sound; boxes have up to four decks; garments are drawn in random variants, except
+ * on racks.
+ */
+export class Game_2 extends LevelController {
+  private static instance: Game_2 | undefined;
+
+  static getInstance(): Game_2 {
+    return (Game_2.instance ??= new Game_2());
+  }
+
+  /** Forgets the single instance: a new engine run (a headless game, a test) starts from nothing. */
+  static reset(): void {
+    Game_2.instance = undefined;
+  }
+
+  cameraManager: Object3D | null = null;
+  cameraOrginPos: Object3D | null = null;
+  cameraCupboard_1_1: Object3D | null = null;
+  cameraCupboard_2_1: Object3D | null = null;
+  cameraCupboard_3_1: Object3D | null = null;
+  cameraCupboard_3_2: Object3D | null = null;
+  /** The box that is out is a rack. */
+  isNoBox = false;
+  /** Garments placed now take variant 1. */
+  isOnlyOne = false;
+
+  private constructor() {
+    super(CLOTHES_MODE);
+  }
+
+  protected override takeSceneNodes(root: Object3D): void {
+    this.cameraManager = this.need(childNamed(root, 'CameraManager'), '"CameraManager"');
+    this.camera = this.cameraIn(childNamed(this.cameraManager, 'Main Camera'), 'CameraManager/Main Camera');
+    this.takeUnits(root);
+    for (const name of CAMERA_ANCHORS) this[name] = this.need(childNamed(root, name), `camera anchor "${name}"`);
+  }
+
+  protected override onBoxChosen(row: BoxRow): void {
+    this.isOnlyOne = row.onlyOne === true;
+  }
+
+  protected override sendOut(row: BoxRow): void {
+    this.isNoBox = row.rack === true;
+    if (this.isNoBox) this.moveCamerFront(row);
+    else this.flyBoxOut(row);
+  }
+
+  /** The rig goes to the rack's camera anchor; no sound. */
+  moveCamerFront(row: BoxRow): void {
+    this.moveCamerTo(this.anchor(row.target));
+  }
+
+  /** Moves the camera rig like a box flight; without `done` its end is a flight end. */
+  moveCamerTo(target: Object3D | null, done?: () => void): void {
+    if (this.cameraManager) this.boxFly(this.cameraManager, target, done);
+  }
+
+  /** Garment key: the prefix and its variant, 1 on racks, else 1 to 4 (the ends half as often). */
+  getClothesType(row: SelectRow): string {
+    return row.resName + (this.isOnlyOne ? 1 : CommentFunction.randomNumber(1, 4));
+  }
+
+  protected override itemKey(row: SelectRow): string {
+    return this.getClothesType(row);
+  }
+
+  protected override returnHome(): void {
+    if (this.isNoBox) this.moveCamerTo(this.cameraOrginPos);
+    else super.returnHome();
+  }
+
+  protected override sendBack(done: () => void): void {
+    if (this.isNoBox) this.moveCamerTo(this.cameraOrginPos, done);
+    else super.sendBack(done);
+  }
+
+  protected override stopMotion(): void {
+    super.stopMotion();
+    if (this.cameraManager) Animation3D.getInstance().ClearTween(this.cameraManager);
+  }
+
+  protected override forgetScene(): void {
+    super.forgetScene();
+    this.cameraManager = null;
+    for (const name of CAMERA_ANCHORS) this[name] = null;
+    this.isNoBox = false;
+    this.isOnlyOne = false;
+  }
+}

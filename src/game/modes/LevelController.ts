@@ -1,0 +1,627 @@
+import { Vector3, type Camera, type Object3D } from 'three';
+import { Engine } from '../../engine/Engine';
+import { Scene3DNode } from '../../engine/three/Scene3DNode';
+import { findByName, getLocalEulerDeg, getWorldPosition } from '../../engine/three/transforms';
+import { Ease } from '../../engine/tween/Ease';
+import { Animation3D, destroy3D } from '../core/Animation3D';
+import { CommentFunction, type PointLike } from '../core/CommentFunction';
+import { GameUtils } from '../core/GameUtils';
+import { ListenerManager } from '../core/ListenerManager';
+import { ListenerType } from '../core/ListenerType';
+import { PoolManager } from '../core/PoolManager';
+import { ResManager } from '../core/ResManager';
+import { SoundManager } from '../core/SoundManager';
+import { ViewManager } from '../core/ViewManager';
+import { BaseDataSet, type SelectRow } from '../data/BaseDataSet';
+import type { BoxRow, FrontAnchorName, LevelTable } from './boxTables';
+
+/** Every box and camera flight: this long, linear, starting at once. */
+export const FLIGHT_MS = 1300;
+/** A full box rocks by this much on each axis, there and back in twice the base duration. */
+export const ROCK_AMPLITUDE = { x: 5, y: 5, z: 5 } as const;
+export const ROCK_MS = 200;
+
+/** What tells the three organizing modes apart as data; the behaviour differences are hooks. */
+export interface ModeDescription {
+  /** Name used in log lines. */
+  readonly name: string;
+  readonly sceneKey: string;
+  /** The level number of the mode in `GameUtils`. */
+  readonly levelField: 'cosmetics_Level' | 'refrigerator_Level' | 'clothes_Level';
+  readonly levels: readonly LevelTable[];
+}
+
+/**
+ * The k-th slot a tap on the collider of slot `s` may fill (k = 0 … decks − 1): deck k holds the
+ * slots k × count / decks up to (k + 1) × count / decks − 1, and a collider covers the same place
+ * on every deck. -1 when that slot does not exist (which counts as not empty).
+ */
+export function deckCandidate(s: number, count: number, decks: number, k: number): number {
+  const i = s + (k * count) / decks;
+  return Number.isInteger(i) && i >= 0 && i < count ? i : -1;
+}
+
+/** The slots a tap on the collider of slot `s` tries, in order. */
+export function deckCandidates(s: number, count: number, decks: number): number[] {
+  const out: number[] = [];
+  for (let k = 0; k < decks; k++) out.push(deckCandidate(s, count, decks, k));
+  return out;
+}
+
+/**
+ * Points are added one item at a time and some are fractional (38.4): summed plainly, a level worth
+ * exactly its three-star mark can come out a hair below it and lose the star. Sums are kept to
+ * six decimals, far finer than any table value.
+ */
+export function addPoints(a: number, b: number): number {
+  return Math.round((a + b) * 1e6) / 1e6;
+}
+
+/** "touch_1" … "touch_24" → slot 0 … 23. */
+const TOUCH_SLOTS = new Map<string, number>(Array.from({ length: 24 }, (_, i) => [`touch_${i + 1}`, i]));
+
+const scratchPos = new Vector3();
+const scratchRot = new Vector3();
+const pointer: PointLike = { x: 0, y: 0 };
+
+/** A direct child by name. */
+export function childNamed(parent: Object3D | null | undefined, name: string): Object3D | undefined {
+  if (!parent) return undefined;
+  for (const c of parent.children) if (c.name === name) return c;
+  return undefined;
+}
+
+/**
+ * The level flow shared by the three organizing modes: the mode's 3D scene behind every view,
+ * boxes chosen at random and flown out, taps filling slots deck by deck, a full box scoring, rocking
+ * and flying home, the result view after the last box, and restart, skip, next level and leaving.
+ * The modes differ in their tables (`ModeDescription`) and in the hooks below.
+ *
+ * Every continuation (flight and rock ends, door turns, pool hand-overs) is tied to the level run
+ * it was started in: leaving or starting a level makes the old ones fall silent, so a tween that
+ * ends on a destroyed scene cannot raise events or start a box.
+ */
+export abstract class LevelController {
+  // ---- scene ----
+  gameScene: Scene3DNode | null = null;
+  camera: Camera | null = null;
+  refrigerators: Object3D | null = null;
+  small: Object3D | null = null;
+  mid: Object3D | null = null;
+  big: Object3D | null = null;
+  CaiDaiParent: Object3D | null = null;
+
+  // ---- level ----
+  currentLev = 0;
+  boxArr: Object3D | null = null;
+  boxNum = 0;
+  box_Front: Object3D | null = null;
+  box_Front_1: Object3D | null = null;
+  box_Front_2: Object3D | null = null;
+  box_Front_3: Object3D | null = null;
+  box_Front_8: Object3D | null = null;
+  box_Front_9: Object3D | null = null;
+  box_Front_11: Object3D | null = null;
+  /** Boxes still to be filled, ascending. */
+  readonly boxIndexArr: number[] = [];
+  readonly doubleDeckBoxArr: number[] = [];
+  readonly threeDeckBoxArr: number[] = [];
+  readonly fourDeckBoxArr: number[] = [];
+  /** Origin anchors in box order. */
+  readonly boxOriginPosArr: Object3D[] = [];
+
+  // ---- the box that is out ----
+  box: Object3D | null = null;
+  itemParent: Object3D | null = null;
+  selectBoxIndex = -1;
+  selectBoxLength = 0;
+  isDoubleDeck = false;
+  isThreeDeck = false;
+  isFourDeck = false;
+  /** From the moment a box starts out until it is full or a restart or skip begins. */
+  isBoxFlyOut = false;
+  score_One = 0;
+  score_EveryBox = 0;
+  /** Items placed since the box came out. */
+  readonly allItemInBox: Object3D[] = [];
+  /** Items placed in the level. */
+  readonly allItemArr: Object3D[] = [];
+
+  /** Run number: bumped when a level starts or the scene goes, silencing older continuations. */
+  private run = 0;
+
+  protected constructor(readonly mode: ModeDescription) {}
+
+  /** The table row of the box that is out. */
+  get boxRow(): BoxRow | undefined {
+    return this.levelTable?.boxes[this.selectBoxIndex];
+  }
+
+  get levelTable(): LevelTable | undefined {
+    return this.mode.levels[this.currentLev - 1];
+  }
+
+  /** Decks of the box that is out, from the deck lists. */
+  get deckNum(): number {
+    return this.isFourDeck ? 4 : this.isThreeDeck ? 3 : this.isDoubleDeck ? 2 : 1;
+  }
+
+  // =================================================================================================
+  // Operations called by the HUD and the result view
+  // =================================================================================================
+
+  /** Puts the mode's scene behind every view and starts the mode's current level. */
+  LoadGameScene3D(): void {
+    // Shown again without leaving first: never hold two scenes.
+    if (this.gameScene) this.gameOver();
+    const key = this.mode.sceneKey;
+    const root = ResManager.getInstance().getScene3DRes(key);
+    if (!root) {
+      this.log(`3D scene "${key}" is not loaded`);
+      return;
+    }
+    this.takeSceneNodes(root);
+    const scene = new Scene3DNode(root, this.camera, key);
+    scene.zOrder = -1;
+    Engine.stage.addChild(scene);
+    this.gameScene = scene;
+    this.selectRefrigerator();
+  }
+
+  /** Picks the slot under the pointer and fills it. Runs on every pointer move: allocates nothing. */
+  checkRayItem(): void {
+    if (!this.camera || !this.gameScene) return;
+    pointer.x = Engine.stage.mouseX;
+    pointer.y = Engine.stage.mouseY;
+    const hit = CommentFunction.d3_rayScanningFirst(this.camera, this.gameScene, pointer);
+    if (!hit || !hit.succeeded || !hit.collider) return;
+    const name = hit.collider.name;
+    if (GameUtils.getTouchName(name) !== 'touch') return;
+    const slot = TOUCH_SLOTS.get(name);
+    if (slot === undefined) return;
+    this.createItemInBox(slot);
+  }
+
+  /** Takes every item out of the box that is out; the box stays and input stays open. */
+  clearItemByBox(): void {
+    // Only a box being filled can be emptied: a full one has scored and is on its way home.
+    if (!this.isBoxFlyOut) return;
+    this.playSound('putOut');
+    this.score_EveryBox = 0;
+    for (const item of this.allItemInBox) {
+      destroy3D(item);
+      const i = this.allItemArr.indexOf(item);
+      if (i >= 0) this.allItemArr.splice(i, 1);
+    }
+    this.allItemInBox.length = 0;
+  }
+
+  /** The box goes home and the same level starts again. */
+  restartLev(): void {
+    this.leaveLevel(false);
+  }
+
+  /** The box goes home and the level the HUD has already advanced to starts. */
+  jumpLevel(): void {
+    this.leaveLevel(true);
+  }
+
+  /** After the result view advanced the level number. */
+  loadNextLev(): void {
+    GameUtils._clickLock = true;
+    this.selectRefrigerator();
+  }
+
+  /** Leaving the mode: the scene and everything placed in it go. */
+  gameOver(): void {
+    this.run++;
+    this.stopMotion();
+    this.destroyAllItems();
+    this.clearArr();
+    for (const node of [this.camera as Object3D | null, this.refrigerators, this.CaiDaiParent])
+      if (node) destroy3D(node);
+    if (this.gameScene) {
+      if (this.gameScene.root) destroy3D(this.gameScene.root);
+      this.gameScene.destroy();
+    }
+    this.forgetScene();
+  }
+
+  // =================================================================================================
+  // Level flow
+  // =================================================================================================
+
+  /** Starts the level the mode's level number names. */
+  selectRefrigerator(): void {
+    this.run++;
+    // Whatever a previous run left: items (already gone in every regular flow) and the confetti.
+    this.destroyAllItems();
+    this.clearConfetti();
+    this.clearArr();
+    this.box = null;
+    this.itemParent = null;
+    this.selectBoxIndex = -1;
+    this.selectBoxLength = 0;
+    this.isBoxFlyOut = false;
+    this.currentLev = GameUtils[this.mode.levelField];
+    const table = this.levelTable;
+    if (!table) return;
+    const units = [this.small, this.mid, this.big];
+    units.forEach((u, i) => {
+      if (u) u.visible = i === this.currentLev - 1;
+    });
+    const unit = units[this.currentLev - 1];
+    if (!unit) return;
+    this.boxArr = unit.children[table.container] ?? null;
+    this.boxNum = table.boxes.length;
+    if (!this.boxArr) {
+      this.log(`storage unit ${this.currentLev} has no box container at child ${table.container}`);
+      return;
+    }
+    if (this.boxArr.children.length > 0) {
+      table.boxes.forEach((row, i) => {
+        this.boxIndexArr.push(i);
+        if (row.decks === 2) this.doubleDeckBoxArr.push(i);
+        else if (row.decks === 3) this.threeDeckBoxArr.push(i);
+        else if (row.decks === 4) this.fourDeckBoxArr.push(i);
+      });
+    }
+    for (const name of table.frontAnchors) {
+      const anchor = findByName(this.boxArr, name) ?? null;
+      if (!anchor) this.log(`box container of level ${this.currentLev} has no front anchor "${name}"`);
+      this[name] = anchor;
+    }
+    for (const child of this.boxArr.children)
+      if (GameUtils.getTouchName(child.name) === 'boxOrginPos') this.boxOriginPosArr.push(child);
+    if (this.boxIndexArr.length > this.boxOriginPosArr.length)
+      this.log(
+        `box container of level ${this.currentLev} has ${this.boxOriginPosArr.length} origin anchors for ${this.boxNum} boxes`,
+      );
+    for (let i = 0; i < this.boxNum; i++) {
+      const marker = childNamed(this.boxArr.children[i], 'compelete');
+      if (marker) marker.visible = false;
+    }
+    this.beginLevel(this.bound(() => this.randomSelectBox()));
+  }
+
+  /** Chooses the next box (the pick rule) and sends it out. */
+  randomSelectBox(): void {
+    const left = this.boxIndexArr.length;
+    if (left === 0) return;
+    const index = this.boxIndexArr[CommentFunction.randomNumber(left - 1)];
+    this.allItemInBox.length = 0;
+    this.score_EveryBox = 0;
+    this.selectBoxIndex = index;
+    this.judgeDeckNum(index);
+    const row = this.levelTable!.boxes[index];
+    this.score_One = row.points;
+    GameUtils.gameSelectItemData = BaseDataSet[row.list];
+    this.onBoxChosen(row);
+    this.box = this.boxArr!.children[index] ?? null;
+    this.itemParent = childNamed(this.box, 'itemParent') ?? null;
+    this.selectBoxLength = this.itemParent?.children.length ?? 0;
+    if (!this.box) this.log(`level ${this.currentLev} has no box ${index}`);
+    else if (!this.itemParent) this.log(`box ${index} of level ${this.currentLev} has no "itemParent"`);
+    this.isBoxFlyOut = true;
+    this.sendOut(row);
+  }
+
+  judgeDeckNum(index: number): void {
+    this.isFourDeck = this.fourDeckBoxArr.includes(index);
+    this.isThreeDeck = !this.isFourDeck && this.threeDeckBoxArr.includes(index);
+    this.isDoubleDeck = !this.isFourDeck && !this.isThreeDeck && this.doubleDeckBoxArr.includes(index);
+  }
+
+  /** Plays "pullOpen" and flies the box to its front anchor. */
+  flyBoxOut(row: BoxRow): void {
+    this.playSound('pullOpen');
+    if (this.box) this.boxFly(this.box, this.anchor(row.target));
+  }
+
+  /**
+   * Flies a node to a target node's world position and local angles. Without a continuation, the
+   * end is a box arriving out front or coming home full (`onFlightEnd`).
+   */
+  boxFly(node: Object3D, target: Object3D | null | undefined, done?: () => void): void {
+    if (!target) return;
+    getWorldPosition(target, scratchPos);
+    getLocalEulerDeg(target, scratchRot);
+    Animation3D.getInstance().moveRotateToVal(
+      node,
+      scratchPos,
+      scratchRot,
+      FLIGHT_MS,
+      this,
+      Ease.linearNone,
+      this.bound(done ?? (() => this.onFlightEnd())),
+    );
+  }
+
+  /** A box (or the camera) arrived out front, or a full one came home. */
+  protected onFlightEnd(): void {
+    if (this.isBoxFlyOut) {
+      ListenerManager.getInstance().trigger(ListenerType.SHOWGAMEUI);
+      return;
+    }
+    const marker = childNamed(this.box, 'compelete');
+    if (marker) marker.visible = true;
+    const i = this.boxIndexArr.indexOf(this.selectBoxIndex);
+    if (i >= 0) this.boxIndexArr.splice(i, 1);
+    if (this.boxIndexArr.length > 0) {
+      this.randomSelectBox();
+      return;
+    }
+    this.endLevel(
+      this.bound(() => {
+        this.destroyAllItems();
+        ViewManager.getInstance().showView('ResultView', 10);
+      }),
+    );
+  }
+
+  // ---- taps --------------------------------------------------------------------------------------
+
+  createItemInBox(slot: number): void {
+    const target = this.checkItem(slot);
+    if (target >= 0) this.fillInItem(target);
+  }
+
+  /** The first empty slot among the tap's candidates, deck by deck, or -1. */
+  checkItem(slot: number): number {
+    const parent = this.itemParent;
+    if (!parent) return -1;
+    const count = parent.children.length;
+    const decks = this.deckNum;
+    for (let k = 0; k < decks; k++) {
+      const i = deckCandidate(slot, count, decks, k);
+      if (i >= 0 && parent.children[i].children.length === 0) return i;
+    }
+    return -1;
+  }
+
+  /** Puts a new instance of the picked item into a slot of the box that is out. */
+  fillInItem(slotIndex: number): void {
+    const row = GameUtils.gameSelectItemData?.[GameUtils.selectItemIndex];
+    const slot = this.itemParent?.children[slotIndex];
+    if (!row || !slot) {
+      if (!row) this.log(`no item at position ${GameUtils.selectItemIndex} of the select table`);
+      return;
+    }
+    const key = this.itemKey(row);
+    const run = this.run;
+    const box = this.box;
+    PoolManager.getInstance().getItem(key, key, (item) => {
+      // A hand-over that arrives late (the prefab had to load) may find the level or the box gone,
+      // or its slot taken by a tap made meanwhile.
+      if (run !== this.run || box !== this.box || !this.isBoxFlyOut || slot.children.length > 0) {
+        destroy3D(item);
+        return;
+      }
+      this.playSound('putIn');
+      slot.add(item);
+      item.position.set(0, 0, 0);
+      item.rotation.set(0, 0, 0);
+      this.allItemInBox.push(item);
+      this.allItemArr.push(item);
+      this.onItemPlaced();
+      if (this.isBoxFull()) this.onBoxFull();
+    });
+  }
+
+  isBoxFull(): boolean {
+    const slots = this.itemParent?.children;
+    if (!slots || slots.length === 0) return false;
+    for (const s of slots) if (s.children.length === 0) return false;
+    return true;
+  }
+
+  private onBoxFull(): void {
+    this.playSound('compelete');
+    GameUtils._clickLock = true;
+    this.isBoxFlyOut = false;
+    this.addConfetti();
+    if (!this.box) return;
+    Animation3D.getInstance().rock(
+      this.box,
+      ROCK_AMPLITUDE,
+      ROCK_MS,
+      this,
+      this.bound(() => {
+        this.addBoxScore();
+        this.returnHome();
+      }),
+    );
+  }
+
+  private addConfetti(): void {
+    const parent = this.CaiDaiParent;
+    if (!parent) return;
+    const run = this.run;
+    PoolManager.getInstance().getItem('caidai', 'caidai', (fx) => {
+      if (run !== this.run) {
+        destroy3D(fx);
+        return;
+      }
+      parent.add(fx);
+      fx.position.set(0, 0, 0);
+    });
+  }
+
+  // ---- restart and skip --------------------------------------------------------------------------
+
+  private leaveLevel(skip: boolean): void {
+    GameUtils._clickLock = true;
+    if (!this.isBoxFlyOut) return;
+    this.isBoxFlyOut = false;
+    // The box may still be on its way out: that flight must not end as a full box coming home.
+    this.stopMotion();
+    const start = () => {
+      this.destroyAllItems();
+      this.selectRefrigerator();
+    };
+    this.sendBack(skip ? () => this.leaveForSkip(this.bound(start)) : start);
+  }
+
+  // =================================================================================================
+  // Hooks: what the modes do differently
+  // =================================================================================================
+
+  /** Takes the camera and the shared root nodes of a freshly cloned scene. */
+  protected takeSceneNodes(root: Object3D): void {
+    this.camera = this.cameraIn(childNamed(root, 'Main Camera') ?? findByName(root, 'Main Camera'), 'Main Camera');
+    this.takeUnits(root);
+  }
+
+  protected takeUnits(root: Object3D): void {
+    this.refrigerators = this.need(childNamed(root, 'Refrigerators'), '"Refrigerators"');
+    const units = this.refrigerators?.children ?? [];
+    this.small = this.need(units[0], 'storage unit 0 under "Refrigerators"');
+    this.mid = this.need(units[1], 'storage unit 1 under "Refrigerators"');
+    this.big = this.need(units[2], 'storage unit 2 under "Refrigerators"');
+    this.CaiDaiParent = this.need(childNamed(root, 'CaiDai'), '"CaiDai"');
+  }
+
+  /** Runs when the level's boxes are known; `chooseFirst` sends the first box out. */
+  protected beginLevel(chooseFirst: () => void): void {
+    chooseFirst();
+  }
+
+  /** The row of the box just chosen, before it is sent out. */
+  protected onBoxChosen(_row: BoxRow): void {}
+
+  /** Sends the chosen box out. */
+  protected sendOut(row: BoxRow): void {
+    this.flyBoxOut(row);
+  }
+
+  /** The pool key of an item placed from a select row. */
+  protected itemKey(row: SelectRow): string {
+    return row.resName;
+  }
+
+  /** One item went into the box: its points count towards the box. */
+  protected onItemPlaced(): void {
+    this.score_EveryBox = addPoints(this.score_EveryBox, this.score_One);
+  }
+
+  /** A full box finished rocking: its points go into the level score. */
+  protected addBoxScore(): void {
+    GameUtils.getScore = addPoints(GameUtils.getScore, this.score_EveryBox);
+    ListenerManager.getInstance().trigger(ListenerType.SHOWSCOREUI);
+  }
+
+  /** A full box goes home; its arrival continues the level (`onFlightEnd`). */
+  protected returnHome(): void {
+    this.playSound('pullClose');
+    if (this.box) this.boxFly(this.box, this.boxOriginPosArr[this.selectBoxIndex]);
+  }
+
+  /** On restart or skip, the box that is out goes home silently, then `done`. */
+  protected sendBack(done: () => void): void {
+    if (this.box) this.boxFly(this.box, this.boxOriginPosArr[this.selectBoxIndex], done);
+  }
+
+  /** After the last box came home; `done` destroys the items and opens the result view. */
+  protected endLevel(done: () => void): void {
+    done();
+  }
+
+  /** On a skip, after the box is home and before the new level starts. */
+  protected leaveForSkip(done: () => void): void {
+    done();
+  }
+
+  /** Stops every tween of the scene's moving nodes (no completion runs). */
+  protected stopMotion(): void {
+    if (this.box) Animation3D.getInstance().ClearTween(this.box);
+  }
+
+  /** Forgets every scene reference after the scene was destroyed. */
+  protected forgetScene(): void {
+    this.gameScene = null;
+    this.camera = null;
+    this.refrigerators = this.small = this.mid = this.big = this.CaiDaiParent = null;
+    this.boxArr = null;
+    this.box = this.itemParent = null;
+    for (const name of ['box_Front', 'box_Front_1', 'box_Front_2', 'box_Front_3', 'box_Front_8', 'box_Front_9', 'box_Front_11'] as const)
+      this[name] = null;
+    this.isBoxFlyOut = false;
+    this.selectBoxIndex = -1;
+    this.selectBoxLength = 0;
+  }
+
+  // =================================================================================================
+  // Helpers
+  // =================================================================================================
+
+  /** A target of the box table: a front anchor, or (wardrobe) a camera anchor. */
+  protected anchor(name: string): Object3D | null {
+    const a = (this as unknown as Record<string, Object3D | null | undefined>)[name] ?? null;
+    if (!a) this.log(`level ${this.currentLev} has no anchor "${name}" for box ${this.selectBoxIndex}`);
+    return a;
+  }
+
+  /** Empties the box and deck lists and the item lists. */
+  clearArr(): void {
+    this.boxIndexArr.length = 0;
+    this.doubleDeckBoxArr.length = 0;
+    this.threeDeckBoxArr.length = 0;
+    this.fourDeckBoxArr.length = 0;
+    this.boxOriginPosArr.length = 0;
+    this.allItemArr.length = 0;
+    this.allItemInBox.length = 0;
+  }
+
+  destroyAllItems(): void {
+    for (const item of this.allItemArr) destroy3D(item);
+    this.allItemArr.length = 0;
+    this.allItemInBox.length = 0;
+  }
+
+  /**
+   * The confetti of the boxes of the last run. A burst ends invisible but stays a node, so over many
+   * levels in one visit they would pile up; a new level clears them.
+   */
+  private clearConfetti(): void {
+    const parent = this.CaiDaiParent;
+    if (!parent) return;
+    for (let i = parent.children.length - 1; i >= 0; i--) destroy3D(parent.children[i]);
+  }
+
+  protected playSound(key: string): void {
+    SoundManager.getInstance().playSound(key, 1, GameUtils.soundVolume);
+  }
+
+  /** Wraps a continuation so it only runs while the level run it was made in is current. */
+  protected bound(fn: () => void): () => void {
+    const run = this.run;
+    return () => {
+      if (run === this.run) fn();
+    };
+  }
+
+  /** The camera at a node: the node itself or, if the art wrapped it, the first camera below. */
+  protected cameraIn(node: Object3D | undefined, what: string): Camera | null {
+    if (!node) {
+      this.log(`scene "${this.mode.sceneKey}" has no "${what}"`);
+      return null;
+    }
+    let cam: Camera | null = (node as Camera).isCamera ? (node as Camera) : null;
+    node.traverse((o) => {
+      if (!cam && (o as Camera).isCamera) cam = o as Camera;
+    });
+    if (!cam) this.log(`"${what}" of scene "${this.mode.sceneKey}" holds no camera`);
+    return cam;
+  }
+
+  protected need<T extends Object3D>(node: T | undefined | null, what: string): T | null {
+    if (!node) this.log(`scene "${this.mode.sceneKey}" has no ${what}`);
+    return node ?? null;
+  }
+
+  protected log(message: string): void {
+    Engine.log(`${this.mode.name}: ${message}`);
+  }
+}
+
+export type { FrontAnchorName };

@@ -1,0 +1,76 @@
+import type { Node } from '../../engine/ui/Node';
+import { Animation2D } from '../core/Animation2D';
+import { BaseView } from '../core/BaseView';
+import { GameUtils } from '../core/GameUtils';
+import { ViewManager } from '../core/ViewManager';
+import { playClick } from './playClick';
+
+/** The five mode tiles by node name, with the mode number each one starts. */
+export const MODE_BUTTONS: ReadonlyArray<readonly [name: string, mode: number]> = Object.freeze([
+  ['refrigeratorBtn', 1],
+  ['cosmeticsBtn', 2],
+  ['clothesBtn', 3],
+  ['keyboardBtn', 4],
+  ['jigsawBtn', 5],
+] as const);
+
+/** The z-order the start screen asks for the loading view (it keeps its own, 0, being built already). */
+const LOADING_Z = 5;
+const DIALOG_Z = 10;
+
+/**
+ * The hub: five tiles choose the mode, the gear opens the settings. Every entry into an organizing
+ * mode starts at its first (small) storage unit. The privacy and more-games buttons belong to the
+ * privacy script on `yszc`; this screen adds nothing to them.
+ */
+export class StartView extends BaseView {
+  private buttons = new Map<number, Node>();
+  private settingBtn: Node | undefined;
+  private wired = false;
+
+  override onShow(..._args: unknown[]): void {
+    if (!this.wired) {
+      for (const [name, mode] of MODE_BUTTONS) {
+        const btn = this.find(name);
+        if (!btn) continue;
+        this.buttons.set(mode, btn);
+        btn.on('click', this, this.onStartGame, [mode]);
+      }
+      this.settingBtn = this.find('settingBtn');
+      this.settingBtn?.on('click', this, this.onOpenSettingView);
+      this.wired = true;
+    }
+    this.initData();
+  }
+
+  /** The screen shows nothing that changes. */
+  initData(): void {}
+
+  /** A mode tile: the press effect runs first, the mode starts when it ends (400 ms later). */
+  onStartGame(mode: number): void {
+    playClick();
+    GameUtils.load3DRes = true;
+    const btn = this.buttons.get(mode);
+    const start = () => {
+      GameUtils.selectLevel = mode;
+      if (mode === 1) GameUtils.refrigerator_Level = 1;
+      else if (mode === 2) GameUtils.cosmetics_Level = 1;
+      else if (mode === 3) GameUtils.clothes_Level = 1;
+      const vm = ViewManager.getInstance();
+      vm.showView('LoadingView', LOADING_Z);
+      vm.hideView('StartView');
+    };
+    if (btn) Animation2D.getInstance().btn_Effect(1, btn, start);
+    else start();
+  }
+
+  /** The gear: ignored while the input lock is held; the settings screen releases it. */
+  onOpenSettingView(): void {
+    playClick();
+    if (GameUtils._clickLock) return;
+    GameUtils._clickLock = true;
+    const open = () => ViewManager.getInstance().showView('SettingView', DIALOG_Z);
+    if (this.settingBtn) Animation2D.getInstance().btn_Effect(1, this.settingBtn, open);
+    else open();
+  }
+}

@@ -1,0 +1,51 @@
+// The browser entry: wires the engine's browser back ends and boots the game. The 3D layer (and
+// with it three.js) is loaded after the first screen is up.
+import { Engine } from './engine/Engine';
+import { DomRenderer, createBrowserPlatform } from './engine/dom';
+import { Loader } from './engine/loader/Loader';
+import { FetchFileSource } from './engine/loader/FetchFileSource';
+import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSound';
+import { BrowserStorage, MemoryStorage, type KeyValueStorage } from './engine/storage/KeyValueStorage';
+import { startGame } from './game/boot/startGame';
+
+function openStorage(): KeyValueStorage {
+  // A private window may refuse localStorage altogether; play goes on with an in-memory record.
+  try {
+    const s = new BrowserStorage(window.localStorage);
+    s.getItem('DataSave');
+    return s;
+  } catch {
+    return new MemoryStorage();
+  }
+}
+
+const sound = new WebAudioSound();
+unlockOnFirstGesture(window, sound.ctx);
+let drawCalls = () => 0;
+
+Engine.init({
+  files: new FetchFileSource(),
+  storage: openStorage(),
+  sound,
+  seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
+  epochMs: Date.now(),
+  headless: false,
+  platform: createBrowserPlatform({
+    container: document.getElementById('game') ?? undefined,
+    startWebGL: (canvas) => {
+      void import('./engine/three/WebGLLayer').then(({ WebGLLayer }) => {
+        const layer = WebGLLayer.start({ canvas });
+        drawCalls = () => layer?.drawCalls ?? 0;
+      });
+    },
+    drawCalls: () => drawCalls(),
+  }),
+});
+// Pictures are drawn by the DOM; their paths go through the version manifest like every load.
+DomRenderer.resolveUrl = (path) => Loader.resolve(path);
+const fonts = document.createElement('link');
+fonts.rel = 'stylesheet';
+fonts.href = 'res/fonts/fonts.css';
+document.head.appendChild(fonts);
+Engine.platform.requestOrientation('portrait');
+startGame();

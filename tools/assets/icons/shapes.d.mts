@@ -1,0 +1,1 @@
+export const drawers: Record<string, (doc: unknown, opts: Record<string, unknown>) => string>;

@@ -1,0 +1,113 @@
+// Performance figures, printed (never asserted): `npm run bench` (builds first).
+// Time figures on shared machines are noisy; compare ratios within one run.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startServer } from '../serve.mjs';
+import { benchRaycast } from './raycast.mjs';
+import { benchRayScanningFirst } from './rayScanningFirst.mjs';
+import { benchGameplay } from './gameplay.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const dist = join(root, 'dist');
+const out = [];
+const say = (k, v) => {
+  out.push([k, v]);
+  console.log(`${k.padEnd(58)} ${v}`);
+};
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+// ---- code size ------------------------------------------------------------------------------
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entry = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+let initialGz = gzipSync(html).length;
+for (const f of entry) initialGz += gzipSync(readFileSync(join(dist, f))).length;
+say('code loaded before the first screen (gzip)', `${(initialGz / 1024).toFixed(1)} KB`);
+let allJs = 0;
+for (const f of readdirSync(join(dist, 'assets'))) if (f.endsWith('.js')) allJs += gzipSync(readFileSync(join(dist, 'assets', f))).length;
+say('all code (gzip)', `${(allJs / 1024).toFixed(1)} KB`);
+const du = (p) => (statSync(p).isDirectory() ? readdirSync(p).reduce((s, n) => s + du(join(p, n)), 0) : statSync(p).size);
+say('resources under res/ (3D part)', `${(du(join(root, 'public/res')) / 1048576).toFixed(2)} MB (${(
+  (du(join(root, 'public/res/Scene3D')) + du(join(root, 'public/res/Perfabs3D'))) / 1048576).toFixed(2)} MB)`);
+
+// ---- ray casts --------------------------------------------------------------------------------
+const rc = await benchRaycast();
+say('ray cast, 24 colliders among 300 items (engine)', `${(rc.msPerCall * 1000).toFixed(1)} µs`);
+const rs = await benchRayScanningFirst();
+say('d3_rayScanningFirst, same scene', `${(rs.msPerCall * 1000).toFixed(1)} µs`);
+
+// ---- the browser ------------------------------------------------------------------------------
+const srv = await startServer({ root: dist, port: 0 });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist',
+    '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+});
+
+async function fresh(cpu = 1) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  if (cpu !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  // Records when a view's element first exists and the frame after it has been painted.
+  await page.addInitScript(() => {
+    const seen = {};
+    window.__viewPaint = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-view]')) {
+        const v = el.getAttribute('data-view');
+        if (seen[v] || el.offsetParent === null) continue;
+        seen[v] = -1;
+        requestAnimationFrame(() => setTimeout(() => (seen[v] = performance.now()), 0));
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  return { context, page };
+}
+
+async function viewPaint(page, name) {
+  await page.waitForFunction((n) => window.__viewPaint?.[n] > 0, name, { timeout: 60000 });
+  return page.evaluate((n) => window.__viewPaint[n], name);
+}
+
+const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+{
+  const t = [];
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await fresh();
+    await page.goto(srv.url);
+    t.push(await viewPaint(page, 'LoadingView'));
+    await context.close();
+  }
+  say('cold boot to the loading view painted (median of 5)', `${median(t).toFixed(0)} ms`);
+}
+{
+  const t = [];
+  for (let i = 0; i < 3; i++) {
+    const { context, page } = await fresh(4);
+    await page.goto(srv.url);
+    t.push(await viewPaint(page, 'StartView'));
+    await context.close();
+  }
+  say('cold boot to the start screen, CPU slowed 4× (median of 3)', `${median(t).toFixed(0)} ms`);
+}
+try {
+  for (const r of await benchGameplay({ browser, url: srv.url, fresh })) say(r[0], r[1]);
+} catch (e) {
+  say('gameplay benchmarks', `failed: ${e.message}`);
+}
+await browser.close();
+await srv.close();
