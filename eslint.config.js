@@ -11,6 +11,7 @@ export default tseslint.config(
         window: 'readonly', document: 'readonly', console: 'readonly', performance: 'readonly',
         process: 'readonly', URL: 'readonly', fetch: 'readonly', setTimeout: 'readonly',
         clearTimeout: 'readonly', requestAnimationFrame: 'readonly', Buffer: 'readonly',
+        MutationObserver: 'readonly', setImmediate: 'readonly', structuredClone: 'readonly',
       },
     },
     rules: {

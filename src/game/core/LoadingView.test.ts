@@ -160,11 +160,13 @@ describe('mode start', () => {
 
   // However soon after the start screen the mode is chosen, the hide left over from the first
   // start must not take the loading screen away and lose the 2000 ms wait.
-  it.each([0, 100, 2500, 2600, 2650, 2700, 4000])('ends on the mode view when the tile is pressed %i ms after the start screen', async (delay) => {
-    const w = await new ViewWorld({ standIns: ['GameView'] }).boot();
+  // The 3D files take 1500 ms to arrive, as on a phone, so the hide comes due during the mode start.
+  it.each([0, 100, 1000, 2600, 2700, 4000])('ends on the mode view when the tile is pressed %i ms after the start screen', async (delay) => {
+    const w = await new ViewWorld().boot();
+    w.slowDown((p) => p.endsWith('.glb'), 1500);
     await w.advance(delay);
     w.tap('keyboardBtn');
-    await w.advance(400 + 2100 + 3000);
+    await w.advance(PRESS + 1500 + 2100);
     expect(w.onScreen('KeyboardView')).toBe(true);
     expect(w.onScreen('LoadingView')).toBe(false);
     expect(w.onScreen('StartView')).toBe(false);

@@ -13,6 +13,7 @@ import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet, type SelectRow } from '../data/BaseDataSet';
+import { playAutoClips } from './autoplay';
 import type { BoxRow, FrontAnchorName, LevelTable } from './boxTables';
 
 /** Every box and camera flight: this long, linear, starting at once. */
@@ -444,6 +445,7 @@ export abstract class LevelController {
       }
       parent.add(fx);
       fx.position.set(0, 0, 0);
+      playAutoClips(fx);
     });
   }
 

@@ -45,6 +45,29 @@ class OverlayFileSource implements FileSource {
   }
 }
 
+/**
+ * Starts reads of the chosen files only after some game time, as a slow phone or network would:
+ * the delay runs on the engine clock, so a test decides how long a preload takes.
+ */
+class SlowFileSource implements FileSource {
+  readonly delays: Array<{ test: (path: string) => boolean; ms: number }> = [];
+  constructor(private readonly inner: FileSource) {}
+  private delayOf(path: string): number {
+    return this.delays.find((d) => d.test(path))?.ms ?? 0;
+  }
+  private later<T>(path: string, read: () => Promise<T>): Promise<T> {
+    const ms = this.delayOf(path);
+    if (ms <= 0) return read();
+    return new Promise<T>((resolve, reject) => Engine.clock.once(ms, {}, () => read().then(resolve, reject)));
+  }
+  text(path: string): Promise<string> {
+    return this.later(path, () => this.inner.text(path));
+  }
+  binary(path: string): Promise<ArrayBuffer> {
+    return this.later(path, () => this.inner.binary(path));
+  }
+}
+
 let tinyGlb: Uint8Array | undefined;
 /** A one-triangle .glb standing in for every 3D file: the screens only count them. */
 async function glb(): Promise<Uint8Array> {
@@ -99,17 +122,24 @@ export class ViewWorld {
   readonly flaky: FlakyFileSource;
   readonly files: CountingFileSource;
   readonly storage: MemoryStorage;
+  private readonly slow: SlowFileSource;
 
   constructor(readonly opts: ViewWorldOptions = {}) {
     this.storage = opts.storage ?? new MemoryStorage();
     this.flaky = new FlakyFileSource(new OverlayFileSource(this.memory, new NodeFileSource(PUBLIC_ROOT)));
     this.files = new CountingFileSource(this.flaky);
+    this.slow = new SlowFileSource(this.files);
+  }
+
+  /** From now on every read of a matching path starts `ms` of game time after it was asked for. */
+  slowDown(test: (path: string) => boolean, ms: number): void {
+    this.slow.delays.unshift({ test, ms });
   }
 
   /** Starts the engine and the game's registries, and puts the loading view up (boot). */
   async boot(): Promise<this> {
     await this.standInFiles();
-    Engine.init({ files: this.files, storage: this.storage, sound: this.sound, seed: this.opts.seed ?? 1, headless: true });
+    Engine.init({ files: this.slow, storage: this.storage, sound: this.sound, seed: this.opts.seed ?? 1, epochMs: Date.UTC(2024, 5, 1), headless: true });
     const screen = this.opts.screen ?? { width: 390, height: 844 };
     Engine.stage.fitScreen(screen.width, screen.height);
     Loader.reset();

@@ -165,7 +165,10 @@ export function box(w, h, d) {
   const g = geo();
   for (const [n, quad] of faces) {
     const b = g.pos.length / 3;
-    for (const p of quad) g.pos.push(...p), g.nor.push(...n);
+    for (const p of quad) {
+      g.pos.push(...p);
+      g.nor.push(...n);
+    }
     g.idx.push(b, b + 1, b + 2, b, b + 2, b + 3);
   }
   return g;
@@ -486,7 +489,10 @@ export function extrude(outline, depth, bevel = 0) {
   const tri = triangulate(rings[0][0]);
   for (const [ring, z, cap] of [rings[0], rings[rings.length - 1]]) {
     const base = g.pos.length / 3;
-    for (let i = 0; i < n; i++) g.pos.push(ring[i][0], ring[i][1], z), g.nor.push(0, 0, cap);
+    for (let i = 0; i < n; i++) {
+      g.pos.push(ring[i][0], ring[i][1], z);
+      g.nor.push(0, 0, cap);
+    }
     for (let k = 0; k < tri.length; k += 3)
       if (cap > 0) g.idx.push(base + tri[k], base + tri[k + 1], base + tri[k + 2]);
       else g.idx.push(base + tri[k], base + tri[k + 2], base + tri[k + 1]);
@@ -534,7 +540,9 @@ export function computeNormals(g) {
   }
   for (let k = 0; k < nor.length; k += 3) {
     const l = Math.hypot(nor[k], nor[k + 1], nor[k + 2]) || 1;
-    nor[k] /= l, nor[k + 1] /= l, nor[k + 2] /= l;
+    nor[k] /= l;
+    nor[k + 1] /= l;
+    nor[k + 2] /= l;
   }
   return { pos: g.pos, nor, idx: g.idx };
 }
@@ -591,7 +599,10 @@ export function shearedBox(x0, x1, z0, z1, y0, y1, yRef, sx, sz) {
   const mid = [0, 1, 2].map((a) => c.reduce((s, p) => s + p[a], 0) / 8);
   for (const f of faces) {
     const b = g.pos.length / 3;
-    for (const i of f) g.pos.push(...c[i]), g.nor.push(0, 1, 0);
+    for (const i of f) {
+      g.pos.push(...c[i]);
+      g.nor.push(0, 1, 0);
+    }
     // Wind each face outwards, whatever the shear did to it.
     const [A, B, C] = [c[f[0]], c[f[1]], c[f[2]]];
     const u = [B[0] - A[0], B[1] - A[1], B[2] - A[2]], v = [C[0] - A[0], C[1] - A[1], C[2] - A[2]];

@@ -89,7 +89,10 @@ function stage(folder: string, L: number, i: number): Stage {
     restore: () => {
       box.position.copy(saved.p);
       box.quaternion.copy(saved.q);
-      if (rig && rigSaved) rig.position.copy(rigSaved.p), rig.quaternion.copy(rigSaved.q);
+      if (rig && rigSaved) {
+        rig.position.copy(rigSaved.p);
+        rig.quaternion.copy(rigSaved.q);
+      }
       units.forEach((u) => (u.visible = true));
       scene.updateMatrixWorld(true);
     },

@@ -81,7 +81,8 @@ describe('scene layout the level controllers rely on', () => {
     want.forEach(([idx, angles], L) => {
       const door = unitOf(scenes.RefrigeratorRes.scene, L).children[idx];
       expect(door.name).toBe('door');
-      const q = new THREE.Quaternion().setFromEuler(new THREE.Euler(...angles.map((a) => THREE.MathUtils.degToRad(a)), 'XYZ'));
+      const [x, y, z] = angles.map((a) => THREE.MathUtils.degToRad(a));
+      const q = new THREE.Quaternion().setFromEuler(new THREE.Euler(x, y, z, 'XYZ'));
       expect(door.quaternion.angleTo(q)).toBeLessThan(2e-3);
     });
   });

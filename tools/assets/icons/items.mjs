@@ -71,7 +71,7 @@ export const items = [
   f('tb_34.png', '饼干', 'binggandai', 'pillow pack of biscuits', 'yellow, coral seals', 'biscuitPack', { color: '#FFC93C', biscuit: '#F2C26B', accent: '#FF6F61' }),
   f('tb_22.png', '巧克力饼干', 'lingshi', 'pillow pack of chocolate biscuits', 'chocolate, yellow seals', 'biscuitPack', { color: '#6B4A2B', biscuit: '#6B3F26', choc: true, accent: '#FFC93C' }),
   f('tb_26.png', '苹果', 'pingguo', 'red apple with a leaf', 'red', 'apple'),
-  f('tb_27.png', '香蕉', 'xiangjiao', 'banana', 'yellow', 'banana'),
+  f('tb_27.png', '香蕉', 'xiangjiao', 'banana', 'yellow', 'banana', {}, 1.1),
   f('tb_28.png', '茄子', 'qiezi', 'aubergine', 'purple', 'eggplant'),
   f('tb_5.png', '奶油蛋糕', 'dangao_2', 'round cream cake with strawberries', 'cream', 'roundCake', { sponge: '#FFE2A8', top: '#FFF8EE', deco: '#E5484D' }),
   f('tb_16.png', '巧克力蛋糕', 'dangao_3', 'round chocolate cake with yellow berries', 'chocolate', 'roundCake', { sponge: '#7A4B2A', top: '#5A331C', deco: '#FFC93C' }),

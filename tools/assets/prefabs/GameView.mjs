@@ -5,7 +5,20 @@
 // button with its video mark. Along the bottom, in `bottomBar` (the view keeps it on the stage's
 // bottom edge, above the room a banner ad takes), the tray of item cards and the return button.
 // The middle of the screen stays free for the box.
-import { box, button, coinCount, centred, H, img, labelBox, node, title, viewRoot, W } from './_lib.mjs';
+import {
+  BOTTOM,
+  box,
+  button,
+  coinCount,
+  centred,
+  H,
+  img,
+  labelBox,
+  node,
+  title,
+  viewRoot,
+  W,
+} from './_lib.mjs';
 
 const GV = 'res/viewImage/GameView/';
 const SV = 'res/viewImage/ShopView/';
@@ -30,6 +43,8 @@ const GROOVE = { x: 16, bottom: 450, w: 32 };
 
 /** The bottom strip: tray and return button; its top edge is placed by the view. */
 const STRIP_H = 200;
+/** Kept free under the strip for a banner ad along the screen's bottom edge. */
+const BANNER_ROOM = 120;
 const TRAY_BOX = { x: 10, y: 5, w: 606, h: 190 };
 export const CELL = 130;
 const CELL_GAP = 12;
@@ -37,11 +52,17 @@ const LIST_W = 4 * CELL + 3 * CELL_GAP;
 
 function star(i) {
   // Centre-pivoted; the view sets y to the threshold's height on the bar.
-  return img(STAR_GRAY, `star_${i}`, { ...centred(GROOVE.x + GROOVE.w / 2 + 58, GROOVE.bottom, 64, 64), mouseEnabled: false });
+  return img(STAR_GRAY, `star_${i}`, {
+    ...centred(GROOVE.x + GROOVE.w / 2 + 58, GROOVE.bottom, 64, 64),
+    mouseEnabled: false,
+  });
 }
 
 function notch(i) {
-  return img(NOTCH, `starMark_${i}`, { ...centred(GROOVE.x + GROOVE.w / 2, GROOVE.bottom, 52, 16), mouseEnabled: false });
+  return img(NOTCH, `starMark_${i}`, {
+    ...centred(GROOVE.x + GROOVE.w / 2, GROOVE.bottom, 52, 16),
+    mouseEnabled: false,
+  });
 }
 
 /** One card of the item list: frame, icon, selection frame, lock mark and the tap area on top. */
@@ -92,24 +113,29 @@ export const prefab = viewRoot(
       button(GV + 'yxjm_queding.png', 'sureBtn', { ...centred(375, 300, 200, 90), visible: false }),
 
       // ---- item strip along the bottom
-      box('bottomBar', { y: H - 120 - STRIP_H, width: W, height: STRIP_H, mouseThrough: true }, [
-        img(TRAY, 'listBg', { x: TRAY_BOX.x, y: TRAY_BOX.y, width: TRAY_BOX.w, height: TRAY_BOX.h }),
-        node(
-          'List',
-          'itemList',
-          {
-            x: TRAY_BOX.x + (TRAY_BOX.w - LIST_W) / 2,
-            y: TRAY_BOX.y + (TRAY_BOX.h - CELL) / 2 - 4,
-            width: LIST_W,
-            height: CELL,
-            direction: 'horizontal',
-            spaceX: CELL_GAP,
-            itemRender: 'itemBox',
-          },
-          [itemBox],
-        ),
-        button(GV + 'yxjm_fanhui.png', 'returnBtn', centred(683, TRAY_BOX.y + TRAY_BOX.h / 2, 110, 110)),
-      ]),
+      box(
+        'bottomBar',
+        { y: H - BANNER_ROOM - STRIP_H, width: W, height: STRIP_H, mouseThrough: true },
+        [
+          img(TRAY, 'listBg', { x: TRAY_BOX.x, y: TRAY_BOX.y, width: TRAY_BOX.w, height: TRAY_BOX.h }),
+          node(
+            'List',
+            'itemList',
+            {
+              x: TRAY_BOX.x + (TRAY_BOX.w - LIST_W) / 2,
+              y: TRAY_BOX.y + (TRAY_BOX.h - CELL) / 2 - 4,
+              width: LIST_W,
+              height: CELL,
+              direction: 'horizontal',
+              spaceX: CELL_GAP,
+              itemRender: 'itemBox',
+            },
+            [itemBox],
+          ),
+          button(GV + 'yxjm_fanhui.png', 'returnBtn', centred(683, TRAY_BOX.y + TRAY_BOX.h / 2, 110, 110)),
+        ],
+        { components: [BOTTOM] },
+      ),
     ]),
   ],
   { mouseThrough: true },

@@ -1,5 +1,5 @@
 // Fridge food and drink: cans, cartons, jars, cakes, fruit and packets.
-import { at, band, bottle, cap, cyl, lathe, loft, merge, rbox, R, S, T, sphere, torus, box, cylinder, tube } from './kit.mjs';
+import { at, band, cap, lathe, loft, merge, rbox, R, S, T, sphere, torus, box, cylinder, tube } from './kit.mjs';
 import { extrude } from '../geom.mjs';
 
 const can = (body, top, stripe) => {
@@ -19,8 +19,6 @@ const carton = (body, bandC, mark) => {
   const fin = at(box(0.04, 0.06, d * 0.98), T(0, h + 0.24, 0));
   const bandG = at(rbox(w + 0.01, 0.22, d + 0.01, 0.03), T(0, 0.2, 0));
   const markG = at(sphere(0.09, 10, 6), S(1, 1, 0.3), T(0, 0.5, d / 2 + 0.005));
-  const spout = at(cylinder(0.06, 0.05, 12), R(0, 0, 0), T(0.12, h + 0.08, 0.12));
-  void spout;
   return [[merge(block, roof, fin), `s:${body}`], [bandG, `s:${bandC}`], [markG, `s:${mark}`]];
 };
 
@@ -273,6 +271,3 @@ export const fridgeItems = {
   shutiaohe: friesBox,
   wandouhe: peaBox,
 };
-void cap;
-void bottle;
-void cyl;

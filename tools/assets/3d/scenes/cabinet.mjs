@@ -2,7 +2,7 @@
 // "Refrigerators", each framed by the same camera on its own, with its boxes in a grid of
 // compartments; the boxes fly to a pose in front of the camera.
 import { levels } from '../layout.mjs';
-import { R, T, buildBox, cameraMatrix, distanceForWidth, lights, mat, slab, tapShield, viewPoint, PITCH, TILT, FOV } from './common.mjs';
+import { R, T, buildBox, cameraMatrix, distanceForWidth, lights, mat, tapShield, viewPoint, PITCH, TILT, FOV } from './common.mjs';
 
 export const CAMERA_POS = [0, 1.9, 3.6];
 
@@ -101,7 +101,6 @@ function finishUnit(spec, cam, boxes, built, front, layout, unitPos, cells) {
 }
 
 export function sceneRoots(units, cam, camPos) {
-  void slab;
   return [
     { name: 'Main Camera', t: camPos, r: [-PITCH, 0, 0], camera: { yfov: FOV, near: 0.05, far: 60 } },
     { name: 'Refrigerators', children: units.map((u) => u.node) },

@@ -252,7 +252,7 @@ function projectedBox(camM, frontM) {
       for (const y of [0, 0.35]) {
         const v = apply(inv, apply(frontM, [x, y, z]));
         const sx = v[0] / -v[2] / tanH, sy = v[1] / -v[2] / tanV;
-        x0 = Math.min(x0, sx), x1 = Math.max(x1, sx), y0 = Math.min(y0, sy), y1 = Math.max(y1, sy);
+        [x0, x1, y0, y1] = [Math.min(x0, sx), Math.max(x1, sx), Math.min(y0, sy), Math.max(y1, sy)];
       }
   // A little inside the box's outline, so every ray through the hole meets the drawer's colliders.
   const m = 0.02;

@@ -1,0 +1,286 @@
+import { Engine } from '../../engine/Engine';
+import type { Image } from '../../engine/ui/controls/Image';
+import type { Label } from '../../engine/ui/controls/Label';
+import type { Node } from '../../engine/ui/Node';
+import { Animation2D } from '../core/Animation2D';
+import { BaseView } from '../core/BaseView';
+import { GameUtils } from '../core/GameUtils';
+import { ListenerManager } from '../core/ListenerManager';
+import { ListenerType } from '../core/ListenerType';
+import { ViewManager } from '../core/ViewManager';
+import { BaseDataSet, type ScoreRow } from '../data/BaseDataSet';
+import { DataSave } from '../data/DataSave';
+import { PathData } from '../data/PathData';
+import { advanceModeLevel, modeController, modeLevel } from '../modes/modeLevels';
+import { PlatformAdManager } from '../platform/PlatformAdManager';
+import { Gold, type Point } from './Gold';
+import { playClick, playEffect } from './playClick';
+
+/** Height of the capacity gauge's mask at 100 %, in design units. */
+export const GAUGE_FULL = 300;
+const INTERSTITIAL_DELAY_MS = 500;
+const PULSE_MS = 1000;
+const PULSE_SCALE = 1.3;
+const STAR_SPIN_MS = 1000;
+const SHOWER_COINS = 10;
+const COIN_W = 70;
+const COIN_H = 77;
+
+const NEXT_LEVEL_TEXT = '直接获得奖励，进入下一关';
+const BACK_HOME_TEXT = '直接获得奖励，返回主界面';
+
+/** Finished jigsaw pictures by number: 1 to 5 square, 6 to 9 wide. */
+const JIGSAW_PICTURES: readonly string[] = [
+  PathData.jig_1,
+  PathData.jig_2,
+  PathData.jig_3,
+  PathData.jig_4,
+  PathData.jig_5,
+  PathData.jig_6,
+  PathData.jig_7,
+  PathData.jig_8,
+  PathData.jig_9,
+];
+
+/**
+ * The screen that closes every finished level: the stars, how full the storage unit got (or the
+ * finished picture), the coins won. Taking them, or twice as many after a rewarded video, runs the
+ * coin shower, pays once, and leads on to the next level, the next puzzle or the start screen.
+ */
+export class ResultView extends BaseView {
+  /** Coins won in this level. */
+  getMoneyNum = 0;
+  /** Share of a level's reward paid for 0, 1, 2 and 3 stars. */
+  readonly getMoneyRatio: readonly number[] = [0.35, 0.6, 0.8, 1];
+  /** A reward has been taken: both buttons are dead until the view opens again. */
+  isHasClick = false;
+
+  private bound = false;
+  bg!: Node;
+  mainPanel!: Node;
+  money!: Node;
+  moneyLab!: Label;
+  starArr!: Node;
+  private stars: Image[] = [];
+  refrigeratorBg!: Node;
+  refrigerator!: Node;
+  refrigeratorMask!: Node;
+  capacity!: Label;
+  jigsaw!: Image;
+  jigsaw_1!: Image;
+  private jigsawFrame: Node | undefined;
+  private jigsawFrame_1: Node | undefined;
+  getMoney!: Node;
+  getMoneyLab!: Label;
+  doubleRewardBtn!: Node;
+  goNextLevBtn!: Node;
+  nextLab!: Label;
+
+  override onEnable(): void {
+    Engine.clock.once(INTERSTITIAL_DELAY_MS, this, this.showInterstitial);
+    for (const anim of this.mAnimMap ? [this.mAnimMap.get('rays'), this.mAnimMap.get('ribbon')] : [])
+      anim?.play();
+  }
+
+  override onDisable(): void {
+    this.mAnimMap?.forEach((anim) => anim.stop());
+  }
+
+  private showInterstitial(): void {
+    PlatformAdManager.getInstance().showCustomAd();
+  }
+
+  override onShow(): void {
+    if (!this.bound) {
+      this.bindControls();
+      this.bound = true;
+    }
+    this.initData();
+  }
+
+  private bindControls(): void {
+    this.bg = this.find('bg');
+    this.mainPanel = this.find('mainPanel');
+    this.money = this.find('money');
+    this.moneyLab = this.find<Label>('moneyLab');
+    this.starArr = this.find('starArr');
+    this.stars = [1, 2, 3].map((k) => this.find<Image>(`star_${k}`));
+    this.refrigeratorBg = this.find('refrigeratorBg');
+    this.refrigerator = this.find('refrigerator');
+    this.refrigeratorMask = this.find('refrigeratorMask');
+    this.capacity = this.find<Label>('capacity');
+    this.jigsaw = this.find<Image>('jigsaw');
+    this.jigsaw_1 = this.find<Image>('jigsaw_1');
+    this.jigsawFrame = this.find('jigsawFrame');
+    this.jigsawFrame_1 = this.find('jigsawFrame_1');
+    this.getMoney = this.find('getMoney');
+    this.getMoneyLab = this.find<Label>('getMoneyLab');
+    this.doubleRewardBtn = this.find('doubleRewardBtn');
+    this.goNextLevBtn = this.find('goNextLevBtn');
+    this.nextLab = this.find<Label>('nextLab');
+    this.doubleRewardBtn.on('click', this, this.onGetDoubleReward);
+    this.goNextLevBtn.on('click', this, this.onGoNextLev);
+  }
+
+  private get isOrganizing(): boolean {
+    const mode = GameUtils.selectLevel;
+    return mode >= 1 && mode <= 3;
+  }
+
+  private scoreRow(): ScoreRow | undefined {
+    const level = modeLevel();
+    if (level === undefined) return undefined;
+    return BaseDataSet.getScoreTable(GameUtils.selectLevel)?.[level - 1];
+  }
+
+  initData(): void {
+    this.getMoneyNum = 0;
+    this.isHasClick = false;
+    this.showGetMoney();
+    this.updateMoney();
+    this.updateStarNum();
+    this.bg.alpha = 0.8;
+    if (this.isOrganizing) {
+      this.refrigeratorBg.visible = true;
+      this.setPuzzle(this.jigsaw, this.jigsawFrame, false);
+      this.setPuzzle(this.jigsaw_1, this.jigsawFrame_1, false);
+      this.updateRefrigeratorProgree();
+    } else {
+      this.refrigeratorBg.visible = false;
+      this.showJigsawImg();
+    }
+    GameUtils.breath(this.doubleRewardBtn, PULSE_MS, PULSE_SCALE);
+    playEffect('resultSound');
+  }
+
+  /** The coins won and the texts that say what taking them does. */
+  showGetMoney(): void {
+    const mode = GameUtils.selectLevel;
+    if (mode === 4) {
+      this.getMoneyNum = BaseDataSet.keyborardReward;
+      this.nextLab.text = BACK_HOME_TEXT;
+    } else if (mode === 5) {
+      this.getMoneyNum = BaseDataSet.jigsawReward;
+      this.nextLab.text = NEXT_LEVEL_TEXT;
+    } else {
+      const row = this.scoreRow();
+      const stars = Math.min(3, Math.max(0, Math.trunc(GameUtils.getStarNum) || 0));
+      // Rounded half up on the double-precision product: 350 × 0.35 pays 122, not 123.
+      this.getMoneyNum = row ? Math.round(row.rewardMoney * this.getMoneyRatio[stars]) : 0;
+      this.nextLab.text = NEXT_LEVEL_TEXT;
+    }
+    this.getMoneyLab.text = '获得' + this.getMoneyNum;
+  }
+
+  /** The saved balance: before this level's coins until the shower has landed. */
+  updateMoney(): void {
+    this.moneyLab.text = String(DataSave.getInstance().getCoinNum());
+  }
+
+  /** Grey stars, then the ones earned lit and spun once, together. */
+  updateStarNum(): void {
+    const earned = GameUtils.getStarNum;
+    this.stars.forEach((star, i) => {
+      star.skin = PathData.star_Result_Gray;
+      star.rotation = 0;
+      if (earned >= i + 1) {
+        star.skin = PathData.star_Result_Light;
+        Animation2D.getInstance().simple_Rotate(star, 0, 360, STAR_SPIN_MS, 0);
+      }
+    });
+  }
+
+  /** How full the storage unit got: the mask rises from the gauge's bottom; not capped at 100 %. */
+  updateRefrigeratorProgree(): void {
+    const row = this.scoreRow();
+    const ratio = row && row.threeStar > 0 ? GameUtils.getScore / row.threeStar : 0;
+    const height = ratio * GAUGE_FULL;
+    this.refrigeratorMask.height = height;
+    this.refrigeratorMask.y = GAUGE_FULL - height;
+    this.capacity.text = Math.round(ratio * 100) + '%';
+  }
+
+  /** The finished puzzle picture: square for pictures 1 to 5, wide for 6 to 9, none otherwise. */
+  showJigsawImg(): void {
+    this.setPuzzle(this.jigsaw, this.jigsawFrame, false);
+    this.setPuzzle(this.jigsaw_1, this.jigsawFrame_1, false);
+    const n = GameUtils.jiaLev;
+    const picture = Number.isInteger(n) ? JIGSAW_PICTURES[n - 1] : undefined;
+    if (!picture) return;
+    if (n <= 5) {
+      this.jigsaw.skin = picture;
+      this.setPuzzle(this.jigsaw, this.jigsawFrame, true);
+    } else {
+      this.jigsaw_1.skin = picture;
+      this.setPuzzle(this.jigsaw_1, this.jigsawFrame_1, true);
+    }
+  }
+
+  private setPuzzle(picture: Node, frame: Node | undefined, shown: boolean): void {
+    picture.visible = shown;
+    if (frame) frame.visible = shown;
+  }
+
+  // ---- taking the coins ---------------------------------------------------------------------------
+
+  onGoNextLev(): void {
+    playClick();
+    if (this.isHasClick) return;
+    this.isHasClick = true;
+    this.runShower(1);
+  }
+
+  onGetDoubleReward(): void {
+    playClick();
+    if (this.isHasClick) return;
+    PlatformAdManager.getInstance().showRewardVideo(() => {
+      // The coins may have been taken while the video played: they are paid once.
+      if (this.isHasClick) return;
+      this.isHasClick = true;
+      this.runShower(2);
+    });
+  }
+
+  /** The coin shower from the coins won to the balance; it pays `times` × the coins when it ends. */
+  private runShower(times: number): void {
+    const amount = this.getMoneyNum * times;
+    Gold.getInstance().getGoldAni_Heap(
+      this.mainPanel,
+      SHOWER_COINS,
+      COIN_W,
+      COIN_H,
+      PathData.moneyUrl,
+      this.pointIn(this.mainPanel, this.getMoney),
+      this.pointIn(this.mainPanel, this.money),
+      null,
+      () => {
+        playEffect('doubleRewardBtn');
+        DataSave.getInstance().updateCoinNum(amount);
+        this.updateMoney();
+        this.closeView();
+      },
+    );
+  }
+
+  /** A node's position (its pivot point) in the units of `space`. */
+  private pointIn(space: Node, node: Node): Point {
+    const g = node.localToGlobal(node.pivotX, node.pivotY);
+    return space.globalToLocal(g.x, g.y);
+  }
+
+  /** Leaves the screen for what follows the level in its mode. */
+  closeView(): void {
+    ViewManager.getInstance().hideView('ResultView');
+    const mode = GameUtils.selectLevel;
+    const bus = ListenerManager.getInstance();
+    if (mode >= 1 && mode <= 3) {
+      bus.trigger(ListenerType.RESTARGAME);
+      advanceModeLevel(mode);
+      modeController(mode)?.loadNextLev();
+    } else if (mode === 4) {
+      ViewManager.getInstance().showView('StartView');
+    } else if (mode === 5) {
+      bus.trigger(ListenerType.SHOWCURTAIN);
+    }
+  }
+}
