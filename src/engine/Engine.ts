@@ -1,4 +1,5 @@
 import { Clock } from './core/Clock';
+import { FetchHttpClient, type HttpClient } from './net/Http';
 import { Random } from './core/Random';
 import type { KeyValueStorage } from './storage/KeyValueStorage';
 import { MemoryStorage } from './storage/KeyValueStorage';
@@ -69,6 +70,8 @@ export interface EngineOptions {
   epochMs?: number;
   headless: boolean;
   platform?: EnginePlatform;
+  /** HTTP client; the standard `fetch` one when not given. */
+  http?: HttpClient;
 }
 
 /**
@@ -86,6 +89,7 @@ export class Engine {
   static renderer: Renderer | null = null;
   static headless = true;
   static platform: EnginePlatform = headlessPlatform;
+  static http: HttpClient = new FetchHttpClient();
   /** Debug log lines (always kept, last 500), echoed to the console when `echoLog` is on. */
   static readonly logLines: string[] = [];
   static echoLog = false;
@@ -101,6 +105,7 @@ export class Engine {
     Engine.sound = opts.sound ?? silentSound;
     Engine.headless = opts.headless;
     Engine.platform = opts.platform ?? headlessPlatform;
+    Engine.http = opts.http ?? new FetchHttpClient();
     Engine.updaters = new Set();
     Engine.logLines.length = 0;
     Node.host = host;

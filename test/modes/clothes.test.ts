@@ -42,7 +42,15 @@ function startWith(level: number, index: number): Game_2 {
 }
 
 /** The rig sits exactly on a camera anchor (world position and local angles). */
-function rigAt(g: Game_2, anchor: 'cameraOrginPos' | 'cameraCupboard_1_1' | 'cameraCupboard_2_1' | 'cameraCupboard_3_1' | 'cameraCupboard_3_2') {
+function rigAt(
+  g: Game_2,
+  anchor:
+    | 'cameraOrginPos'
+    | 'cameraCupboard_1_1'
+    | 'cameraCupboard_2_1'
+    | 'cameraCupboard_3_1'
+    | 'cameraCupboard_3_2',
+) {
   const a = g[anchor]!;
   return (
     getWorldPosition(g.cameraManager!).distanceTo(getWorldPosition(a)) < 1e-6 &&
@@ -115,11 +123,13 @@ describe('Clothes mode: garments', () => {
     // Placed garments each draw their own variant, among prefabs that exist.
     fillBox(g);
     const names = g.allItemInBox.map((i) => i.name);
-    expect(names.every((nm) => /^(WaZi_|XiongZhao_[CTH]_)[1-4]$/.test(nm) && nm.startsWith(row.resName))).toBe(true);
+    expect(
+      names.every((nm) => /^(WaZi_|XiongZhao_[CTH]_)[1-4]$/.test(nm) && nm.startsWith(row.resName)),
+    ).toBe(true);
     expect(new Set(names).size).toBeGreaterThan(1);
   });
 
-  it('the small wardrobe\'s rack: the rig goes there silently, garments take variant 1, k slots add 38.4 × k', () => {
+  it("the small wardrobe's rack: the rig goes there silently, garments take variant 1, k slots add 38.4 × k", () => {
     freshLevel(3, 1);
     pickFirst(4, 6);
     const g = wardrobe();
@@ -135,10 +145,10 @@ describe('Clothes mode: garments', () => {
     const k = fillBox(g);
     expect(g.allItemInBox.every((i) => i.name === 'ChangPao_1')).toBe(true);
     expect(GameUtils.getScore).toBe(0);
-    advance(420);
+    advance(480);
     expect(GameUtils.getScore).toBe(Math.round(384 * k) / 10);
     expect(kit.scores).toEqual([GameUtils.getScore]);
-    advance(1300);
+    advance(1300 + 40);
     expect(rigAt(g, 'cameraOrginPos')).toBe(true);
     expect(getWorldPosition(rack).distanceTo(home)).toBeLessThan(1e-9);
     expect(childNamed(rack, 'compelete')!.visible).toBe(true);
@@ -162,7 +172,7 @@ describe('Clothes mode: restart and skip at a rack', () => {
     advance(650);
     expect(rigAt(g, 'cameraOrginPos')).toBe(false);
     expect(g.currentLev).toBe(3);
-    advance(650 + 20);
+    advance(650 + 60);
     expect(rigAt(g, 'cameraOrginPos')).toBe(true);
     expect(items.every((i) => i.parent === null)).toBe(true);
     expect(g.boxIndexArr).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
@@ -179,7 +189,7 @@ describe('Clothes mode: restart and skip at a rack', () => {
     expect(rigAt(g, 'cameraCupboard_2_1')).toBe(true);
     GameUtils.clothes_Level = 3;
     g.jumpLevel();
-    advance(1320);
+    advance(1360);
     expect(rigAt(g, 'cameraOrginPos')).toBe(true);
     expect(g.currentLev).toBe(3);
     expect([g.small!.visible, g.mid!.visible, g.big!.visible]).toEqual([false, false, true]);

@@ -1,3 +1,4 @@
+import type { Object3D } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Input } from '../../src/engine/input/Input';
@@ -11,7 +12,6 @@ import { Game } from '../../src/game/modes/Game';
 import { childNamed } from '../../src/game/modes/LevelController';
 import {
   advance,
-  advanceUntil,
   bootModes,
   countObjects,
   fillBox,
@@ -81,7 +81,9 @@ describe('Cosmetics mode: a whole level', () => {
       kit.resetCounters();
       g.loadNextLev();
       expect(g.currentLev).toBe(level === 3 ? 1 : level + 1);
-      expect([g.small!.visible, g.mid!.visible, g.big!.visible]).toEqual([1, 2, 3].map((l) => l === g.currentLev));
+      expect([g.small!.visible, g.mid!.visible, g.big!.visible]).toEqual(
+        [1, 2, 3].map((l) => l === g.currentLev),
+      );
     }
   });
 
@@ -100,16 +102,24 @@ describe('Cosmetics mode: a whole level', () => {
     expect(GameUtils._clickLock).toBe(true);
     expect(g.isBoxFlyOut).toBe(false);
     expect(g.CaiDaiParent!.children.map((c) => c.name)).toEqual(['caidai']);
+    // The confetti bursts once: pieces out in the air, then shrunk to nothing.
+    const pieces: Object3D[] = [];
+    g.CaiDaiParent!.children[0].traverse((o) => {
+      if (o.name.startsWith('piece_')) pieces.push(o);
+    });
+    expect(pieces.length).toBeGreaterThan(10);
     expect(GameUtils.getScore).toBe(0);
-    advance(400 + 20);
+    advance(400 + 80);
+    expect(pieces.every((p) => p.scale.x === 1)).toBe(true);
     expect(GameUtils.getScore).toBe(g.score_One * slots);
     expect(kit.scores).toEqual([g.score_One * slots]);
-    advance(1300);
+    advance(1300 + 40);
     expect(g.boxIndexArr).not.toContain(index);
-    expect(getWorldPosition(g.boxArr!.children[index]).distanceTo(getWorldPosition(g.boxOriginPosArr[index]))).toBeLessThan(
-      1e-6,
-    );
+    expect(
+      getWorldPosition(g.boxArr!.children[index]).distanceTo(getWorldPosition(g.boxOriginPosArr[index])),
+    ).toBeLessThan(1e-6);
     expect(childNamed(g.boxArr!.children[index], 'compelete')!.visible).toBe(true);
+    expect(pieces.every((p) => p.scale.x === 0)).toBe(true);
     const sounds = playedSounds(kit);
     expect(sounds.filter((s) => s === 'putIn')).toHaveLength(slots);
     expect(sounds.filter((s) => s !== 'putIn')).toEqual(['pullOpen', 'compelete', 'pullClose', 'pullOpen']);
@@ -193,7 +203,7 @@ describe('Cosmetics mode: box out', () => {
     expect(GameUtils.getScore).toBe(0);
     expect(kit.scores).toEqual([]);
     const slots = fillBox(g);
-    advance(420);
+    advance(480);
     expect(GameUtils.getScore).toBe(g.score_One * slots);
     expect(kit.scores).toHaveLength(1);
   });
@@ -214,12 +224,14 @@ describe('Cosmetics mode: box out', () => {
     g.restartLev();
     expect(GameUtils._clickLock).toBe(true);
     expect(g.isBoxFlyOut).toBe(false);
-    advance(1300 + 20);
+    advance(1300 + 60);
     const home = g.boxArr!.children[out];
     expect(getWorldPosition(home).distanceTo(getWorldPosition(g.boxOriginPosArr[out]))).toBeLessThan(1e-6);
     expect(items.every((i) => i.parent === null)).toBe(true);
     expect(g.allItemArr).toHaveLength(0);
-    expect(g.boxArr!.children.slice(0, 8).map((b) => childNamed(b, 'compelete')!.visible)).toEqual(Array(8).fill(false));
+    expect(g.boxArr!.children.slice(0, 8).map((b) => childNamed(b, 'compelete')!.visible)).toEqual(
+      Array(8).fill(false),
+    );
     expect(g.currentLev).toBe(1);
     // The next box of the restarted level is on its way; nothing was played for the restart flight.
     expect(g.isBoxFlyOut).toBe(true);
@@ -235,7 +247,7 @@ describe('Cosmetics mode: box out', () => {
     tap(g, 1);
     GameUtils.cosmetics_Level = 1;
     g.jumpLevel();
-    advance(1300 + 20);
+    advance(1300 + 60);
     expect(g.currentLev).toBe(1);
     expect([g.small!.visible, g.mid!.visible, g.big!.visible]).toEqual([true, false, false]);
     expect(g.boxIndexArr).toHaveLength(8);
@@ -335,7 +347,9 @@ describe('Cosmetics mode: cost of a pick', () => {
       const t0 = performance.now();
       for (let i = 0; i < runs; i++) g.checkRayItem();
       const ms = (performance.now() - t0) / runs;
-      console.log(`checkRayItem, big cabinet, at (${p.x.toFixed(0)}, ${p.y.toFixed(0)}): ${(ms * 1000).toFixed(1)} µs`);
+      console.log(
+        `checkRayItem, big cabinet, at (${p.x.toFixed(0)}, ${p.y.toFixed(0)}): ${(ms * 1000).toFixed(1)} µs`,
+      );
     }
   });
 });

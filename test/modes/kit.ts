@@ -14,7 +14,6 @@ import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { RecordingSound } from '../../src/engine/sound/RecordingSound';
 import { isCollider, colliderLive } from '../../src/engine/three/colliders';
 import { fitCamera } from '../../src/engine/three/picking';
-import { findByName } from '../../src/engine/three/transforms';
 import { Animation3D } from '../../src/game/core/Animation3D';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { ListenerManager } from '../../src/game/core/ListenerManager';
@@ -128,7 +127,12 @@ export function advance(ms: number, frameMs = FRAME): void {
 }
 
 /** Steps frames until `cond` holds; fails after `maxMs` of game time. Returns the time it took. */
-export function advanceUntil(cond: () => boolean, maxMs = 20000, what = 'condition', frameMs = FRAME): number {
+export function advanceUntil(
+  cond: () => boolean,
+  maxMs = 20000,
+  what = 'condition',
+  frameMs = FRAME,
+): number {
   const start = Engine.clock.now;
   while (!cond()) {
     if (Engine.clock.now - start > maxMs) throw new Error(`timed out after ${maxMs} ms waiting for ${what}`);

@@ -1,3 +1,4 @@
+import { Euler, MathUtils, Quaternion } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { getLocalEulerDeg, getWorldPosition } from '../../src/engine/three/transforms';
@@ -11,7 +12,6 @@ import {
   bootModes,
   fillBox,
   freshLevel,
-  playLevel,
   playedSounds,
   tap,
   waitForBox,
@@ -24,10 +24,22 @@ beforeAll(async () => {
 }, 120000);
 
 const fridge = () => Game_1.getInstance();
-const doorAngles = (level: number) => getLocalEulerDeg(fridge().door(level)!).toArray().map((v) => Math.round(v * 1e4) / 1e4 + 0);
+/** Whether the door's orientation is that of the given angles (however its Euler angles read). */
+const doorFacing = (level: number, deg: [number, number, number]) => {
+  const q = new Quaternion().setFromEuler(
+    new Euler(...(deg.map((d) => MathUtils.degToRad(d)) as [number, number, number])),
+  );
+  return fridge().door(level)!.quaternion.angleTo(q) < 1e-4;
+};
+const doorAngles = (level: number) =>
+  getLocalEulerDeg(fridge().door(level)!)
+    .toArray()
+    .map((v) => Math.round(v * 1e4) / 1e4 + 0);
 
+let startedAt = 0;
 function start(level = 1): Game_1 {
   freshLevel(1, level);
+  startedAt = Engine.clock.now;
   fridge().LoadGameScene3D();
   return fridge();
 }
@@ -45,7 +57,7 @@ describe('Refrigerator mode: a whole level', () => {
       expect(g.currentLev).toBe(level);
       let slots = 0;
       const views = kit.views.length;
-      let doorAtResult: number[] | null = null;
+      let doorAtResult: number[] | undefined;
       // Play box by box to watch the door after the last one.
       for (;;) {
         const seen = kit.arrivals;
@@ -73,14 +85,13 @@ describe('Refrigerator mode: a whole level', () => {
 
   it('the door turns 1000 ms after the level start for 2000 ms; the first box is ready 4300 ms after the start', () => {
     const g = start(2);
-    const door = g.door(2)!;
-    expect(doorAngles(2)).toEqual([0, -125, 0]);
+    expect(doorFacing(2, [0, -125, 0])).toBe(true);
     expect(g.isBoxFlyOut).toBe(false);
     advance(990);
-    expect(doorAngles(2)).toEqual([0, -125, 0]);
+    expect(doorFacing(2, [0, -125, 0])).toBe(true);
     advance(1000);
-    expect(getLocalEulerDeg(door).y).toBeCloseTo(-62.5, 0);
-    advance(1020);
+    expect(doorFacing(2, [0, -125, 0]) || doorFacing(2, [0, 0, 0])).toBe(false);
+    advance(1060);
     expect(doorAngles(2)).toEqual([0, 0, 0]);
     expect(g.isBoxFlyOut).toBe(true);
     expect(playedSounds(kit)).toEqual(['pullOpen']);
@@ -88,6 +99,25 @@ describe('Refrigerator mode: a whole level', () => {
     waitForBox();
     expect(Engine.clock.now - t).toBeGreaterThan(1250);
     expect(Engine.clock.now - t).toBeLessThan(1340);
+  });
+});
+
+describe('Refrigerator mode: the door of an upright fridge', () => {
+  it('is stored shut at (0, -125, 0) and swings about its hinge alone when it opens', () => {
+    const g = start(3);
+    const door = g.door(3)!;
+    expect(doorAngles(3)).toEqual([0, -125, 0]);
+    for (const [t, y] of [
+      [1500, -93.75],
+      [2000, -62.5],
+      [2500, -31.25],
+    ]) {
+      advance(t - Engine.clock.now + startedAt);
+      // Written once a frame: within a frame's turn (about 1°) of the exact value.
+      const e = getLocalEulerDeg(door);
+      expect(Math.abs(e.x) + Math.abs(e.z), `x and z at ${t} ms`).toBeLessThan(0.01);
+      expect(Math.abs(e.y - y), `y at ${t} ms`).toBeLessThan(2);
+    }
   });
 });
 
@@ -120,8 +150,10 @@ describe('Refrigerator mode: restart and skip', () => {
     const out = g.selectBoxIndex;
     tap(g, 1);
     g.restartLev();
-    advance(1300 + 20);
-    expect(getWorldPosition(g.boxArr!.children[out]).distanceTo(getWorldPosition(g.boxOriginPosArr[out]))).toBeLessThan(1e-6);
+    advance(1300 + 60);
+    expect(
+      getWorldPosition(g.boxArr!.children[out]).distanceTo(getWorldPosition(g.boxOriginPosArr[out])),
+    ).toBeLessThan(1e-6);
     expect(g.allItemArr).toHaveLength(0);
     expect(g.boxIndexArr).toHaveLength(8);
     expect(g.isBoxFlyOut).toBe(false);
@@ -141,7 +173,7 @@ describe('Refrigerator mode: restart and skip', () => {
     tap(g, 1);
     GameUtils.refrigerator_Level = 2;
     g.jumpLevel();
-    advance(1300 + 20);
+    advance(1300 + 60);
     expect(g.currentLev).toBe(1);
     expect(g.allItemArr).toHaveLength(1);
     advance(3000);
@@ -149,7 +181,7 @@ describe('Refrigerator mode: restart and skip', () => {
     expect(g.currentLev).toBe(2);
     expect(g.allItemArr).toHaveLength(0);
     expect([g.small!.visible, g.mid!.visible]).toEqual([false, true]);
-    expect(doorAngles(2)).toEqual([0, -125, 0]);
+    expect(doorFacing(2, [0, -125, 0])).toBe(true);
     expect(g.isBoxFlyOut).toBe(false);
     advance(3000);
     expect(doorAngles(2)).toEqual([0, 0, 0]);

@@ -43,6 +43,11 @@ function prepare(root: Object3D): void {
   // strips characters animation paths reserve; the game finds nodes by their authored names.
   root.traverse((o) => {
     if (typeof o.userData.name === 'string') o.name = o.userData.name;
+    // Authored Euler angles (degrees, XYZ), so tweens of the angles start from what was authored.
+    const e = o.userData.euler;
+    if (Array.isArray(e) && e.length === 3 && e.every((v) => typeof v === 'number' && Number.isFinite(v))) {
+      o.rotation.set((e[0] * Math.PI) / 180, (e[1] * Math.PI) / 180, (e[2] * Math.PI) / 180, 'XYZ');
+    }
   });
   applyLights(root);
   root.traverse((o) => {
@@ -81,6 +86,8 @@ export function cloneObject<T extends Object3D>(obj: T): T {
 }
 
 function relinkTargets(src: Object3D, dst: Object3D): void {
+  // A clone re-derives its Euler angles from the quaternion; keep the source's own triple.
+  dst.rotation.copy(src.rotation);
   const target = (src as Light & { target?: Object3D }).target;
   if (target && target.parent === src) {
     const i = src.children.indexOf(target);

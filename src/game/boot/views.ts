@@ -1,6 +1,9 @@
 // Every view class of the build, entered under its view name before boot registers them.
 // (Views are added here as they are built.)
 import { LoadingView } from '../core/LoadingView';
+import { JigsawView } from '../minigames/JigsawView';
+import { KeyboardView } from '../minigames/KeyboardView';
+import { KeyHintView } from '../minigames/KeyHintView';
 import { GameView } from '../modes/GameView';
 import { NewGuideView } from '../views/NewGuideView';
 import { ResultView } from '../views/ResultView';
@@ -18,6 +21,9 @@ viewClasses.set('TipsView', TipsView);
 viewClasses.set('SettingView', SettingView);
 viewClasses.set('ShopView', ShopView);
 viewClasses.set('StartView', StartView);
+viewClasses.set('KeyboardView', KeyboardView);
+viewClasses.set('KeyHintView', KeyHintView);
+viewClasses.set('JigsawView', JigsawView);
 viewClasses.set('GameView', GameView);
 viewClasses.set('ResultView', ResultView);
 

@@ -48,7 +48,8 @@ export class Game_2 extends LevelController {
     this.cameraManager = this.need(childNamed(root, 'CameraManager'), '"CameraManager"');
     this.camera = this.cameraIn(childNamed(this.cameraManager, 'Main Camera'), 'CameraManager/Main Camera');
     this.takeUnits(root);
-    for (const name of CAMERA_ANCHORS) this[name] = this.need(childNamed(root, name), `camera anchor "${name}"`);
+    for (const name of CAMERA_ANCHORS)
+      this[name] = this.need(childNamed(root, name), `camera anchor "${name}"`);
   }
 
   protected override onBoxChosen(row: BoxRow): void {

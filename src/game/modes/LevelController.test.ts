@@ -43,7 +43,11 @@ describe('box tables', () => {
       [[3], [0, 1, 2, 4], [], [5, 6]],
       [[2, 5, 6], [0, 1, 7], [3, 4], []],
     ]);
-    expect(CLOTHES_LEVELS.map((t) => t.boxes.flatMap((b, i) => (b.rack ? [i] : [])))).toEqual([[4], [3], [2, 5]]);
+    expect(CLOTHES_LEVELS.map((t) => t.boxes.flatMap((b, i) => (b.rack ? [i] : [])))).toEqual([
+      [4],
+      [3],
+      [2, 5],
+    ]);
     for (const t of CLOTHES_LEVELS) for (const b of t.boxes) expect(b.onlyOne === true).toBe(b.rack === true);
   });
 
@@ -58,12 +62,16 @@ describe('box tables', () => {
       }),
     );
     expect(REFRIGERATOR_LEVELS[0].boxes[6]).toMatchObject({ target: 'box_Front_1', decks: 1, points: 16 });
-    expect(REFRIGERATOR_LEVELS[2].boxes[10]).toMatchObject({ target: 'box_Front_11', list: 'gameSelectData_6_1' });
+    expect(REFRIGERATOR_LEVELS[2].boxes[10]).toMatchObject({
+      target: 'box_Front_11',
+      list: 'gameSelectData_6_1',
+    });
   });
 
   it('every list a box names is a select table', () => {
     for (const levels of [COSMETICS_LEVELS, REFRIGERATOR_LEVELS, CLOTHES_LEVELS])
-      for (const t of levels) for (const b of t.boxes) expect(BaseDataSet[b.list]?.length, b.list).toBeGreaterThan(0);
+      for (const t of levels)
+        for (const b of t.boxes) expect(BaseDataSet[b.list]?.length, b.list).toBeGreaterThan(0);
   });
 
   it('tables cannot be edited at run time', () => {

@@ -176,9 +176,8 @@ export abstract class LevelController {
     pointer.y = Engine.stage.mouseY;
     const hit = CommentFunction.d3_rayScanningFirst(this.camera, this.gameScene, pointer);
     if (!hit || !hit.succeeded || !hit.collider) return;
-    const name = hit.collider.name;
-    if (GameUtils.getTouchName(name) !== 'touch') return;
-    const slot = TOUCH_SLOTS.get(name);
+    // Only "touch_1" … "touch_24" name a slot (the lookup also spares a string per pointer move).
+    const slot = TOUCH_SLOTS.get(hit.collider.name);
     if (slot === undefined) return;
     this.createItemInBox(slot);
   }
@@ -470,7 +469,10 @@ export abstract class LevelController {
 
   /** Takes the camera and the shared root nodes of a freshly cloned scene. */
   protected takeSceneNodes(root: Object3D): void {
-    this.camera = this.cameraIn(childNamed(root, 'Main Camera') ?? findByName(root, 'Main Camera'), 'Main Camera');
+    this.camera = this.cameraIn(
+      childNamed(root, 'Main Camera') ?? findByName(root, 'Main Camera'),
+      'Main Camera',
+    );
     this.takeUnits(root);
   }
 
@@ -515,12 +517,12 @@ export abstract class LevelController {
   /** A full box goes home; its arrival continues the level (`onFlightEnd`). */
   protected returnHome(): void {
     this.playSound('pullClose');
-    if (this.box) this.boxFly(this.box, this.boxOriginPosArr[this.selectBoxIndex]);
+    if (this.box) this.boxFly(this.box, this.originOf(this.selectBoxIndex));
   }
 
   /** On restart or skip, the box that is out goes home silently, then `done`. */
   protected sendBack(done: () => void): void {
-    if (this.box) this.boxFly(this.box, this.boxOriginPosArr[this.selectBoxIndex], done);
+    if (this.box) this.boxFly(this.box, this.originOf(this.selectBoxIndex), done);
   }
 
   /** After the last box came home; `done` destroys the items and opens the result view. */
@@ -545,7 +547,15 @@ export abstract class LevelController {
     this.refrigerators = this.small = this.mid = this.big = this.CaiDaiParent = null;
     this.boxArr = null;
     this.box = this.itemParent = null;
-    for (const name of ['box_Front', 'box_Front_1', 'box_Front_2', 'box_Front_3', 'box_Front_8', 'box_Front_9', 'box_Front_11'] as const)
+    for (const name of [
+      'box_Front',
+      'box_Front_1',
+      'box_Front_2',
+      'box_Front_3',
+      'box_Front_8',
+      'box_Front_9',
+      'box_Front_11',
+    ] as const)
       this[name] = null;
     this.isBoxFlyOut = false;
     this.selectBoxIndex = -1;
@@ -560,6 +570,13 @@ export abstract class LevelController {
   protected anchor(name: string): Object3D | null {
     const a = (this as unknown as Record<string, Object3D | null | undefined>)[name] ?? null;
     if (!a) this.log(`level ${this.currentLev} has no anchor "${name}" for box ${this.selectBoxIndex}`);
+    return a;
+  }
+
+  /** The origin anchor of a box: the box's place at home. */
+  protected originOf(index: number): Object3D | null {
+    const a = this.boxOriginPosArr[index] ?? null;
+    if (!a) this.log(`level ${this.currentLev} has no origin anchor for box ${index}`);
     return a;
   }
 

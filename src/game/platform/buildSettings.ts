@@ -44,6 +44,21 @@ export interface BuildSettings {
   privacyPolicyUrl: string;
   /** Length of the web stand-in's simulated rewarded video, in seconds. */
   adRewardSeconds: number;
+  /** Honor native, native banner and interstitial ad units (empty: this build has none). */
+  rongyaoNativeAdId: string;
+  rongyaoNativeBannerAdId: string;
+  rongyaoInsertId: string;
+  /** Honor cross-promotion box banner and box portal ad units. */
+  rongyaoBoxBannerId: string;
+  rongyaoBoxPortalId: string;
+  /**
+   * Origin of the attribution reporting server (scheme and host, e.g. "https://report.example.com");
+   * the reporter posts to its "/api/" and "/api/index/huawei". Empty: no server, nothing is reported.
+   */
+  reportServer: string;
+  /** Package name and platform app id the reports are filed under. */
+  reportPkg: string;
+  reportAppId: string;
 }
 
 /** The values this game ships with when a variable is not set. */
@@ -77,6 +92,14 @@ export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
   apkIsHW: false,
   privacyPolicyUrl: '',
   adRewardSeconds: 15,
+  rongyaoNativeAdId: '',
+  rongyaoNativeBannerAdId: '',
+  rongyaoInsertId: '',
+  rongyaoBoxBannerId: '5d8c0c1e9b7a4f3e8a2d6c4b1f0e9a7d',
+  rongyaoBoxPortalId: 'a3f1e6c2d8b94e07b5c3a1f9e2d6c8b4',
+  reportServer: '',
+  reportPkg: 'com.tidyup.organize.huawei',
+  reportAppId: 'C107318561',
 }) as Readonly<BuildSettings>;
 
 type Env = Record<string, string | boolean | undefined>;
@@ -143,6 +166,14 @@ export function readBuildSettings(env: Env): BuildSettings {
     apkIsHW: flag(env, 'VITE_APK_IS_HW', d.apkIsHW),
     privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL', d.privacyPolicyUrl),
     adRewardSeconds: positiveNumber(env, 'VITE_AD_REWARD_SECONDS', d.adRewardSeconds),
+    rongyaoNativeAdId: text(env, 'VITE_RONGYAO_NATIVE_AD_ID', d.rongyaoNativeAdId),
+    rongyaoNativeBannerAdId: text(env, 'VITE_RONGYAO_NATIVE_BANNER_AD_ID', d.rongyaoNativeBannerAdId),
+    rongyaoInsertId: text(env, 'VITE_RONGYAO_INSERT_ID', d.rongyaoInsertId),
+    rongyaoBoxBannerId: text(env, 'VITE_RONGYAO_BOX_BANNER_ID', d.rongyaoBoxBannerId),
+    rongyaoBoxPortalId: text(env, 'VITE_RONGYAO_BOX_PORTAL_ID', d.rongyaoBoxPortalId),
+    reportServer: text(env, 'VITE_REPORT_SERVER', d.reportServer),
+    reportPkg: text(env, 'VITE_REPORT_PKG', d.reportPkg),
+    reportAppId: text(env, 'VITE_REPORT_APP_ID', d.reportAppId),
   };
 }
 

@@ -10,10 +10,12 @@ export const SCREEN_ANCHOR_SCRIPT = 'scripts/ui/ScreenAnchor';
  * top bar must stay at the top, a bottom bar at the bottom and a dialog in the middle.
  *
  * With the visible height h and extra = h − design height:
- * - mode "place": y = design y + extra × `share` (0 top, 0.5 middle, 1 bottom) and, when `grow`
- *   is set, height = design height + extra × `grow` (a full-screen node has grow 1). With `fit`,
- *   a screen shorter than the design shrinks the node about the screen's centre line instead, so
- *   a design-sized panel never runs off a short screen.
+ * - mode "place": y = design y + extra × `share` (0 top, 0.5 middle, 1 bottom). On a screen taller
+ *   than the design the node may also take part of the extra height: height = design height +
+ *   extra × `grow`. With `fit`, a screen shorter than the design shrinks the node about the
+ *   screen's centre line instead, so a panel never runs off a short screen (its children keep
+ *   their design sizes inside it).
+ * - mode "fill": the node spans the visible height from the top (view roots, dark backdrops).
  * - mode "cover": a full-screen picture is scaled to cover the screen, keeping its aspect, and
  *   centred; the parts that do not fit are cut off evenly.
  *
@@ -22,7 +24,7 @@ export const SCREEN_ANCHOR_SCRIPT = 'scripts/ui/ScreenAnchor';
  * tweens move or scale.
  */
 export class ScreenAnchor extends Component {
-  mode: 'place' | 'cover' = 'place';
+  mode: 'place' | 'fill' | 'cover' = 'place';
   share = 0;
   grow = 0;
   fit = false;
@@ -66,6 +68,12 @@ export class ScreenAnchor extends Component {
     const h = stage.height;
     const extra = h - designHeight;
 
+    if (this.mode === 'fill') {
+      n.y = 0;
+      n.height = h;
+      return;
+    }
+
     if (this.mode === 'cover') {
       const s = Math.max(designWidth / (this.designW || designWidth), h / (this.designH || designHeight));
       n.scaleX = this.designScaleX * s;
@@ -84,11 +92,11 @@ export class ScreenAnchor extends Component {
       n.scaleY = this.designScaleY * s;
       n.x = cx + (this.designX - cx) * s;
       n.y = extra < 0 ? this.designY * s : this.designY + extra * this.share;
-      if (this.grow) n.height = extra < 0 ? this.designH : this.designH + extra * this.grow;
+      if (this.grow) n.height = this.designH + Math.max(0, extra) * this.grow;
       return;
     }
 
     n.y = this.designY + extra * this.share;
-    if (this.grow) n.height = Math.max(0, this.designH + extra * this.grow);
+    if (this.grow) n.height = this.designH + Math.max(0, extra) * this.grow;
   }
 }

@@ -1,99 +1,97 @@
 import { describe, expect, it } from 'vitest';
 import type { Image } from '../../engine/ui/controls/Image';
-import { GameUtils } from '../core/GameUtils';
-import { ViewManager } from '../core/ViewManager';
 import { PathData } from '../data/PathData';
-import { startScreen, type ViewWorld } from './viewTestKit';
-
-const PRESS = 420;
+import { bootMenus, clearSounds, control, plays, press, PRESS, tapIn, type Menus } from './viewHarness';
 
 /** The start screen with the settings opened from its gear. */
-async function openSettings(): Promise<ViewWorld> {
-  const w = await startScreen();
-  w.tap('settingBtn', 'StartView');
-  await w.advance(PRESS);
-  expect(w.onScreen('SettingView')).toBe(true);
-  w.sound.plays.length = 0;
-  return w;
+async function openSettings(): Promise<Menus> {
+  const g = await bootMenus();
+  press(g.game, 'StartView', 'settingBtn');
+  await g.game.advance(PRESS);
+  expect(g.game.view('SettingView').shown).toBe(true);
+  clearSounds(g.game);
+  return g;
 }
 
-const skin = (w: ViewWorld, name: string) => w.node<Image>(name, 'SettingView').skin;
+const skin = (g: Menus, name: string) => control<Image>(g.game, 'SettingView', name).skin;
 
 describe('settings', () => {
-  it('opens with both switches on after a launch', async () => {
-    const w = await openSettings();
-    expect(skin(w, 'shakeBtn')).toBe(PathData.setting_Open);
-    expect(skin(w, 'soundBtn')).toBe(PathData.setting_Open);
-    expect(GameUtils._clickLock).toBe(true);
+  it('opens with both switches on after a launch, holding the lock', async () => {
+    const g = await openSettings();
+    expect(skin(g, 'shakeBtn')).toBe(PathData.setting_Open);
+    expect(skin(g, 'soundBtn')).toBe(PathData.setting_Open);
+    expect(g.m.GameUtils._clickLock).toBe(true);
   });
 
-  it('sound off clicks at full volume, sound on clicks silently; the picture follows', async () => {
-    const w = await openSettings();
-    w.tap('soundBtn', 'SettingView');
-    expect(GameUtils.soundVolume).toBe(0);
-    expect(skin(w, 'soundBtn')).toBe(PathData.setting_Close);
-    w.tap('soundBtn', 'SettingView');
-    expect(GameUtils.soundVolume).toBe(1);
-    expect(skin(w, 'soundBtn')).toBe(PathData.setting_Open);
-    expect(w.plays('btn').map((p) => p.volume)).toEqual([1, 0]);
-    // No music plays, so its volume stays where it was.
-    expect(GameUtils.musicVolume).toBe(1);
+  it('switching sound off clicks at full volume, switching it on clicks at volume 0; the picture follows', async () => {
+    const g = await openSettings();
+    press(g.game, 'SettingView', 'soundBtn');
+    expect(g.m.GameUtils.soundVolume).toBe(0);
+    expect(skin(g, 'soundBtn')).toBe(PathData.setting_Close);
+    press(g.game, 'SettingView', 'soundBtn');
+    expect(g.m.GameUtils.soundVolume).toBe(1);
+    expect(skin(g, 'soundBtn')).toBe(PathData.setting_Open);
+    expect(plays(g.game, 'btn').map((p) => p.volume)).toEqual([1, 0]);
+    // No music plays, so the music volume stays where it was.
+    expect(g.m.GameUtils.musicVolume).toBe(1);
   });
 
-  it('with sound off every later effect plays at volume 0', async () => {
-    const w = await openSettings();
-    w.tap('soundBtn', 'SettingView');
-    w.tap('closeBtn', 'SettingView');
-    w.tap('cosmeticsBtn', 'StartView');
-    expect(w.plays('btn').map((p) => p.volume)).toEqual([1, 0, 0]);
+  it('with sound off every later effect is silent', async () => {
+    const g = await openSettings();
+    press(g.game, 'SettingView', 'soundBtn');
+    press(g.game, 'SettingView', 'closeBtn');
+    press(g.game, 'StartView', 'cosmeticsBtn');
+    expect(plays(g.game, 'btn').map((p) => p.volume)).toEqual([1, 0, 0]);
   });
 
   it('the vibration switch flips the flag and its picture, with a click', async () => {
-    const w = await openSettings();
-    w.tap('shakeBtn', 'SettingView');
-    expect(GameUtils.isShake).toBe(false);
-    expect(skin(w, 'shakeBtn')).toBe(PathData.setting_Close);
-    w.tap('shakeBtn', 'SettingView');
-    expect(GameUtils.isShake).toBe(true);
-    expect(skin(w, 'shakeBtn')).toBe(PathData.setting_Open);
-    expect(w.plays('btn')).toHaveLength(2);
+    const g = await openSettings();
+    press(g.game, 'SettingView', 'shakeBtn');
+    expect(g.m.GameUtils.isShake).toBe(false);
+    expect(skin(g, 'shakeBtn')).toBe(PathData.setting_Close);
+    press(g.game, 'SettingView', 'shakeBtn');
+    expect(g.m.GameUtils.isShake).toBe(true);
+    expect(skin(g, 'shakeBtn')).toBe(PathData.setting_Open);
+    expect(plays(g.game, 'btn')).toHaveLength(2);
   });
 
-  it('closing clicks, hides the dialog and releases the lock; the start screen works again', async () => {
-    const w = await openSettings();
-    w.tap('closeBtn', 'SettingView');
-    expect(w.plays('btn')).toHaveLength(1);
-    expect(w.onScreen('SettingView')).toBe(false);
-    expect(GameUtils._clickLock).toBe(false);
-    w.tap('settingBtn', 'StartView');
-    await w.advance(PRESS);
-    expect(w.onScreen('SettingView')).toBe(true);
+  it('closing clicks, hides the dialog and releases the lock; the gear works again', async () => {
+    const g = await openSettings();
+    press(g.game, 'SettingView', 'closeBtn');
+    expect(plays(g.game, 'btn')).toHaveLength(1);
+    expect(g.game.view('SettingView').shown).toBe(false);
+    expect(g.m.GameUtils._clickLock).toBe(false);
+    press(g.game, 'StartView', 'settingBtn');
+    await g.game.advance(PRESS);
+    expect(g.game.view('SettingView').shown).toBe(true);
   });
 
   it('the close button releases the lock whoever took it', async () => {
-    const w = await startScreen();
-    GameUtils._clickLock = true;
-    ViewManager.getInstance().showView('SettingView', 10);
-    w.tap('closeBtn', 'SettingView');
-    expect(GameUtils._clickLock).toBe(false);
+    const g = await bootMenus();
+    g.m.GameUtils._clickLock = true;
+    g.m.ViewManager.getInstance().showView('SettingView', 10);
+    press(g.game, 'SettingView', 'closeBtn');
+    expect(g.m.GameUtils._clickLock).toBe(false);
   });
 
-  it('shows the switches as they are at every opening', async () => {
-    const w = await openSettings();
-    w.tap('soundBtn', 'SettingView');
-    w.tap('shakeBtn', 'SettingView');
-    w.tap('closeBtn', 'SettingView');
-    w.tap('settingBtn', 'StartView');
-    await w.advance(PRESS);
-    expect(skin(w, 'soundBtn')).toBe(PathData.setting_Close);
-    expect(skin(w, 'shakeBtn')).toBe(PathData.setting_Close);
+  it('every opening shows the switches as they are now; a new launch shows them on', async () => {
+    const g = await openSettings();
+    press(g.game, 'SettingView', 'soundBtn');
+    press(g.game, 'SettingView', 'shakeBtn');
+    press(g.game, 'SettingView', 'closeBtn');
+    press(g.game, 'StartView', 'settingBtn');
+    await g.game.advance(PRESS);
+    expect(skin(g, 'soundBtn')).toBe(PathData.setting_Close);
+    expect(skin(g, 'shakeBtn')).toBe(PathData.setting_Close);
+    const again = await openSettings();
+    expect(skin(again, 'soundBtn')).toBe(PathData.setting_Open);
+    expect(skin(again, 'shakeBtn')).toBe(PathData.setting_Open);
   });
 
-  it('the dialog covers the screen under it: a tap beside the panel presses nothing there', async () => {
-    const w = await openSettings();
-    // The cosmetics tile lies under the backdrop, outside the panel.
-    expect(w.tap('cosmeticsBtn', 'StartView')).toBe(false);
-    await w.advance(PRESS);
-    expect(GameUtils.load3DRes).toBe(false);
+  it('covers the screen under it: a tap beside the panel presses nothing there', async () => {
+    const g = await openSettings();
+    expect(tapIn(g.game, 'StartView', 'clothesBtn')).toBe(false);
+    await g.game.advance(PRESS);
+    expect(g.m.GameUtils.load3DRes).toBe(false);
   });
 });

@@ -107,9 +107,7 @@ export class ShopView extends BaseView {
     const mode = GameUtils.selectLevel;
     PlatformAdManager.getInstance().showRewardVideo(() => {
       DataSave.getInstance().updateShopItemUnLockStateByMode(mode, index, 1);
-      if (this.owner.activeInHierarchy) this.shopList?.refresh();
-      // The shop was closed while the video ran: the HUD redrew its list before this unlock.
-      else ListenerManager.getInstance().trigger(ListenerType.REFRESHLIST);
+      this.shopList?.refresh();
     });
   }
 

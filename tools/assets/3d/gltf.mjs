@@ -62,7 +62,11 @@ export async function writeGlb(roots, { sceneName = 'Scene', anims = [], extras 
     if (spec.r && spec.r.some((v) => v !== 0)) node.setRotation(quat(...spec.r).map(r6));
     if (spec.q) node.setRotation(spec.q.map(r6));
     if (spec.s !== undefined) node.setScale((typeof spec.s === 'number' ? [spec.s, spec.s, spec.s] : spec.s).map(r6));
-    if (spec.extras) node.setExtras(spec.extras);
+    // The authored angles travel beside the quaternion: a reader that derives Euler angles from it
+    // may pick an equivalent triple (180, -55, 180 for 0, -125, 0), and tweens of those angles
+    // would then swing the long way round.
+    const euler = spec.r && spec.r.some((v) => v !== 0) ? { euler: spec.r.map(r6) } : null;
+    if (spec.extras || euler) node.setExtras({ ...(spec.extras ?? {}), ...(euler ?? {}) });
     if (spec.camera) {
       const c = spec.camera;
       node.setCamera(

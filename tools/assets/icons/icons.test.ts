@@ -30,9 +30,16 @@ describe('item icons', () => {
     const wanted = new Set(tables.flatMap(([, urls]) => urls));
     const listed = items.map(iconPath);
     expect(new Set(listed).size, 'an icon file is listed twice').toBe(listed.length);
-    expect([...wanted].filter((u) => !listed.includes(u)), 'icons without a picture').toEqual([]);
-    expect(listed.filter((u) => !wanted.has(u)), 'pictures no table shows').toEqual([]);
-    for (const it of items) expect(drawers[it.draw], `${it.file} draws with ${it.draw}`).toBeTypeOf('function');
+    expect(
+      [...wanted].filter((u) => !listed.includes(u)),
+      'icons without a picture',
+    ).toEqual([]);
+    expect(
+      listed.filter((u) => !wanted.has(u)),
+      'pictures no table shows',
+    ).toEqual([]);
+    for (const it of items)
+      expect(drawers[it.draw], `${it.file} draws with ${it.draw}`).toBeTypeOf('function');
   });
 
   it('writes every table icon as a 160 x 160 transparent PNG with a real drawing in it', () => {
@@ -43,7 +50,13 @@ describe('item icons', () => {
         const img = readPng(bytes);
         expect([img.width, img.height], url).toEqual([160, 160]);
         // transparent corners, an opaque item in the middle
-        for (const [x, y] of [[1, 1], [158, 1], [1, 158], [158, 158]]) expect(at(img, x, y)[3], `${name} ${url} corner`).toBe(0);
+        for (const [x, y] of [
+          [1, 1],
+          [158, 1],
+          [1, 158],
+          [158, 158],
+        ])
+          expect(at(img, x, y)[3], `${name} ${url} corner`).toBe(0);
         expect(coverage(img), url).toBeGreaterThan(0.08);
         expect(coverage(img), url).toBeLessThan(0.85);
         // shading, outlines and highlights, not a flat fill
@@ -63,6 +76,7 @@ describe('item icons', () => {
 
   it('gives the same bytes on every build', () => {
     const again = buildIcons();
-    for (const f of again) expect(Buffer.compare(Buffer.from(f.bytes), readFileSync(join(out, f.path))), f.path).toBe(0);
+    for (const f of again)
+      expect(Buffer.compare(Buffer.from(f.bytes), readFileSync(join(out, f.path))), f.path).toBe(0);
   });
 });

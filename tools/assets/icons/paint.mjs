@@ -8,24 +8,42 @@ export { darken, lighten, mix, n };
 export const SW = 3;
 
 /** Outline attributes for a fill colour. */
-export const line = (c, w = SW) => ({ stroke: darken(c, 0.38), strokeWidth: w, strokeLinejoin: 'round', strokeLinecap: 'round' });
+export const line = (c, w = SW) => ({
+  stroke: darken(c, 0.38),
+  strokeWidth: w,
+  strokeLinejoin: 'round',
+  strokeLinecap: 'round',
+});
 
 export const R = (x, y, w, h, r, fill, o = {}) => roundedRect({ x, y, w, h, r, fill, ...o });
 export const E = (cx, cy, rx, ry, fill, o = {}) => el('ellipse', { cx, cy, rx, ry, fill, ...o });
 export const C = (cx, cy, r, fill, o = {}) => el('circle', { cx, cy, r, fill, ...o });
 export const P = (d, fill, o = {}) => el('path', { d, fill, ...o });
 /** A stroked open line. */
-export const L = (d, color, w = SW, o = {}) => el('path', { d, fill: 'none', stroke: color, strokeWidth: w, strokeLinecap: 'round', strokeLinejoin: 'round', ...o });
+export const L = (d, color, w = SW, o = {}) =>
+  el('path', {
+    d,
+    fill: 'none',
+    stroke: color,
+    strokeWidth: w,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    ...o,
+  });
 export const G = (children, o = {}) => el('g', o, Array.isArray(children) ? children.join('') : children);
 
 /** Light-to-dark across (a cylinder lit from the left). */
 export function cyl(doc, c, k = 1) {
-  return gradient(doc, [
-    [0, lighten(c, 0.3 * k)],
-    [0.38, lighten(c, 0.1 * k)],
-    [0.78, c],
-    [1, darken(c, 0.18 * k)],
-  ], { x1: 0, y1: 0, x2: 1, y2: 0 });
+  return gradient(
+    doc,
+    [
+      [0, lighten(c, 0.3 * k)],
+      [0.38, lighten(c, 0.1 * k)],
+      [0.78, c],
+      [1, darken(c, 0.18 * k)],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 0 },
+  );
 }
 
 /** Light-to-dark downwards (a flat face lit from above). */
@@ -38,31 +56,43 @@ export function vgrad(doc, c, k = 1) {
 
 /** A round, glassy body lit from the upper left. */
 export function ball(doc, c) {
-  return radialGradient(doc, [
-    [0, lighten(c, 0.55)],
-    [0.45, lighten(c, 0.12)],
-    [1, darken(c, 0.18)],
-  ], { cx: 0.36, cy: 0.32, r: 0.78 });
+  return radialGradient(
+    doc,
+    [
+      [0, lighten(c, 0.55)],
+      [0.45, lighten(c, 0.12)],
+      [1, darken(c, 0.18)],
+    ],
+    { cx: 0.36, cy: 0.32, r: 0.78 },
+  );
 }
 
 /** Metallic gold for caps, clasps and watch cases. */
 export function gold(doc) {
-  return gradient(doc, [
-    [0, '#FFF1C2'],
-    [0.35, '#F2CF7A'],
-    [0.7, '#D9A94E'],
-    [1, '#B9852F'],
-  ], { x1: 0, y1: 0, x2: 1, y2: 0 });
+  return gradient(
+    doc,
+    [
+      [0, '#FFF1C2'],
+      [0.35, '#F2CF7A'],
+      [0.7, '#D9A94E'],
+      [1, '#B9852F'],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 0 },
+  );
 }
 export const GOLD = '#E2B65C';
 
 export function silver(doc) {
-  return gradient(doc, [
-    [0, '#FFFFFF'],
-    [0.4, '#DDE4EC'],
-    [0.75, '#B7C2CF'],
-    [1, '#93A0AF'],
-  ], { x1: 0, y1: 0, x2: 1, y2: 0 });
+  return gradient(
+    doc,
+    [
+      [0, '#FFFFFF'],
+      [0.4, '#DDE4EC'],
+      [0.75, '#B7C2CF'],
+      [1, '#93A0AF'],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 0 },
+  );
 }
 export const SILVER = '#B7C2CF';
 
@@ -100,7 +130,8 @@ export function floral(x, y, w, h, colors, { step = 22, r = 7 } = {}) {
   for (let row = 0, sy = y; sy < y + h + step; sy += step * 0.86, row++) {
     for (let sx = x + (row % 2 ? step / 2 : 0); sx < x + w + step; sx += step, i++) {
       out.push(flower(sx, sy, r, colors[i % colors.length]));
-      if (i % 3 === 0) out.push(C(sx + step / 2, sy + step * 0.35, r * 0.22, colors[(i + 1) % colors.length]));
+      if (i % 3 === 0)
+        out.push(C(sx + step / 2, sy + step * 0.35, r * 0.22, colors[(i + 1) % colors.length]));
     }
   }
   return out.join('');
@@ -110,7 +141,8 @@ export function floral(x, y, w, h, colors, { step = 22, r = 7 } = {}) {
 export function dots(x, y, w, h, color, { step = 16, r = 3.2, opacity = 1 } = {}) {
   const out = [];
   for (let row = 0, sy = y; sy < y + h + step; sy += step, row++)
-    for (let sx = x + (row % 2 ? step / 2 : 0); sx < x + w + step; sx += step) out.push(C(sx, sy, r, color, { opacity }));
+    for (let sx = x + (row % 2 ? step / 2 : 0); sx < x + w + step; sx += step)
+      out.push(C(sx, sy, r, color, { opacity }));
   return out.join('');
 }
 

@@ -65,6 +65,6 @@ export const prefab = viewRoot('ShopView', [
         { components: [anchor({ share: 0, grow: GROW })] },
       ),
     ],
-    { components: [anchor({ share: (1 - GROW) / 2, grow: GROW })] },
+    { components: [anchor({ share: (1 - GROW) / 2, grow: GROW, fit: true })] },
   ),
 ]);

@@ -115,9 +115,10 @@ export function round(v) {
 // ---- screen anchors ------------------------------------------------------------------------------
 
 /**
- * The layout component: on the visible height h, y = design y + (h - 1334) x share and, with
- * grow, height = design height + (h - 1334) x grow; `fit` shrinks a design-sized container on
- * screens shorter than the design; mode "cover" scales a picture to cover the screen.
+ * The layout component (src/game/views/ScreenAnchor.ts): on the visible height h,
+ * y = design y + (h - 1334) x share; on taller screens, with grow, height = design height +
+ * (h - 1334) x grow; `fit` shrinks a container on screens shorter than the design; mode "fill"
+ * spans the visible height; mode "cover" scales a picture to cover the screen.
  */
 export function anchor(props) {
   return { script: ANCHOR_SCRIPT, props };
@@ -126,7 +127,7 @@ export const TOP = anchor({ share: 0 });
 export const MIDDLE = anchor({ share: 0.5 });
 export const BOTTOM = anchor({ share: 1 });
 /** Full screen: the height follows the visible height. */
-export const FILL = anchor({ share: 0, grow: 1 });
+export const FILL = anchor({ mode: 'fill' });
 /** A full-screen picture, scaled to cover and centred. */
 export const COVER = anchor({ mode: 'cover' });
 /** A design-sized content container: centred on tall screens, shrunk on short ones. */

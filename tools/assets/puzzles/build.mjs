@@ -4,7 +4,16 @@ import jpeg from 'jpeg-js';
 import { encodePng, unpremultiply } from '../lib/png.mjs';
 import { renderImage, renderPng, SvgDoc } from '../lib/svg.mjs';
 import { ui } from '../lib/palette.mjs';
-import { finishedPath, pieceCell, pieceFile, pieceOutline, pieceOutlineOnBoard, picturePath, PIECE_SIZE, PUZZLES } from './jigsaw.mjs';
+import {
+  finishedPath,
+  pieceCell,
+  pieceFile,
+  pieceOutline,
+  pieceOutlineOnBoard,
+  picturePath,
+  PIECE_SIZE,
+  PUZZLES,
+} from './jigsaw.mjs';
 import { baseSvg, capSvg, finishedSvg, KEYS } from './keyboard.mjs';
 import * as square from './scenes-square.mjs';
 import * as wide from './scenes-wide.mjs';
@@ -36,8 +45,12 @@ function pieceSvg(pz, p, sceneHref) {
   const clipId = doc.id('pc');
   doc.def(`<clipPath id="${clipId}"><path d="${d}"/></clipPath>`);
   const shadowId = doc.id('ps');
-  doc.def(`<filter id="${shadowId}" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="1.6"/></filter>`);
-  doc.add(`<path d="${d}" transform="translate(0 2)" fill="${ui.ink}" opacity="0.35" filter="url(#${shadowId})"/>`);
+  doc.def(
+    `<filter id="${shadowId}" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="1.6"/></filter>`,
+  );
+  doc.add(
+    `<path d="${d}" transform="translate(0 2)" fill="${ui.ink}" opacity="0.35" filter="url(#${shadowId})"/>`,
+  );
   doc.add(
     `<g clip-path="url(#${clipId})">` +
       `<image x="${-x}" y="${-y}" width="${pz.board.w}" height="${pz.board.h}" href="${sceneHref}"/>` +
@@ -45,7 +58,9 @@ function pieceSvg(pz, p, sceneHref) {
       `<path d="${d}" fill="none" stroke="#FFFFFF" stroke-width="5" opacity="0.55"/>` +
       `</g>`,
   );
-  doc.add(`<path d="${d}" fill="none" stroke="${ui.ink}" stroke-width="1.6" stroke-linejoin="round" opacity="0.45"/>`);
+  doc.add(
+    `<path d="${d}" fill="none" stroke="${ui.ink}" stroke-width="1.6" stroke-linejoin="round" opacity="0.45"/>`,
+  );
   return doc.toString();
 }
 
@@ -57,14 +72,22 @@ function guideSvg(pz, sceneHref, count) {
   const { w, h } = pz.board;
   const doc = new SvgDoc(w, h);
   const fid = doc.id('gs');
-  doc.def(`<filter id="${fid}" color-interpolation-filters="sRGB"><feColorMatrix type="saturate" values="0.35"/></filter>`);
+  doc.def(
+    `<filter id="${fid}" color-interpolation-filters="sRGB"><feColorMatrix type="saturate" values="0.35"/></filter>`,
+  );
   doc.add(`<image x="0" y="0" width="${w}" height="${h}" href="${sceneHref}" filter="url(#${fid})"/>`);
   doc.add(`<rect width="${w}" height="${h}" fill="#FFFFFF" opacity="0.58"/>`);
   const outlines = [];
   for (let p = 1; p <= count; p++) outlines.push(pieceOutlineOnBoard(pz, p));
-  doc.add(`<path d="${outlines.join('')}" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/>`);
-  doc.add(`<path d="${outlines.join('')}" fill="none" stroke="${ui.ink}" stroke-width="1.5" stroke-dasharray="6 5" stroke-linejoin="round" opacity="0.35"/>`);
-  doc.add(`<rect x="1" y="1" width="${w - 2}" height="${h - 2}" fill="none" stroke="${ui.ink}" stroke-width="2" opacity="0.3"/>`);
+  doc.add(
+    `<path d="${outlines.join('')}" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/>`,
+  );
+  doc.add(
+    `<path d="${outlines.join('')}" fill="none" stroke="${ui.ink}" stroke-width="1.5" stroke-dasharray="6 5" stroke-linejoin="round" opacity="0.35"/>`,
+  );
+  doc.add(
+    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" fill="none" stroke="${ui.ink}" stroke-width="2" opacity="0.3"/>`,
+  );
   return doc.toString();
 }
 
@@ -75,10 +98,14 @@ export function buildPuzzle(n) {
   const count = pz.board.cols * pz.board.rows;
   const scene = renderImage(sceneSvg(pz));
   const href = 'data:image/png;base64,' + Buffer.from(scene.asPng()).toString('base64');
-  const jpg = jpeg.encode({ data: Buffer.from(scene.pixels), width: scene.width, height: scene.height }, JPEG_QUALITY).data;
+  const jpg = jpeg.encode(
+    { data: Buffer.from(scene.pixels), width: scene.width, height: scene.height },
+    JPEG_QUALITY,
+  ).data;
   out.push({ path: finishedPath(pz), bytes: Buffer.from(jpg) });
   out.push({ path: picturePath(pz), bytes: packedPng(guideSvg(pz, href, count)) });
-  for (let p = 1; p <= count; p++) out.push({ path: pieceFile(pz, p), bytes: packedPng(pieceSvg(pz, p, href)) });
+  for (let p = 1; p <= count; p++)
+    out.push({ path: pieceFile(pz, p), bytes: packedPng(pieceSvg(pz, p, href)) });
   return out;
 }
 

@@ -28,7 +28,7 @@ export function readPng(buf: Uint8Array): Pixels {
     const type = b.toString('latin1', off + 4, off + 8);
     const body = b.subarray(off + 8, off + 8 + len);
     const crc = b.readUInt32BE(off + 8 + len);
-    if ((crc32(b.subarray(off + 4, off + 8 + len)) >>> 0) !== crc) throw new Error(`bad checksum on ${type}`);
+    if (crc32(b.subarray(off + 4, off + 8 + len)) >>> 0 !== crc) throw new Error(`bad checksum on ${type}`);
     if (first && type !== 'IHDR') throw new Error('first chunk is not IHDR');
     first = false;
     if (type === 'IHDR') {
@@ -36,7 +36,8 @@ export function readPng(buf: Uint8Array): Pixels {
       height = body.readUInt32BE(4);
       const depth = body[8];
       colorType = body[9];
-      if (depth !== 8 || (colorType !== 2 && colorType !== 6) || body[12] !== 0) throw new Error(`unsupported IHDR ${depth}/${colorType}/${body[12]}`);
+      if (depth !== 8 || (colorType !== 2 && colorType !== 6) || body[12] !== 0)
+        throw new Error(`unsupported IHDR ${depth}/${colorType}/${body[12]}`);
     } else if (type === 'IDAT') idat.push(body);
     else if (type === 'IEND') {
       sawEnd = true;
@@ -103,7 +104,8 @@ export function at(img: Pixels, x: number, y: number): [number, number, number, 
 /** How many different colours (ignoring alpha) the opaque pixels use: flat fills use a handful. */
 export function colourCount(img: Pixels): number {
   const seen = new Set<number>();
-  for (let i = 0; i < img.data.length; i += 4) if (img.data[i + 3] > 200) seen.add((img.data[i] << 16) | (img.data[i + 1] << 8) | img.data[i + 2]);
+  for (let i = 0; i < img.data.length; i += 4)
+    if (img.data[i + 3] > 200) seen.add((img.data[i] << 16) | (img.data[i + 1] << 8) | img.data[i + 2]);
   return seen.size;
 }
 

@@ -1,5 +1,15 @@
-export interface Board { cols: number; rows: number; w: number; h: number }
-export interface Puzzle { n: number; m: number; board: Board; scene: string }
+export interface Board {
+  cols: number;
+  rows: number;
+  w: number;
+  h: number;
+}
+export interface Puzzle {
+  n: number;
+  m: number;
+  board: Board;
+  scene: string;
+}
 export const CELL: number;
 export const SQUARE: Board;
 export const WIDE: Board;
@@ -16,7 +26,17 @@ export function orderOf(pz: Puzzle): number[];
 export function pieceCell(
   board: Board,
   p: number,
-): { p: number; row: number; col: number; cellX: number; cellY: number; x: number; y: number; cx: number; cy: number };
+): {
+  p: number;
+  row: number;
+  col: number;
+  cellX: number;
+  cellY: number;
+  x: number;
+  y: number;
+  cx: number;
+  cy: number;
+};
 export function edgeSigns(pz: Puzzle): { h: number[][]; v: number[][] };
 export function pieceOutline(pz: Puzzle, p: number): string;
 export function pieceOutlineOnBoard(pz: Puzzle, p: number): string;

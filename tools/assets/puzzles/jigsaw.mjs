@@ -48,7 +48,17 @@ export function pieceCell(board, p) {
   const col = (p - 1) % board.cols;
   const cellX = col * CELL;
   const cellY = row * CELL;
-  return { p, row, col, cellX, cellY, x: cellX - MARGIN, y: cellY - MARGIN, cx: cellX + CELL / 2, cy: cellY + CELL / 2 };
+  return {
+    p,
+    row,
+    col,
+    cellX,
+    cellY,
+    x: cellX - MARGIN,
+    y: cellY - MARGIN,
+    cx: cellX + CELL / 2,
+    cy: cellY + CELL / 2,
+  };
 }
 
 /**
@@ -74,10 +84,26 @@ export function edgeSigns(pz) {
 // One edge of unit length along +x, the tab bulging towards -y (outwards when the outline is
 // walked clockwise in screen coordinates). Neck, round knob, neck, back to the line.
 const TAB = [
-  [[0.3, 0], [0.44, 0], [0.41, -0.08]],
-  [[0.37, -0.16], [0.3, -0.26], [0.5, -0.26]],
-  [[0.7, -0.26], [0.63, -0.16], [0.59, -0.08]],
-  [[0.56, 0], [0.7, 0], [1, 0]],
+  [
+    [0.3, 0],
+    [0.44, 0],
+    [0.41, -0.08],
+  ],
+  [
+    [0.37, -0.16],
+    [0.3, -0.26],
+    [0.5, -0.26],
+  ],
+  [
+    [0.7, -0.26],
+    [0.63, -0.16],
+    [0.59, -0.08],
+  ],
+  [
+    [0.56, 0],
+    [0.7, 0],
+    [1, 0],
+  ],
 ];
 
 function edge(x0, y0, x1, y1, sign) {
@@ -103,12 +129,20 @@ export function pieceOutline(pz, p) {
   const a = MARGIN;
   const b = MARGIN + CELL;
   return (
-    `M${a} ${a}` + edge(a, a, b, a, top) + edge(b, a, b, b, right) + edge(b, b, a, b, bottom) + edge(a, b, a, a, left) + 'Z'
+    `M${a} ${a}` +
+    edge(a, a, b, a, top) +
+    edge(b, a, b, b, right) +
+    edge(b, b, a, b, bottom) +
+    edge(a, b, a, a, left) +
+    'Z'
   );
 }
 
 /** Outline of piece p in board-picture coordinates. */
 export function pieceOutlineOnBoard(pz, p) {
   const { x, y } = pieceCell(pz.board, p);
-  return pieceOutline(pz, p).replace(/(-?\d*\.?\d+) (-?\d*\.?\d+)/g, (_, a, b) => `${n(parseFloat(a) + x)} ${n(parseFloat(b) + y)}`);
+  return pieceOutline(pz, p).replace(
+    /(-?\d*\.?\d+) (-?\d*\.?\d+)/g,
+    (_, a, b) => `${n(parseFloat(a) + x)} ${n(parseFloat(b) + y)}`,
+  );
 }

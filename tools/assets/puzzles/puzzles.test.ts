@@ -7,7 +7,18 @@ import { PathData } from '../../../src/game/data/PathData';
 import { task } from '../tasks/puzzles.mjs';
 import { KEYBOARD_BASE, KEYBOARD_DONE, keyCapPath } from './build.mjs';
 import { at, colourCount, readJpeg, readPng, type Pixels } from './decode';
-import { CELL, finishedPath, MARGIN, orderOf, pieceCell, pieceFile, picturePath, PIECE_SIZE, PUZZLES, type Puzzle } from './jigsaw.mjs';
+import {
+  CELL,
+  finishedPath,
+  MARGIN,
+  orderOf,
+  pieceCell,
+  pieceFile,
+  picturePath,
+  PIECE_SIZE,
+  PUZZLES,
+  type Puzzle,
+} from './jigsaw.mjs';
 import { BOARD_H, BOARD_W, KEYS, PAD, UNIT } from './keyboard.mjs';
 import { buildAll } from './parallel.mjs';
 
@@ -20,7 +31,8 @@ beforeAll(async () => {
 });
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-const jigTable = (n: number) => (BaseDataSet as unknown as Record<string, { imgUrl: string }[]>)[`jigData_${n}`];
+const jigTable = (n: number) =>
+  (BaseDataSet as unknown as Record<string, { imgUrl: string }[]>)[`jigData_${n}`];
 const finished = new Map<number, Pixels>();
 const finishedOf = (pz: Puzzle) => {
   if (!finished.has(pz.n)) finished.set(pz.n, readJpeg(readFileSync(join(out, finishedPath(pz)))));
@@ -32,7 +44,10 @@ describe('jigsaw pictures', () => {
     for (const pz of PUZZLES) {
       const rows = jigTable(pz.n);
       const order = orderOf(pz);
-      expect(rows.map((r) => r.imgUrl), `jigData_${pz.n}`).toEqual([picturePath(pz), ...order.map((p) => pieceFile(pz, p))]);
+      expect(
+        rows.map((r) => r.imgUrl),
+        `jigData_${pz.n}`,
+      ).toEqual([picturePath(pz), ...order.map((p) => pieceFile(pz, p))]);
       expect((PathData as unknown as Record<string, string>)[`jig_${pz.n}`]).toBe(finishedPath(pz));
     }
     expect(PUZZLES.filter((p) => p.board.cols === 3).map((p) => p.n)).toEqual([1, 2, 3, 4, 5]);
@@ -77,7 +92,8 @@ describe('jigsaw pictures', () => {
       for (let p = 1; p <= count; p++) {
         const own = diff(p, p);
         expect(own, `puzzle ${pz.n} piece ${p}`).toBeLessThan(6);
-        for (let q = 1; q <= count; q++) if (q !== p) expect(diff(p, q), `puzzle ${pz.n} piece ${p} vs cell ${q}`).toBeGreaterThan(own + 4);
+        for (let q = 1; q <= count; q++)
+          if (q !== p) expect(diff(p, q), `puzzle ${pz.n} piece ${p} vs cell ${q}`).toBeGreaterThan(own + 4);
       }
     }
   });
@@ -108,8 +124,14 @@ describe('jigsaw pictures', () => {
           const pHasTab = alpha(p, inB[0], inB[1]) > 200;
           const qHasTab = alpha(q, inA[0], inA[1]) > 200;
           expect(pHasTab !== qHasTab, `puzzle ${pz.n} edge ${p}-${q}`).toBe(true);
-          if (pHasTab) expect(alpha(q, inB[0], inB[1]), `puzzle ${pz.n}: ${q} leaves room for ${p}'s tab`).toBeLessThan(60);
-          else expect(alpha(p, inA[0], inA[1]), `puzzle ${pz.n}: ${p} leaves room for ${q}'s tab`).toBeLessThan(60);
+          if (pHasTab)
+            expect(alpha(q, inB[0], inB[1]), `puzzle ${pz.n}: ${q} leaves room for ${p}'s tab`).toBeLessThan(
+              60,
+            );
+          else
+            expect(alpha(p, inA[0], inA[1]), `puzzle ${pz.n}: ${p} leaves room for ${q}'s tab`).toBeLessThan(
+              60,
+            );
         }
         // nothing sticks out over the board's border
         if (c.col === 0) expect(alpha(p, -8, c.cy)).toBe(0);
@@ -125,26 +147,37 @@ describe('jigsaw pictures', () => {
   it('shows a faded picture on the board, so placed pieces stand out from empty places', () => {
     const lum = (img: Pixels) => {
       let s = 0;
-      for (let i = 0; i < img.data.length; i += 4) s += 0.3 * img.data[i] + 0.59 * img.data[i + 1] + 0.11 * img.data[i + 2];
+      for (let i = 0; i < img.data.length; i += 4)
+        s += 0.3 * img.data[i] + 0.59 * img.data[i + 1] + 0.11 * img.data[i + 2];
       return s / (img.data.length / 4);
     };
-    for (const pz of PUZZLES) expect(lum(png(picturePath(pz))), `puzzle ${pz.n}`).toBeGreaterThan(lum(finishedOf(pz)) + 15);
+    for (const pz of PUZZLES)
+      expect(lum(png(picturePath(pz))), `puzzle ${pz.n}`).toBeGreaterThan(lum(finishedOf(pz)) + 15);
   });
 });
 
 describe('keyboard pictures', () => {
   it('lays 64 keys in five rows of 15 units, each footprint on the plate and none overlapping', () => {
     expect(KEYS.map((k) => k.index)).toEqual(Array.from({ length: 64 }, (_, i) => i + 1));
-    for (let r = 0; r < 5; r++) expect(KEYS.filter((k) => k.row === r).reduce((s, k) => s + k.units, 0)).toBe(15);
+    for (let r = 0; r < 5; r++)
+      expect(KEYS.filter((k) => k.row === r).reduce((s, k) => s + k.units, 0)).toBe(15);
     for (const a of KEYS) {
       expect(a.x).toBeGreaterThanOrEqual(PAD);
       expect(a.x + a.w).toBeLessThanOrEqual(BOARD_W - PAD);
       expect(a.y + a.h).toBeLessThanOrEqual(BOARD_H - PAD);
       for (const b of KEYS)
-        if (a !== b) expect(a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h, `${a.index}/${b.index}`).toBe(false);
+        if (a !== b)
+          expect(
+            a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h,
+            `${a.index}/${b.index}`,
+          ).toBe(false);
     }
     const legends = KEYS.map((k) => k.legend);
-    for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789') expect(legends.filter((l) => l === c), c).toHaveLength(1);
+    for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789')
+      expect(
+        legends.filter((l) => l === c),
+        c,
+      ).toHaveLength(1);
     expect(BOARD_W).toBeLessThanOrEqual(750);
     expect(UNIT).toBe(44);
   });
@@ -159,14 +192,23 @@ describe('keyboard pictures', () => {
       expect(at(cap, 0, 0)[3], `jm_${k.index} corner`).toBe(0);
       expect(at(cap, k.w / 2, k.h / 2)[3], `jm_${k.index} middle`).toBe(255);
       // the cap's top face is what the finished board shows at the same place
-      for (const [dx, dy] of [[8, 8], [k.w - 10, 8], [k.w / 2, 6]]) {
+      for (const [dx, dy] of [
+        [8, 8],
+        [k.w - 10, 8],
+        [k.w / 2, 6],
+      ]) {
         const a = at(cap, dx, dy);
         const b = at(done, k.x + dx, k.y + dy);
-        expect(Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]), `jm_${k.index} at ${dx},${dy}`).toBeLessThan(24);
+        expect(
+          Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]),
+          `jm_${k.index} at ${dx},${dy}`,
+        ).toBeLessThan(24);
       }
       // the empty board shows a well there, darker than the cap's face
       const well = at(base, k.x + 6, k.y + 8);
-      expect(well[0] + well[1] + well[2], `well ${k.index}`).toBeLessThan(at(cap, 8, 8)[0] + at(cap, 8, 8)[1] + at(cap, 8, 8)[2]);
+      expect(well[0] + well[1] + well[2], `well ${k.index}`).toBeLessThan(
+        at(cap, 8, 8)[0] + at(cap, 8, 8)[1] + at(cap, 8, 8)[2],
+      );
     }
   });
 });

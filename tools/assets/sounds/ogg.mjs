@@ -17,7 +17,8 @@ export async function encodeOgg(samples, { sampleRate, name, quality = 3 }) {
   const parts = [];
   // The encoder owns its output buffer: copy each chunk before the next call reuses it.
   const step = 16384;
-  for (let i = 0; i < samples.length; i += step) parts.push(Buffer.from(enc.encode([samples.subarray(i, i + step)])));
+  for (let i = 0; i < samples.length; i += step)
+    parts.push(Buffer.from(enc.encode([samples.subarray(i, i + step)])));
   parts.push(Buffer.from(enc.finalize()));
   return Buffer.concat(parts);
 }
@@ -34,7 +35,8 @@ const CRC_TABLE = (() => {
 
 function oggCrc(bytes) {
   let crc = 0;
-  for (let i = 0; i < bytes.length; i++) crc = ((crc << 8) ^ CRC_TABLE[((crc >>> 24) ^ bytes[i]) & 0xff]) >>> 0;
+  for (let i = 0; i < bytes.length; i++)
+    crc = ((crc << 8) ^ CRC_TABLE[((crc >>> 24) ^ bytes[i]) & 0xff]) >>> 0;
   return crc >>> 0;
 }
 
@@ -49,7 +51,8 @@ export function readOgg(buf) {
   let pending = [];
   let off = 0;
   while (off < bytes.length) {
-    if (bytes.toString('latin1', off, off + 4) !== 'OggS') throw new Error(`no OggS capture pattern at ${off}`);
+    if (bytes.toString('latin1', off, off + 4) !== 'OggS')
+      throw new Error(`no OggS capture pattern at ${off}`);
     if (bytes[off + 4] !== 0) throw new Error(`unknown Ogg version at ${off}`);
     const headerType = bytes[off + 5];
     const granule = bytes.readBigInt64LE(off + 6);

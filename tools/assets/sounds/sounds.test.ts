@@ -50,7 +50,8 @@ describe('sound effects', () => {
 
   it('gives the same bytes on every build', async () => {
     const again = await buildSounds();
-    for (let i = 0; i < built.length; i++) expect(Buffer.compare(again[i].bytes, built[i].bytes), built[i].key).toBe(0);
+    for (let i = 0; i < built.length; i++)
+      expect(Buffer.compare(again[i].bytes, built[i].bytes), built[i].key).toBe(0);
   });
 
   it('refuses a damaged or cut-off file', () => {

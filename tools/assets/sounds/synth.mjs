@@ -36,7 +36,10 @@ export function env(t, { attack = 0.002, decay = 0.1, hold = 0, end = Infinity, 
  * the tone started (for sweeps); `partials` are [ratio, gain] pairs (bell-like when inharmonic);
  * `envelope` are the options of `env`; `fm` = [ratio, index] adds simple frequency modulation.
  */
-export function tone(out, { start = 0, dur, freq, gain = 0.5, partials = [[1, 1]], envelope = {}, fm, vibrato }) {
+export function tone(
+  out,
+  { start = 0, dur, freq, gain = 0.5, partials = [[1, 1]], envelope = {}, fm, vibrato },
+) {
   const i0 = Math.round(start * RATE);
   const n = Math.min(out.length - i0, Math.round(dur * RATE));
   const phases = new Float64Array(partials.length);
@@ -81,12 +84,18 @@ function biquad(type, f0, q) {
  * Adds filtered noise to `out`. `cutoff` may be a function of time (for swooshes); the filter is
  * recomputed every 32 samples, often enough to sound smooth.
  */
-export function noise(out, { start = 0, dur, seed = 1, type = 'bandpass', cutoff = 2000, q = 1, gain = 0.3, envelope = {} }) {
+export function noise(
+  out,
+  { start = 0, dur, seed = 1, type = 'bandpass', cutoff = 2000, q = 1, gain = 0.3, envelope = {} },
+) {
   const rnd = prng(seed);
   const i0 = Math.round(start * RATE);
   const n = Math.min(out.length - i0, Math.round(dur * RATE));
   const fc = typeof cutoff === 'function' ? cutoff : () => cutoff;
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   let c = biquad(type, fc(0), q);
   const e = { end: dur, ...envelope };
   for (let i = 0; i < n; i++) {
@@ -94,7 +103,10 @@ export function noise(out, { start = 0, dur, seed = 1, type = 'bandpass', cutoff
     if (i % 32 === 0) c = biquad(type, fc(t), q);
     const x = rnd() * 2 - 1;
     const y = c[0] * x + c[1] * x1 + c[2] * x2 - c[3] * y1 - c[4] * y2;
-    x2 = x1; x1 = x; y2 = y1; y1 = y;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
     out[i0 + i] += gain * env(t, e) * y;
   }
   return out;

@@ -26,7 +26,10 @@ export const task = {
       total += bytes.length;
       if (bytes.length > largest.size) largest = { path, size: bytes.length };
     }
-    for (const [mode, count] of Object.entries(byMode)) console.log(`  res/viewImage/Items/${mode}/: ${count} icons`);
-    console.log(`  icons: ${items.length} files, ${(total / 1024).toFixed(1)} KB, largest ${largest.path} ${(largest.size / 1024).toFixed(1)} KB`);
+    for (const [mode, count] of Object.entries(byMode))
+      console.log(`  res/viewImage/Items/${mode}/: ${count} icons`);
+    console.log(
+      `  icons: ${items.length} files, ${(total / 1024).toFixed(1)} KB, largest ${largest.path} ${(largest.size / 1024).toFixed(1)} KB`,
+    );
   },
 };

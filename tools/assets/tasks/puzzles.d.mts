@@ -1,1 +1,5 @@
-export const task: { name: string; sources: string[]; run(ctx: { outRoot: string; repoRoot: string }): Promise<void> };
+export const task: {
+  name: string;
+  sources: string[];
+  run(ctx: { outRoot: string; repoRoot: string }): Promise<void>;
+};

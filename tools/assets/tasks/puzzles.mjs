@@ -21,13 +21,25 @@ const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
 export const task = {
   name: 'puzzles',
-  sources: ['tools/assets/tasks/puzzles.mjs', 'tools/assets/puzzles', 'tools/assets/icons', 'tools/assets/sounds/synth.mjs'],
+  sources: [
+    'tools/assets/tasks/puzzles.mjs',
+    'tools/assets/puzzles',
+    'tools/assets/icons',
+    'tools/assets/sounds/synth.mjs',
+  ],
   async run({ outRoot }) {
     const files = await buildAll();
     const isKey = (f) => f.path.startsWith('res/viewImage/KeyboardView/');
-    const jig = write(outRoot, files.filter((f) => !isKey(f)));
-    console.log(`  jigsaw: ${jig.count} files, ${kb(jig.total)}, largest ${jig.largest.path} ${kb(jig.largest.size)}`);
+    const jig = write(
+      outRoot,
+      files.filter((f) => !isKey(f)),
+    );
+    console.log(
+      `  jigsaw: ${jig.count} files, ${kb(jig.total)}, largest ${jig.largest.path} ${kb(jig.largest.size)}`,
+    );
     const keys = write(outRoot, files.filter(isKey));
-    console.log(`  keyboard: ${keys.count} files, ${kb(keys.total)}, largest ${keys.largest.path} ${kb(keys.largest.size)}`);
+    console.log(
+      `  keyboard: ${keys.count} files, ${kb(keys.total)}, largest ${keys.largest.path} ${kb(keys.largest.size)}`,
+    );
   },
 };

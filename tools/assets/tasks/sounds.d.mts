@@ -1,2 +1,8 @@
-export function buildSounds(): Promise<{ key: string; path: string; bytes: Buffer; seconds: number; peak: number }[]>;
-export const task: { name: string; sources: string[]; run(ctx: { outRoot: string; repoRoot: string }): Promise<void> };
+export function buildSounds(): Promise<
+  { key: string; path: string; bytes: Buffer; seconds: number; peak: number }[]
+>;
+export const task: {
+  name: string;
+  sources: string[];
+  run(ctx: { outRoot: string; repoRoot: string }): Promise<void>;
+};

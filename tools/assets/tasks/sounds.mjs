@@ -27,7 +27,9 @@ export const task = {
       readVorbis(s.bytes); // refuse to ship a file we cannot read back
       writeFileSync(join(outRoot, s.path), s.bytes);
       total += s.bytes.length;
-      console.log(`  ${s.path.padEnd(32)} ${s.seconds.toFixed(2)} s  peak ${s.peak.toFixed(2)}  ${(s.bytes.length / 1024).toFixed(1)} KB`);
+      console.log(
+        `  ${s.path.padEnd(32)} ${s.seconds.toFixed(2)} s  peak ${s.peak.toFixed(2)}  ${(s.bytes.length / 1024).toFixed(1)} KB`,
+      );
     }
     console.log(`  sounds: ${Object.keys(recipes).length} files, ${(total / 1024).toFixed(1)} KB`);
   },

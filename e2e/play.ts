@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+import { byName, view } from './browser';
+
+/** Presses a node the way a player does: a real pointer at the centre of its element. */
+export async function press(page: Page, name: string): Promise<void> {
+  const el = byName(page, name).first();
+  await el.waitFor({ state: 'visible' });
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`no box for ${name}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * One sweep of a finger across the middle of the screen, where the box that is out sits: rows of
+ * strokes from left to right, pressed down for the whole stroke.
+ */
+export async function sweepBox(page: Page, rows = 9): Promise<void> {
+  const vp = page.viewportSize()!;
+  for (let i = 0; i < rows; i++) {
+    const y = vp.height * (0.3 + (0.38 * i) / (rows - 1));
+    await page.mouse.move(vp.width * 0.08, y);
+    await page.mouse.down();
+    await page.mouse.move(vp.width * 0.92, y, { steps: 24 });
+    await page.mouse.up();
+  }
+}
+
+/** Sweeps the boxes until the result screen is up. */
+export async function playLevelToResult(page: Page, timeoutMs = 150000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  const result = view(page, 'ResultView');
+  while (!(await result.isVisible())) {
+    if (Date.now() > end) throw new Error('the level did not reach the result screen');
+    await sweepBox(page);
+  }
+}
+
+/** The stored progress record as the game wrote it. */
+export async function savedRecord(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('DataSave');
+    return raw ? JSON.parse(raw) : null;
+  });
+}

@@ -1,0 +1,141 @@
+/**
+ * The engine's HTTP client: form-encoded POST requests whose answers are JSON. Every outcome is a
+ * value, never a throw: a request that cannot be sent, runs out of time, answers with a status
+ * other than 200, answers too much or answers something that is not JSON comes back as a failure
+ * the caller can act on. The body is always percent-encoded, so a field value can never add or
+ * change fields of the request.
+ */
+
+/** Fields in the order they go on the wire. */
+export type FormFields = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
+
+export type HttpFailureKind = 'url' | 'network' | 'timeout' | 'status' | 'size' | 'json';
+
+export interface HttpAnswer {
+  ok: true;
+  status: number;
+  /** The parsed JSON body (any JSON value: the caller checks its form). */
+  json: unknown;
+}
+
+export interface HttpFailure {
+  ok: false;
+  kind: HttpFailureKind;
+  /** The HTTP status when the server answered. */
+  status?: number;
+  /** A short description for logs; it never quotes the request or the answer. */
+  message: string;
+}
+
+export type HttpResult = HttpAnswer | HttpFailure;
+
+export interface HttpClient {
+  postForm(url: string, fields: FormFields, timeoutMs: number): Promise<HttpResult>;
+}
+
+/** Largest answer read, in bytes; the reporting answers are a few dozen. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+
+export function encodeForm(fields: FormFields): string {
+  const pairs: ReadonlyArray<readonly [string, string]> = Array.isArray(fields)
+    ? (fields as ReadonlyArray<readonly [string, string]>)
+    : Object.entries(fields as Record<string, string>);
+  const params = new URLSearchParams();
+  for (const [k, v] of pairs) params.append(String(k), String(v));
+  return params.toString();
+}
+
+type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * The client on the standard `fetch`: the browser's, or Node's in the headless game and in tests.
+ * The time limit covers the whole exchange, headers and body.
+ */
+export class FetchHttpClient implements HttpClient {
+  constructor(
+    private readonly fetchFn: FetchFn | null = null,
+    private readonly maxAnswerBytes = MAX_ANSWER_BYTES,
+  ) {}
+
+  async postForm(url: string, fields: FormFields, timeoutMs: number): Promise<HttpResult> {
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch {
+      return fail('url', 'not an address');
+    }
+    if (target.protocol !== 'https:' && target.protocol !== 'http:')
+      return fail('url', `unsupported scheme ${target.protocol}`);
+    const doFetch = this.fetchFn ?? (typeof fetch === 'function' ? (fetch as FetchFn) : null);
+    if (!doFetch) return fail('network', 'no fetch in this host');
+
+    const ctrl = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        ctrl.abort();
+      },
+      Math.max(1, timeoutMs),
+    );
+    try {
+      const res = await doFetch(target.href, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: encodeForm(fields),
+        signal: ctrl.signal,
+      });
+      if (res.status !== 200) {
+        // Let the connection go without reading what may be a large error page.
+        void res.body?.cancel().catch(() => undefined);
+        return { ok: false, kind: 'status', status: res.status, message: `HTTP ${res.status}` };
+      }
+      const text = await readLimited(res, this.maxAnswerBytes);
+      if (text === null) return { ok: false, kind: 'size', status: 200, message: 'answer too large' };
+      try {
+        return { ok: true, status: 200, json: JSON.parse(text) as unknown };
+      } catch {
+        return { ok: false, kind: 'json', status: 200, message: 'answer is not JSON' };
+      }
+    } catch (e) {
+      if (timedOut) return fail('timeout', `no answer within ${timeoutMs} ms`);
+      return fail('network', e instanceof Error ? e.name : 'request failed');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function fail(kind: HttpFailureKind, message: string): HttpFailure {
+  return { ok: false, kind, message };
+}
+
+/** The body as text, or null when it is longer than `max` bytes. */
+async function readLimited(res: Response, max: number): Promise<string | null> {
+  const declared = Number(res.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > max) {
+    void res.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      void reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(all);
+}

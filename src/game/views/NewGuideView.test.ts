@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { Label } from '../../engine/ui/controls/Label';
+import type { NewGuideView } from './NewGuideView';
+import type { GuideStep } from './NewGuideData';
+import { bootMenus, control, drawn, PRESS, tapIn, type Menus } from './viewHarness';
+
+/** Boots with these guide steps in the table (the shipped table is empty). */
+async function withSteps(steps: GuideStep[]): Promise<Menus> {
+  const g = await bootMenus();
+  g.m.NewGuideData.newGuide = steps;
+  return g;
+}
+
+function showGuide(g: Menus, buttonName?: string): NewGuideView {
+  const button = buttonName ? control(g.game, 'StartView', buttonName) : undefined;
+  g.m.ViewManager.getInstance().showView('NewGuideView', 10, undefined, button);
+  return g.m.ViewManager.getInstance().getViewScript<NewGuideView>('NewGuideView')!;
+}
+
+const talk = (g: Menus) => control<Label>(g.game, 'NewGuideView', 'talkDec').text;
+const isDrawn = (g: Menus, name: string) => drawn(control(g.game, 'NewGuideView', name));
+
+describe('new-player guide', () => {
+  it('without a step for guideStep it draws nothing and blocks nothing (the shipped table)', async () => {
+    const g = await bootMenus();
+    showGuide(g, 'settingBtn');
+    for (const n of ['blank', 'clickAreaBtn', 'guidePerson', 'guideTalk', 'finger_img']) expect(isDrawn(g, n), n).toBe(false);
+    expect(tapIn(g.game, 'StartView', 'cosmeticsBtn')).toBe(true);
+  });
+
+  it('a talk step of three texts takes three presses; the third stores the next step and closes', async () => {
+    const g = await withSteps([{ type: 1, tips: ['一', '二', '三'] }]);
+    const guide = showGuide(g);
+    expect(talk(g)).toBe('一');
+    expect(isDrawn(g, 'finger_img')).toBe(false);
+    expect(isDrawn(g, 'guidePerson')).toBe(true);
+    // The click area covers the screen: the tile under it is not pressed, the talk moves on.
+    expect(tapIn(g.game, 'StartView', 'cosmeticsBtn')).toBe(false);
+    expect(talk(g)).toBe('二');
+    tapIn(g.game, 'NewGuideView', 'clickAreaBtn');
+    expect(talk(g)).toBe('三');
+    expect(g.game.view('NewGuideView').shown).toBe(true);
+    tapIn(g.game, 'NewGuideView', 'clickAreaBtn');
+    expect(g.game.view('NewGuideView').shown).toBe(false);
+    expect(g.m.DataSave.getInstance().getGuideStep()).toBe(2);
+    expect((g.game.saved as { guideStep: number }).guideStep).toBe(2);
+    expect(guide.talkTipsIndex).toBe(0);
+    expect(g.m.GameUtils.load3DRes).toBe(false);
+  });
+
+  it('a spotlight step lets touches through only over the button, and points the looping finger at it', async () => {
+    const g = await withSteps([{ type: 2, tips: ['点这里'] }]);
+    showGuide(g, 'settingBtn');
+    const btn = control(g.game, 'StartView', 'settingBtn');
+    const p = btn.localToGlobal(0, 0);
+    const finger = control(g.game, 'NewGuideView', 'finger_img');
+    expect(isDrawn(g, 'finger_img')).toBe(true);
+    expect(finger.x).toBeCloseTo(p.x + 0.75 * btn.width, 6);
+    expect(finger.y).toBeCloseTo(p.y + 1.2 * btn.height, 6);
+    expect(isDrawn(g, 'clickAreaBtn')).toBe(false);
+    expect(talk(g)).toBe('点这里');
+    expect(tapIn(g.game, 'StartView', 'cosmeticsBtn')).toBe(false);
+    expect(tapIn(g.game, 'StartView', 'settingBtn')).toBe(true);
+    await g.game.advance(PRESS);
+    expect(g.game.view('SettingView').shown).toBe(true);
+    const scales = new Set<number>();
+    for (let i = 0; i < 6; i++) {
+      await g.game.advance(150);
+      scales.add(Math.round(finger.scaleX * 100));
+    }
+    expect(scales.size).toBeGreaterThan(2);
+  });
+
+  it('a finger step dims nothing and points inside the button; hiding the guide stops the finger', async () => {
+    const g = await withSteps([{ type: 3, tips: ['看这里'] }]);
+    const guide = showGuide(g, 'cosmeticsBtn');
+    const btn = control(g.game, 'StartView', 'cosmeticsBtn');
+    const p = btn.localToGlobal(0, 0);
+    const finger = control(g.game, 'NewGuideView', 'finger_img');
+    expect(isDrawn(g, 'blank')).toBe(false);
+    expect(finger.x).toBeCloseTo(p.x + 0.7 * btn.width, 6);
+    expect(finger.y).toBeCloseTo(p.y + 0.5 * btn.height, 6);
+    await g.game.advance(200);
+    guide.closeView();
+    expect(g.game.view('NewGuideView').shown).toBe(false);
+    const s = finger.scaleX;
+    await g.game.advance(300);
+    expect(finger.scaleX).toBe(s);
+  });
+});
