@@ -26,6 +26,12 @@ export interface BootOptions {
   query?: Record<string, string>;
   /** Advance until the start screen is up (default true). */
   toStartScreen?: boolean;
+  /**
+   * Runs after the engine started and before the game's modules load: a test chooses the build
+   * settings (`setBuildSettings`) or installs a runtime simulator here, importing them dynamically
+   * so it reaches the same fresh modules the game will use.
+   */
+  beforeStart?: () => void | Promise<void>;
 }
 
 export type HeadlessGame = Awaited<ReturnType<typeof bootHeadless>>;
@@ -54,6 +60,7 @@ export async function bootHeadless(opts: BootOptions = {}) {
     platform: { ...headlessPlatform, queryParam: (k) => opts.query?.[k] ?? null },
   });
 
+  await opts.beforeStart?.();
   const { startGame } = await import('../game/boot/startGame');
   const { ViewManager } = await import('../game/core/ViewManager');
   const { GameUtils } = await import('../game/core/GameUtils');

@@ -21,7 +21,12 @@ export function stageRect(n: Node): { x: number; y: number; width: number; heigh
   const a = n.hitArea && 'width' in n.hitArea ? n.hitArea : { x: 0, y: 0, width: n.width, height: n.height };
   const p = n.localToGlobal(a.x, a.y);
   const q = n.localToGlobal(a.x + a.width, a.y + a.height);
-  return { x: Math.min(p.x, q.x), y: Math.min(p.y, q.y), width: Math.abs(q.x - p.x), height: Math.abs(q.y - p.y) };
+  return {
+    x: Math.min(p.x, q.x),
+    y: Math.min(p.y, q.y),
+    width: Math.abs(q.x - p.x),
+    height: Math.abs(q.y - p.y),
+  };
 }
 
 export function overlaps(a: ReturnType<typeof stageRect>, b: ReturnType<typeof stageRect>): boolean {
@@ -31,7 +36,8 @@ export function overlaps(a: ReturnType<typeof stageRect>, b: ReturnType<typeof s
 /** Points from a to b in a few steps, as a finger moves. */
 export function path(a: Pt, b: Pt, steps = 4): Pt[] {
   const out: Pt[] = [];
-  for (let i = 0; i <= steps; i++) out.push([a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps]);
+  for (let i = 0; i <= steps; i++)
+    out.push([a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps]);
   return out;
 }
 
@@ -54,11 +60,22 @@ export function must(game: HeadlessGame, view: string, name: string): Node {
   return n;
 }
 
-/** Takes the coins on the result screen and waits until the screen has gone. */
+/**
+ * Lets a test interstitial come (the ad facade shows one some time after the result screen opens
+ * or goes) and closes it, so it does not cover the screen under it.
+ */
+export async function closeInterstitial(game: HeadlessGame, waitMs = 1500): Promise<void> {
+  await game.advance(waitMs);
+  if (game.isShown('adInterstitialClose')) game.tap('adInterstitialClose');
+}
+
+/** Takes the coins on the result screen and waits until the screen, and any ad after it, has gone. */
 export async function takeCoins(game: HeadlessGame): Promise<void> {
   expect(game.view('ResultView').shown).toBe(true);
-  game.tap('goNextLevBtn');
+  await closeInterstitial(game);
+  expect(game.tap('goNextLevBtn')).toBe(true);
   await game.until(() => !game.view('ResultView').shown, 5000, 'the result screen to close');
+  await closeInterstitial(game);
 }
 
 export function coins(game: HeadlessGame): number {

@@ -24,6 +24,8 @@ describe('HUD score bar and stars', () => {
     const v = hud(game);
     const bar = v.node('missProgressD')!;
     expect(bar.height).toBeCloseTo(height, 6);
+    // An empty bar draws no fill at all (a picture of height 0 would show at its own height).
+    expect(bar.visible).toBe(height > 0);
     // The fill grows upward from the groove's bottom.
     expect(bar.y + bar.height).toBeCloseTo(450, 6);
     expect(m.GameUtils.getStarNum).toBe(lit);
@@ -39,5 +41,27 @@ describe('HUD score bar and stars', () => {
     expect(ys[0]).toBeCloseTo(450 - (100 / 360) * 420, 6);
     expect(ys[1]).toBeCloseTo(450 - (250 / 360) * 420, 6);
     expect(ys[2]).toBeCloseTo(30, 6);
+  });
+});
+
+describe('HUD layout', () => {
+  it('keeps the item strip on the bottom edge of any screen and the top bar clear of the notch band', async () => {
+    const { game, m } = await boot();
+    await enterMode(game, m, 2);
+    const v = hud(game);
+    const strip = v.node('bottomBar')!;
+    for (const [w, h] of [
+      [390, 844],
+      [375, 667],
+      [768, 1024],
+    ]) {
+      game.Engine.stage.fitScreen(w, h);
+      const visible = game.Engine.stage.height;
+      expect(strip.localToGlobal(0, strip.height).y, `${w} x ${h}`).toBeCloseTo(visible - 120, 6);
+    }
+    for (const name of ['homeBtn', 'moneyBg', 'restartBtn', 'shopBtn', 'settingBtn']) {
+      const n = v.node(name)!;
+      expect(n.localToGlobal(0, 0).y, name).toBeGreaterThanOrEqual(100);
+    }
   });
 });

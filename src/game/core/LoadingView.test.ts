@@ -3,7 +3,16 @@ import { Random } from '../../engine/core/Random';
 import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
 import type { Image } from '../../engine/ui/controls/Image';
 import { PathData } from '../data/PathData';
-import { bootMenus, control, plays, PRESS, savedRecord, tapIn, TestFiles, type Menus } from '../views/viewHarness';
+import {
+  bootMenus,
+  control,
+  plays,
+  PRESS,
+  savedRecord,
+  tapIn,
+  TestFiles,
+  type Menus,
+} from '../views/viewHarness';
 import { FILL_WIDTH, FIRST_START_BACKGROUNDS, firstStartBackground } from './LoadingView';
 
 afterEach(() => {
@@ -19,7 +28,10 @@ function fillRecorder(): { widths: number[]; files: TestFiles } {
   const files = new TestFiles(async () => {
     const { LoadingView } = await import('./LoadingView');
     const real = LoadingView.prototype.setFill;
-    vi.spyOn(LoadingView.prototype, 'setFill').mockImplementation(function (this: InstanceType<typeof LoadingView>, f: number) {
+    vi.spyOn(LoadingView.prototype, 'setFill').mockImplementation(function (
+      this: InstanceType<typeof LoadingView>,
+      f: number,
+    ) {
       real.call(this, f);
       widths.push(this.owner.getChildByName('progressPanel')!.getChildByName('progressD')!.width);
     });
@@ -58,9 +70,12 @@ describe('background of the first start', () => {
       [PathData.bg_Jigsaw]: 1 / 8,
     };
     expect([...counts.keys()].sort()).toEqual([...FIRST_START_BACKGROUNDS].sort());
-    for (const [path, p] of Object.entries(expected)) expect(Math.abs(counts.get(path)! / n - p), path).toBeLessThan(0.01);
+    for (const [path, p] of Object.entries(expected))
+      expect(Math.abs(counts.get(path)! / n - p), path).toBeLessThan(0.01);
     // The edges of the rounding.
-    expect([0, 0.1249, 0.125, 0.3749, 0.375, 0.6249, 0.625, 0.8749, 0.875, 0.99999].map(firstStartBackground)).toEqual([
+    expect(
+      [0, 0.1249, 0.125, 0.3749, 0.375, 0.6249, 0.625, 0.8749, 0.875, 0.99999].map(firstStartBackground),
+    ).toEqual([
       PathData.bg_Refrigerator,
       PathData.bg_Refrigerator,
       PathData.bg_Cosmetics,
@@ -172,18 +187,21 @@ describe('mode start', () => {
    * must not take the loading screen away and lose the 2000 ms wait. The 3D files come in over a
    * flaky network here (each needs three tries, 1750 ms of back-off), as slowly as on a phone.
    */
-  it.each([0, 100, 1000, 2000, 2600, 2700, 4000])('ends on the mode view when the tile is pressed %i ms after the start screen', async (delay) => {
-    const files = new TestFiles();
-    const g = await bootMenus({ files: files.wrap });
-    const th = g.m.ThDResConfig.getInstance().getRes();
-    for (const p of [...th.scene3D!, ...th.sprite3D!]) files.failTimes(p, 3);
-    await g.game.advance(delay);
-    tapIn(g.game, 'StartView', 'keyboardBtn');
-    await g.game.advance(PRESS + 1800 + 2100);
-    expect(shown(g, 'KeyboardView')).toBe(true);
-    expect(shown(g, 'LoadingView')).toBe(false);
-    expect(shown(g, 'StartView')).toBe(false);
-  });
+  it.each([0, 100, 1000, 2000, 2600, 2700, 4000])(
+    'ends on the mode view when the tile is pressed %i ms after the start screen',
+    async (delay) => {
+      const files = new TestFiles();
+      const g = await bootMenus({ files: files.wrap });
+      const th = g.m.ThDResConfig.getInstance().getRes();
+      for (const p of [...th.scene3D!, ...th.sprite3D!]) files.failTimes(p, 3);
+      await g.game.advance(delay);
+      tapIn(g.game, 'StartView', 'keyboardBtn');
+      await g.game.advance(PRESS + 1800 + 2100);
+      expect(shown(g, 'KeyboardView')).toBe(true);
+      expect(shown(g, 'LoadingView')).toBe(false);
+      expect(shown(g, 'StartView')).toBe(false);
+    },
+  );
 
   it.each([
     ['refrigeratorBtn', 1, PathData.bg_Refrigerator],
@@ -193,7 +211,11 @@ describe('mode start', () => {
     const g = await bootMenus();
     await g.game.advance(50);
     tapIn(g.game, 'StartView', tile);
-    await g.game.until(() => g.m.GameUtils.selectLevel === mode && shown(g, 'LoadingView') && !shown(g, 'StartView'), 1000, 'the mode start');
+    await g.game.until(
+      () => g.m.GameUtils.selectLevel === mode && shown(g, 'LoadingView') && !shown(g, 'StartView'),
+      1000,
+      'the mode start',
+    );
     expect(bgSkin(g)).toBe(picture);
     await g.game.until(() => shown(g, 'GameView'), 5000, 'the HUD');
     expect(shown(g, 'LoadingView')).toBe(false);

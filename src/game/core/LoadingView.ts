@@ -85,7 +85,9 @@ export class LoadingView extends BaseView {
     this.phase = GameUtils.load3DRes ? 'mode' : 'first';
     this.retryBase = 0;
     this.setFill(0);
-    this.load(this.phase === 'mode' ? ThDResConfig.getInstance().getRes() : ViewResConfig.getInstance().getRes());
+    this.load(
+      this.phase === 'mode' ? ThDResConfig.getInstance().getRes() : ViewResConfig.getInstance().getRes(),
+    );
     this.setBackground();
   }
 
@@ -171,8 +173,14 @@ export class LoadingView extends BaseView {
 
   /** Number of files in the batch of the current phase. */
   private totalFiles(): number {
-    const rec = this.phase === 'mode' ? ThDResConfig.getInstance().getRes() : ViewResConfig.getInstance().getRes();
-    return (rec.prefabs?.length ?? 0) + (rec.scene3D?.length ?? 0) + (rec.sprite3D?.length ?? 0) + (rec.atlas?.length ?? 0);
+    const rec =
+      this.phase === 'mode' ? ThDResConfig.getInstance().getRes() : ViewResConfig.getInstance().getRes();
+    return (
+      (rec.prefabs?.length ?? 0) +
+      (rec.scene3D?.length ?? 0) +
+      (rec.sprite3D?.length ?? 0) +
+      (rec.atlas?.length ?? 0)
+    );
   }
 
   private setFailure(on: boolean): void {

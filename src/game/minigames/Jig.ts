@@ -13,7 +13,14 @@ export class Jig extends Component {
   m_Zorder = 0;
   m_Node: Node | null = null;
 
-  initData(node: Node, isHasInstall: boolean, zOrder: number, jigIndex: number, posX: number, posY: number): void {
+  initData(
+    node: Node,
+    isHasInstall: boolean,
+    zOrder: number,
+    jigIndex: number,
+    posX: number,
+    posY: number,
+  ): void {
     this.m_Node = node;
     this.m_IsHasInstall = isHasInstall;
     this.m_Zorder = zOrder;

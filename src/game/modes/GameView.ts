@@ -153,6 +153,8 @@ export class GameView extends BaseView {
     const height = (score / row.threeStar) * BAR_FULL;
     this.missProgressD.height = height;
     this.missProgressD.y = this.barBottom - height;
+    // A picture of height 0 would be drawn at its natural height: an empty bar shows no fill.
+    this.missProgressD.visible = height > 0;
     if (score >= row.oneStar) {
       this.stars[0].skin = PathData.star_Light;
       GameUtils.getStarNum = 1;

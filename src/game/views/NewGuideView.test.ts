@@ -24,7 +24,8 @@ describe('new-player guide', () => {
   it('without a step for guideStep it draws nothing and blocks nothing (the shipped table)', async () => {
     const g = await bootMenus();
     showGuide(g, 'settingBtn');
-    for (const n of ['blank', 'clickAreaBtn', 'guidePerson', 'guideTalk', 'finger_img']) expect(isDrawn(g, n), n).toBe(false);
+    for (const n of ['blank', 'clickAreaBtn', 'guidePerson', 'guideTalk', 'finger_img'])
+      expect(isDrawn(g, n), n).toBe(false);
     expect(tapIn(g.game, 'StartView', 'cosmeticsBtn')).toBe(true);
   });
 

@@ -144,8 +144,11 @@ export class NewGuideView extends BaseView {
     }
     piece('dimTop', 0, 0, W, hole.y);
     piece('dimBottom', 0, hole.y + hole.h, W, H - hole.y - hole.h);
-    piece('dimLeft', 0, hole.y, hole.x, hole.h);
-    piece('dimRight', hole.x + hole.w, hole.y, W - hole.x - hole.w, hole.h);
+    // The side pieces reach a unit into the top and bottom ones: edges that merely touch leave a
+    // light seam where both are antialiased. The pieces are opaque under one group alpha, so the
+    // overlap draws no darker.
+    piece('dimLeft', 0, hole.y - 1, hole.x, hole.h + 2);
+    piece('dimRight', hole.x + hole.w, hole.y - 1, W - hole.x - hole.w, hole.h + 2);
     highlight?.pos(hole.x, hole.y).size(hole.w, hole.h);
     blank.hitArea = new HitArea().addRect(0, 0, W, H).addUnHitRect(hole.x, hole.y, hole.w, hole.h);
   }

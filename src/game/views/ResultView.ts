@@ -78,12 +78,12 @@ export class ResultView extends BaseView {
 
   override onEnable(): void {
     Engine.clock.once(INTERSTITIAL_DELAY_MS, this, this.showInterstitial);
-    for (const anim of this.mAnimMap ? [this.mAnimMap.get('rays'), this.mAnimMap.get('ribbon')] : [])
-      anim?.play();
+    // The light rays and the ribbon move for as long as the screen is up.
+    this.mAnimMap.forEach((anim) => anim.play());
   }
 
   override onDisable(): void {
-    this.mAnimMap?.forEach((anim) => anim.stop());
+    this.mAnimMap.forEach((anim) => anim.stop());
   }
 
   private showInterstitial(): void {

@@ -55,7 +55,8 @@ function rowState(g: Menus, index: number): Row {
 
 const states = (g: Menus): Row[] => list(g).array.map((_, i) => rowState(g, i));
 const balance = (g: Menus) => control<Label>(g.game, 'ShopView', 'moneyLab').text;
-const stored = (g: Menus) => g.game.saved as { coinNum: number; shopItemUnLockState: number[]; shopItemUnLockState_1: number[] };
+const stored = (g: Menus) =>
+  g.game.saved as { coinNum: number; shopItemUnLockState: number[]; shopItemUnLockState_1: number[] };
 
 /** Waits for the simulated rewarded video and watches it to its end (or closes it early). */
 async function video(g: Menus, watch: boolean): Promise<void> {
@@ -151,7 +152,9 @@ describe('closing', () => {
   it('clicks, hides, releases the lock and raises REFRESHLIST, also when nothing was bought', async () => {
     const g = await openShop(3, 0);
     const refreshes: number[] = [];
-    g.m.ListenerManager.getInstance().register(g.m.ListenerType.REFRESHLIST, refreshes, () => refreshes.push(1));
+    g.m.ListenerManager.getInstance().register(g.m.ListenerType.REFRESHLIST, refreshes, () =>
+      refreshes.push(1),
+    );
     press(g.game, 'ShopView', 'closeBtn');
     expect(plays(g.game, 'btn')).toHaveLength(1);
     expect(g.game.view('ShopView').shown).toBe(false);
@@ -175,7 +178,11 @@ describe('from the HUD', () => {
   it('the shop button opens it over the level at z-order 10; closing hands input back to the level', async () => {
     const g = await bootMenus({ storage: storageWith(600) });
     press(g.game, 'StartView', 'cosmeticsBtn');
-    await g.game.until(() => g.game.view('GameView').shown && !g.m.GameUtils._clickLock, 30000, 'the first box');
+    await g.game.until(
+      () => g.game.view('GameView').shown && !g.m.GameUtils._clickLock,
+      30000,
+      'the first box',
+    );
     press(g.game, 'GameView', 'shopBtn');
     expect(g.game.view('ShopView').shown).toBe(true);
     expect(g.game.view('ShopView').root!.zOrder).toBe(10);

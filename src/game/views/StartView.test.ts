@@ -32,33 +32,40 @@ describe('start screen', () => {
     ['clothesBtn', 3, 'clothes_Level'],
     ['keyboardBtn', 4, null],
     ['jigsawBtn', 5, null],
-  ] as const)('%s: click at once, mode %i and level 1 when the press effect ends, then the loading screen', async (tile, mode, levelField) => {
-    const { game, m } = await bootMenus();
-    const U = m.GameUtils;
-    U.refrigerator_Level = 3;
-    U.cosmetics_Level = 3;
-    U.clothes_Level = 2;
-    const pressedAt = game.now;
-    press(game, 'StartView', tile);
-    expect(plays(game, 'btn')).toEqual([{ time: pressedAt, volume: 1 }]);
-    expect(U.load3DRes).toBe(true);
-    expect(U.selectLevel).toBe(1);
+  ] as const)(
+    '%s: click at once, mode %i and level 1 when the press effect ends, then the loading screen',
+    async (tile, mode, levelField) => {
+      const { game, m } = await bootMenus();
+      const U = m.GameUtils;
+      U.refrigerator_Level = 3;
+      U.cosmetics_Level = 3;
+      U.clothes_Level = 2;
+      const pressedAt = game.now;
+      press(game, 'StartView', tile);
+      expect(plays(game, 'btn')).toEqual([{ time: pressedAt, volume: 1 }]);
+      expect(U.load3DRes).toBe(true);
+      expect(U.selectLevel).toBe(1);
 
-    await game.advance(200);
-    expect(control(game, 'StartView', tile).scaleX).toBeCloseTo(1.2, 1);
-    expect(game.view('StartView').shown).toBe(true);
-    await game.advance(PRESS - 200);
-    expect(control(game, 'StartView', tile).scaleX).toBe(1);
-    expect(U.selectLevel).toBe(mode);
-    const levels = { refrigerator_Level: U.refrigerator_Level, cosmetics_Level: U.cosmetics_Level, clothes_Level: U.clothes_Level };
-    const expected = { refrigerator_Level: 3, cosmetics_Level: 3, clothes_Level: 2 };
-    if (levelField) expected[levelField] = 1;
-    expect(levels).toEqual(expected);
-    expect(game.view('StartView').shown).toBe(false);
-    expect(game.view('LoadingView').shown).toBe(true);
-    // The loading view was built at boot and keeps its z-order.
-    expect(game.view('LoadingView').root!.zOrder).toBe(0);
-  });
+      await game.advance(200);
+      expect(control(game, 'StartView', tile).scaleX).toBeCloseTo(1.2, 1);
+      expect(game.view('StartView').shown).toBe(true);
+      await game.advance(PRESS - 200);
+      expect(control(game, 'StartView', tile).scaleX).toBe(1);
+      expect(U.selectLevel).toBe(mode);
+      const levels = {
+        refrigerator_Level: U.refrigerator_Level,
+        cosmetics_Level: U.cosmetics_Level,
+        clothes_Level: U.clothes_Level,
+      };
+      const expected = { refrigerator_Level: 3, cosmetics_Level: 3, clothes_Level: 2 };
+      if (levelField) expected[levelField] = 1;
+      expect(levels).toEqual(expected);
+      expect(game.view('StartView').shown).toBe(false);
+      expect(game.view('LoadingView').shown).toBe(true);
+      // The loading view was built at boot and keeps its z-order.
+      expect(game.view('LoadingView').root!.zOrder).toBe(0);
+    },
+  );
 
   it('mode tiles neither test nor take the input lock', async () => {
     const { game, m } = await bootMenus();

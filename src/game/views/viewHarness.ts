@@ -70,7 +70,9 @@ export function drawn(n: Node): boolean {
 
 /** Plays of one sound key so far: when, and at what volume they were heard. */
 export function plays(game: HeadlessGame, key: string): Array<{ time: number; volume: number }> {
-  return game.sound.plays.filter((p) => p.url.endsWith(`/${key}.ogg`)).map((p) => ({ time: p.time, volume: p.heardVolume }));
+  return game.sound.plays
+    .filter((p) => p.url.endsWith(`/${key}.ogg`))
+    .map((p) => ({ time: p.time, volume: p.heardVolume }));
 }
 
 /** Forgets the sounds so far (a test counts from here). */
@@ -125,7 +127,10 @@ export class TestFiles {
 }
 
 /** A stored progress record with these coins and unlock flags (missing flags are 0). */
-export function savedRecord(coinNum: number, flags: { cosmetics?: number[]; refrigerator?: number[]; clothes?: number[] } = {}): string {
+export function savedRecord(
+  coinNum: number,
+  flags: { cosmetics?: number[]; refrigerator?: number[]; clothes?: number[] } = {},
+): string {
   const pad = (f: number[] | undefined, n: number) => Array.from({ length: n }, (_, i) => f?.[i] ?? 0);
   return JSON.stringify({
     guideStep: 1,

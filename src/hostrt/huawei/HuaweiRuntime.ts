@@ -199,7 +199,10 @@ export function checkNativeLoadResult(res: unknown): HuaweiNativeLoadResult | nu
   if (!Array.isArray(r.adList) || r.adList.length === 0) return null;
   const first = nativeRecord(r.adList[0]);
   if (!first) return null;
-  const rest = r.adList.slice(1).map(nativeRecord).filter((x): x is HuaweiNativeAdRecord => x !== null);
+  const rest = r.adList
+    .slice(1)
+    .map(nativeRecord)
+    .filter((x): x is HuaweiNativeAdRecord => x !== null);
   const out: HuaweiNativeLoadResult = { adList: [first, ...rest] };
   if (typeof r.code === 'number') out.code = r.code;
   if (typeof r.msg === 'string') out.msg = r.msg;

@@ -38,7 +38,7 @@ const FRAME = SV + 'sd_dk_3.png';
 const TOP_ROW = 160;
 
 /** The score bar: frame position on screen and the groove inside it (see the catalogue). */
-const BAR = { x: 24, y: 290 };
+const BAR = { x: 10, y: 262 };
 const GROOVE = { x: 16, bottom: 450, w: 32 };
 
 /** The bottom strip: tray and return button; its top edge is placed by the view. */

@@ -3,8 +3,41 @@
 // `jig_k` lying loose above and below it and the targets `trigger_k` on the pieces' places (after
 // the pieces, so above them), the home button and the dark curtain above everything, which takes
 // no touches. The boards are drawn at 75 % so the loose pieces fit around them on a phone.
-import { CELL, MARGIN, PIECE_SIZE, PUZZLES, SQUARE, WIDE, orderOf, pieceCell, pieceFile, picturePath } from '../puzzles/jigsaw.mjs';
-import { background, box, button, centred, DIM, FILL, img, MIDDLE, prng, rawImg, shuffled, TOP, viewRoot, W, H } from './_lib.mjs';
+import {
+  CELL,
+  MARGIN,
+  PIECE_SIZE,
+  PUZZLES,
+  SQUARE,
+  WIDE,
+  orderOf,
+  pieceCell,
+  pieceFile,
+  picturePath,
+} from '../puzzles/jigsaw.mjs';
+import {
+  background,
+  box,
+  button,
+  centred,
+  DIM,
+  FILL,
+  img,
+  FIT,
+  prng,
+  rawImg,
+  shuffled,
+  TOP,
+  viewRoot,
+  W,
+  H,
+} from './_lib.mjs';
+
+/**
+ * The play area keeps to the screen's middle on tall phones and shrinks about it on screens shorter
+ * than the design, so no loose piece ends up off screen.
+ */
+const PLAY_AREA = FIT(0.5);
 
 const JV = 'res/viewImage/JigsawView/';
 const FRAME = JV + 'pt_dk.png';
@@ -15,9 +48,9 @@ const BOARD_CY = H / 2;
 
 /** Loose slots, as centres of a piece's cell in stage units: one row above the board, two below. */
 const SLOT_ROWS = [
-  { y: 333, xs4: [105, 285, 465, 645], xs3: [165, 375, 585] },
-  { y: 1000, xs4: [105, 285, 465, 645], xs3: [165, 375, 585] },
-  { y: 1168, xs4: [105, 285, 465, 645], xs3: [165, 375, 585] },
+  { y: 333, xs4: [120, 293, 457, 630], xs3: [165, 375, 585] },
+  { y: 1000, xs4: [120, 293, 457, 630], xs3: [165, 375, 585] },
+  { y: 1168, xs4: [120, 293, 457, 630], xs3: [165, 375, 585] },
 ];
 
 /**
@@ -55,14 +88,26 @@ function board(name, pictureName, puzzle, seed, visible) {
         hitArea: hit,
       }),
     );
-    targets.push(box(`trigger_${k}`, { x: FRAME_PAD + cell.x, y: FRAME_PAD + cell.y, width: PIECE_SIZE, height: PIECE_SIZE, hitArea: hit }));
+    targets.push(
+      box(`trigger_${k}`, {
+        x: FRAME_PAD + cell.x,
+        y: FRAME_PAD + cell.y,
+        width: PIECE_SIZE,
+        height: PIECE_SIZE,
+        hitArea: hit,
+      }),
+    );
   }
   return img(
     FRAME,
     name,
     { ...centred(W / 2, BOARD_CY, fw, fh), scaleX: BOARD_SCALE, scaleY: BOARD_SCALE, visible },
-    [rawImg(picturePath(puzzle), pictureName, b.w, b.h, { x: FRAME_PAD, y: FRAME_PAD, mouseEnabled: false }), ...pieces, ...targets],
-    { components: [MIDDLE] },
+    [
+      rawImg(picturePath(puzzle), pictureName, b.w, b.h, { x: FRAME_PAD, y: FRAME_PAD, mouseEnabled: false }),
+      ...pieces,
+      ...targets,
+    ],
+    { components: [PLAY_AREA] },
   );
 }
 
@@ -75,8 +120,17 @@ export const prefab = viewRoot('JigsawView', [
   background(JV + 'pt_bg.jpg'),
   board('squareBg', 'square', firstSquare, 5, true),
   board('rectangleBg', 'rectangle', firstWide, 9, false),
-  box('topBar', { x: 0, y: 0, width: W, height: 220, mouseThrough: true }, [
-    button(JV + 'pt_fh.png', 'returnBtn', centred(74, 160, 100, 100)),
-  ], { components: [TOP] }),
-  img(DIM, 'curtain', { x: 0, y: 0, width: W, height: H, alpha: 0, visible: false, mouseEnabled: false }, [], { components: [FILL] }),
+  box(
+    'topBar',
+    { x: 0, y: 0, width: W, height: 220, mouseThrough: true },
+    [button(JV + 'pt_fh.png', 'returnBtn', centred(74, 160, 100, 100))],
+    { components: [TOP] },
+  ),
+  img(
+    DIM,
+    'curtain',
+    { x: 0, y: 0, width: W, height: H, alpha: 0, visible: false, mouseEnabled: false },
+    [],
+    { components: [FILL] },
+  ),
 ]);

@@ -1,7 +1,21 @@
 // The keyboard hint (layout): dark backdrop, a panel with the sky ribbon "关卡提示", the finished
 // keyboard and the OK button "确 定".
 import { BOARD_H, BOARD_W } from '../puzzles/keyboard.mjs';
-import { backdrop, button, centred, FIT, img, labelBox, PANEL, rawImg, ribbon, title, viewRoot, W, H } from './_lib.mjs';
+import {
+  backdrop,
+  button,
+  centred,
+  FIT,
+  img,
+  labelBox,
+  PANEL,
+  rawImg,
+  ribbon,
+  title,
+  viewRoot,
+  W,
+  H,
+} from './_lib.mjs';
 
 const OK = 'res/viewImage/Common/tc_qd.png';
 const PANEL_W = 680;
@@ -21,7 +35,11 @@ export const prefab = viewRoot('KeyHintView', [
     { x: (W - PANEL_W) / 2, y: (H - PANEL_H) / 2, width: PANEL_W, height: PANEL_H },
     [
       ribbon('res/viewImage/Common/tc_bt_2.png', '关卡提示', PANEL_W),
-      rawImg('res/viewImage/KeyboardView/jp_wancheng.png', 'keyboard', kbW, kbH, { x: (PANEL_W - kbW) / 2, y: 100, mouseEnabled: false }),
+      rawImg('res/viewImage/KeyboardView/jp_wancheng.png', 'keyboard', kbW, kbH, {
+        x: (PANEL_W - kbW) / 2,
+        y: 100,
+        mouseEnabled: false,
+      }),
       button(OK, 'sureBtn', centred(PANEL_W / 2, 100 + kbH + 40 + 55, 300, 110), [
         title('sureLab', '确 定', { ...labelBox(OK), fontSize: 42 }),
       ]),

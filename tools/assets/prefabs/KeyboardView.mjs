@@ -3,7 +3,27 @@
 // the 64 targets `trigger_1` ... `trigger_64` on the caps' places (after the caps, so above them),
 // the home button and the hint button. Keys and targets are in the keyboard's own units.
 import { BOARD_H, BOARD_W, KEYS } from '../puzzles/keyboard.mjs';
-import { box, button, background, centred, img, MIDDLE, prng, rawImg, shuffled, TOP, viewRoot, W, H } from './_lib.mjs';
+import {
+  box,
+  button,
+  background,
+  centred,
+  img,
+  FIT,
+  prng,
+  rawImg,
+  shuffled,
+  TOP,
+  viewRoot,
+  W,
+  H,
+} from './_lib.mjs';
+
+/**
+ * The play area keeps to the screen's middle on tall phones and shrinks about it on screens shorter
+ * than the design, so no loose piece ends up off screen.
+ */
+const PLAY_AREA = FIT(0.5);
 
 const KV = 'res/viewImage/KeyboardView/';
 const KEY_H = 44;
@@ -56,7 +76,9 @@ function looseCaps() {
 }
 
 const loose = looseCaps();
-const caps = KEYS.map((k) => rawImg(`${KV}jm_${k.index}.png`, `key_${k.index}`, k.w, KEY_H, loose.get(k.index)));
+const caps = KEYS.map((k) =>
+  rawImg(`${KV}jm_${k.index}.png`, `key_${k.index}`, k.w, KEY_H, loose.get(k.index)),
+);
 const targets = KEYS.map((k) => box(`trigger_${k.index}`, { x: k.x, y: k.y, width: k.w, height: KEY_H }));
 
 /** The mat spans every loose row with a margin; in stage units like the keyboard's own position. */
@@ -67,11 +89,20 @@ export const path = 'res/prefabs/KeyboardView.json';
 
 export const prefab = viewRoot('KeyboardView', [
   background(KV + 'jp_bg.jpg'),
-  img(KV + 'jp_dk.png', 'dragArea', { x: 8, y: MAT_TOP, width: W - 16, height: MAT_BOTTOM - MAT_TOP }, [], { components: [MIDDLE] }),
-  // The keyboard follows the screen's middle like the mat under it.
-  rawImg(KV + 'jp_di.png', 'keyboard', BOARD_W, BOARD_H, { x: BOARD_X, y: BOARD_Y }, [...caps, ...targets], { components: [MIDDLE] }),
-  box('topBar', { x: 0, y: 0, width: W, height: 220, mouseThrough: true }, [
-    button(KV + 'jp_fh.png', 'returnHallBtn', centred(74, 160, 100, 100)),
-    button(KV + 'jp_ts.png', 'hintBtn', centred(W - 74, 160, 100, 100)),
-  ], { components: [TOP] }),
+  img(KV + 'jp_dk.png', 'dragArea', { x: 8, y: MAT_TOP, width: W - 16, height: MAT_BOTTOM - MAT_TOP }, [], {
+    components: [PLAY_AREA],
+  }),
+  // The keyboard follows the screen like the mat under it (the same anchor keeps them together).
+  rawImg(KV + 'jp_di.png', 'keyboard', BOARD_W, BOARD_H, { x: BOARD_X, y: BOARD_Y }, [...caps, ...targets], {
+    components: [PLAY_AREA],
+  }),
+  box(
+    'topBar',
+    { x: 0, y: 0, width: W, height: 220, mouseThrough: true },
+    [
+      button(KV + 'jp_fh.png', 'returnHallBtn', centred(74, 160, 100, 100)),
+      button(KV + 'jp_ts.png', 'hintBtn', centred(W - 74, 160, 100, 100)),
+    ],
+    { components: [TOP] },
+  ),
 ]);

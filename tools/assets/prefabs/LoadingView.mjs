@@ -1,7 +1,22 @@
 // The loading screen: a full-screen background (replaced on every show) and, in a panel at the
 // centre, the bar whose fill `progressD` grows to 480 units. Below it, hidden until a preload
 // fails, a short message with a retry button.
-import { background, body, box, button, CREAM, FONT_DISPLAY, img, INK, labelBox, MIDDLE, rawImg, title, viewRoot, W } from './_lib.mjs';
+import {
+  background,
+  body,
+  box,
+  button,
+  CREAM,
+  FONT_DISPLAY,
+  img,
+  INK,
+  labelBox,
+  MIDDLE,
+  rawImg,
+  title,
+  viewRoot,
+  W,
+} from './_lib.mjs';
 
 const LV = 'res/viewImage/LoadingView/';
 const TRACK = LV + 'jz_jindutiao_1.png';
@@ -27,17 +42,38 @@ export const prefab = viewRoot('LoadingView', [
       img(TRACK, 'progressBg', { x: 0, y: 0 }),
       // The fill is a window onto the full bar picture: it opens from the left with rounded ends,
       // so even the first sliver of progress looks like the bar and not a squashed pill.
-      box('progressD', { x: GROOVE.x, y: GROOVE.y, width: 0, height: GROOVE.h, clip: true, bgRadius: GROOVE.h / 2 }, [
-        rawImg(FILL, 'progressFill', GROOVE.w, GROOVE.h),
-      ]),
+      box(
+        'progressD',
+        { x: GROOVE.x, y: GROOVE.y, width: 0, height: GROOVE.h, clip: true, bgRadius: GROOVE.h / 2 },
+        [rawImg(FILL, 'progressFill', GROOVE.w, GROOVE.h)],
+      ),
       box(
         'failPanel',
-        { x: (TRACK_W - FAIL_W) / 2, y: TRACK_H + 30, width: FAIL_W, height: FAIL_H, bgColor: CREAM + 'F2', bgRadius: 32, visible: false },
+        {
+          x: (TRACK_W - FAIL_W) / 2,
+          y: TRACK_H + 30,
+          width: FAIL_W,
+          height: FAIL_H,
+          bgColor: CREAM + 'F2',
+          bgRadius: 32,
+          visible: false,
+        },
         [
-          body('failTips', '资源加载失败，请检查网络后重试', { x: 20, y: 22, width: FAIL_W - 40, height: 80, fontSize: 30, color: INK, wordWrap: true }),
-          button(RETRY, 'retryBtn', { x: (FAIL_W - 240) / 2 + 120, y: 120 + 44, width: 240, height: 88, pivotX: 120, pivotY: 44 }, [
-            title('retryLab', '重试', { ...labelBox(RETRY, 240, 88), font: FONT_DISPLAY, fontSize: 40 }),
-          ]),
+          body('failTips', '资源加载失败，请检查网络后重试', {
+            x: 20,
+            y: 22,
+            width: FAIL_W - 40,
+            height: 80,
+            fontSize: 30,
+            color: INK,
+            wordWrap: true,
+          }),
+          button(
+            RETRY,
+            'retryBtn',
+            { x: (FAIL_W - 240) / 2 + 120, y: 120 + 44, width: 240, height: 88, pivotX: 120, pivotY: 44 },
+            [title('retryLab', '重试', { ...labelBox(RETRY, 240, 88), font: FONT_DISPLAY, fontSize: 40 })],
+          ),
         ],
       ),
     ],

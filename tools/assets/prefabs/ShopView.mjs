@@ -1,7 +1,24 @@
 // The shop: dark backdrop, a tall cream panel with the sky ribbon "物品商店", the close button at
 // its corner, the coin balance under the ribbon and a three-column list of item cells. Each cell
 // shows the item in its well and, below it, one of: buy (coin + price), video unlock, owned.
-import { anchor, backdrop, box, button, closeButton, coinCount, img, labelBox, node, PANEL, rawImg, ribbon, title, viewRoot, W } from './_lib.mjs';
+import {
+  anchor,
+  backdrop,
+  box,
+  button,
+  closeButton,
+  coinCount,
+  img,
+  INK,
+  labelBox,
+  node,
+  PANEL,
+  rawImg,
+  ribbon,
+  title,
+  viewRoot,
+  W,
+} from './_lib.mjs';
 
 const SV = 'res/viewImage/ShopView/';
 const GV = 'res/viewImage/GameView/';
@@ -38,7 +55,9 @@ const cell = box('shopBox', { width: CELL_W, height: CELL_H }, [
       img(SV + 'sd_sp.png', 'adSpr', { x: 16, y: 19, mouseEnabled: false }),
       title('adLab', '获取', { ...labelBox(VIDEO), fontSize: 32, stroke: 2 }),
     ]),
-    img(OWNED, 'hasOwn', { ...SLOT, visible: false }, [title('ownLab', '已持有', { ...labelBox(OWNED), fontSize: 30, stroke: 2 })]),
+    img(OWNED, 'hasOwn', { ...SLOT, visible: false }, [
+      title('ownLab', '已持有', { ...labelBox(OWNED), fontSize: 30, color: INK, stroke: 0 }),
+    ]),
   ]),
 ]);
 
@@ -52,7 +71,7 @@ export const prefab = viewRoot('ShopView', [
     { x: (W - PANEL_W) / 2, y: PANEL_Y, width: PANEL_W, height: PANEL_H },
     [
       ribbon('res/viewImage/Common/tc_bt_2.png', '物品商店', PANEL_W),
-      closeButton(PANEL_W),
+      closeButton(PANEL_W, 'closeBtn', -100),
       img(CAPSULE, 'moneyBg', { x: 44, y: 80, width: 240, height: 72, mouseEnabled: false }, [
         img(SV + 'sd_jinbi.png', 'money', { x: -8, y: -3, width: 70, height: 77 }),
         coinCount('moneyLab', '0', { ...labelBox(CAPSULE) }),
@@ -60,7 +79,15 @@ export const prefab = viewRoot('ShopView', [
       node(
         'List',
         'shopList',
-        { x: LIST_X, y: LIST_Y, width: LIST_W, height: LIST_H, repeatX: COLUMNS, spaceX: (LIST_W - COLUMNS * CELL_W) / (COLUMNS - 1), spaceY: 16 },
+        {
+          x: LIST_X,
+          y: LIST_Y,
+          width: LIST_W,
+          height: LIST_H,
+          repeatX: COLUMNS,
+          spaceX: (LIST_W - COLUMNS * CELL_W) / (COLUMNS - 1),
+          spaceY: 16,
+        },
         [cell],
         { components: [anchor({ share: 0, grow: GROW })] },
       ),

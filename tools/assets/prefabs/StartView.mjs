@@ -30,7 +30,7 @@ export const prefab = viewRoot('StartView', [
     'btnPanel',
     { x: 0, y: 0, width: W, height: H, mouseThrough: true },
     [
-      img(ST + 'ks_bt.png', 'titleImg', { ...centred(W / 2, 250, 560, 212), mouseEnabled: false }),
+      img(ST + 'ks_bt.png', 'titleImg', { ...centred(W / 2, 262, 500, 189), mouseEnabled: false }),
       tile('refrigeratorBtn', 'ks_bx.png', '冰箱收纳', COL_X[0], ROW_Y[0]),
       tile('cosmeticsBtn', 'ks_hzp.png', '化妆品收纳', COL_X[1], ROW_Y[0]),
       tile('keyboardBtn', 'ks_jp.png', '键盘整理', COL_X[0], ROW_Y[1]),

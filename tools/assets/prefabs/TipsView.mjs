@@ -11,9 +11,22 @@ export const path = 'res/prefabs/TipsView.json';
 export const prefab = viewRoot(
   'TipsView',
   [
-    img(TIPS, 'tips', { x: (W - TIPS_W) / 2, y: 560, width: TIPS_W, height: TIPS_H, mouseEnabled: false }, [
-      label('dec', '未完整观看视频无法获得奖励', { ...labelBox(TIPS), font: FONT_SANS, fontSize: 30, color: WHITE, align: 'center', valign: 'middle' }),
-    ], { components: [MIDDLE] }),
+    img(
+      TIPS,
+      'tips',
+      { x: (W - TIPS_W) / 2, y: 560, width: TIPS_W, height: TIPS_H, mouseEnabled: false },
+      [
+        label('dec', '未完整观看视频无法获得奖励', {
+          ...labelBox(TIPS),
+          font: FONT_SANS,
+          fontSize: 30,
+          color: WHITE,
+          align: 'center',
+          valign: 'middle',
+        }),
+      ],
+      { components: [MIDDLE] },
+    ),
   ],
   { mouseThrough: true },
 );

@@ -30,7 +30,8 @@ export function node(type, name, props = {}, children = [], more = {}) {
   const p = Object.fromEntries(Object.entries(props).filter(([, v]) => v !== undefined));
   if (Object.keys(p).length) n.props = p;
   if (children.length) n.children = children;
-  for (const [k, v] of Object.entries(more)) if (v !== undefined && !(Array.isArray(v) && v.length === 0)) n[k] = v;
+  for (const [k, v] of Object.entries(more))
+    if (v !== undefined && !(Array.isArray(v) && v.length === 0)) n[k] = v;
   return n;
 }
 
@@ -53,13 +54,25 @@ export function sizeGridOf(path) {
  */
 export function img(path, name, props = {}, children = [], more = {}) {
   const info = pic(path);
-  return node('Image', name, { skin: path, width: info.width, height: info.height, sizeGrid: sizeGridOf(path), ...props }, children, more);
+  return node(
+    'Image',
+    name,
+    { skin: path, width: info.width, height: info.height, sizeGrid: sizeGridOf(path), ...props },
+    children,
+    more,
+  );
 }
 
 /** The same as `img` for a picture that is pressed. */
 export function button(path, name, props = {}, children = [], more = {}) {
   const info = pic(path);
-  return node('Button', name, { skin: path, width: info.width, height: info.height, sizeGrid: sizeGridOf(path), ...props }, children, more);
+  return node(
+    'Button',
+    name,
+    { skin: path, width: info.width, height: info.height, sizeGrid: sizeGridOf(path), ...props },
+    children,
+    more,
+  );
 }
 
 /** An image of a picture that is not in the catalogue (item icons, puzzle art): size required. */
@@ -77,17 +90,43 @@ export function label(name, text, props = {}) {
 
 /** Display face: titles and buttons. */
 export function title(name, text, props = {}) {
-  return label(name, text, { font: FONT_DISPLAY, fontSize: 40, color: WHITE, stroke: 3, strokeColor: INK_SOFT, align: 'center', valign: 'middle', ...props });
+  return label(name, text, {
+    font: FONT_DISPLAY,
+    fontSize: 40,
+    color: WHITE,
+    stroke: 3,
+    strokeColor: INK_SOFT,
+    align: 'center',
+    valign: 'middle',
+    ...props,
+  });
 }
 
 /** Clean sans: body text and numbers. */
 export function body(name, text, props = {}) {
-  return label(name, text, { font: FONT_SANS, fontSize: 28, color: INK, align: 'center', valign: 'middle', ...props });
+  return label(name, text, {
+    font: FONT_SANS,
+    fontSize: 28,
+    color: INK,
+    align: 'center',
+    valign: 'middle',
+    ...props,
+  });
 }
 
 /** A coin count: bold sans with a subtle ink outline, readable on any background. */
 export function coinCount(name, text, props = {}) {
-  return label(name, text, { font: FONT_SANS, bold: true, fontSize: 34, color: WHITE, stroke: 3, strokeColor: INK, align: 'center', valign: 'middle', ...props });
+  return label(name, text, {
+    font: FONT_SANS,
+    bold: true,
+    fontSize: 34,
+    color: WHITE,
+    stroke: 3,
+    strokeColor: INK,
+    align: 'center',
+    valign: 'middle',
+    ...props,
+  });
 }
 
 /**
@@ -135,7 +174,10 @@ export const FIT = (share = 0.5) => anchor({ share, fit: true });
 
 /** The root of a view: the full screen, named after the view. */
 export function viewRoot(name, children, { animations, mouseThrough } = {}) {
-  return node('Box', name, { width: W, height: H, mouseThrough }, children, { components: [FILL], animations });
+  return node('Box', name, { width: W, height: H, mouseThrough }, children, {
+    components: [FILL],
+    animations,
+  });
 }
 
 /** A full-screen background picture. */
@@ -146,6 +188,8 @@ export function background(path, name = 'bg') {
 // ---- dialog pieces -------------------------------------------------------------------------------
 
 export const DIM = 'res/viewImage/Common/tc_hei.png';
+/** The colour of the backdrop picture, for dim layers built from flat pieces. */
+export const DIM_COLOUR = '#241D37';
 export const PANEL = 'res/viewImage/Common/tc_dk.png';
 export const CLOSE = 'res/viewImage/Common/tc_gb.png';
 
@@ -155,18 +199,32 @@ export function backdrop(name = 'bg', alpha = 0.7) {
 }
 
 /** A title ribbon across the top edge of a panel of width `panelW`, with its title label. */
-export function ribbon(path, text, panelW, { name = 'titleBg', labelName = 'title', width = 520, y = -54 } = {}) {
+export function ribbon(
+  path,
+  text,
+  panelW,
+  { name = 'titleBg', labelName = 'title', width = 520, y = -54 } = {},
+) {
   const info = pic(path);
   const height = info.height;
   return img(path, name, { x: round((panelW - width) / 2), y, width, height, mouseEnabled: false }, [
-    title(labelName, text, { ...labelBox(path, width, height), x: round((width - 280) / 2), width: 280, fontSize: 44 }),
+    title(labelName, text, {
+      ...labelBox(path, width, height),
+      x: round((width - 280) / 2),
+      width: 280,
+      fontSize: 44,
+    }),
   ]);
 }
 
 /** The round close button at a panel's top-right corner. */
 export function closeButton(panelW, name = 'closeBtn', dx = -64, dy = -34) {
   const info = pic(CLOSE);
-  return button(CLOSE, name, centred(panelW + dx + info.width / 2, dy + info.height / 2, info.width, info.height));
+  return button(
+    CLOSE,
+    name,
+    centred(panelW + dx + info.width / 2, dy + info.height / 2, info.width, info.height),
+  );
 }
 
 // ---- deterministic scatter -----------------------------------------------------------------------

@@ -1,0 +1,90 @@
+// Test support for the privacy dialogs and native ad panels: the headless engine reading the
+// generated files under public/, the platform scripts registered under their keys, and the
+// facade of a chosen channel.
+import { join } from 'node:path';
+import { AndroidChannelBridge } from '../../adkit/android/AndroidChannelBridge';
+import { OppoQuickGameAdapter } from '../../adkit/oppo/OppoQuickGameAdapter';
+import { PanelManager } from '../../adkit/panel/PanelManager';
+import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
+import { NativeSdkBridge } from '../../adkit/sdk/NativeSdkBridge';
+import { ToastService } from '../../adkit/ui/ToastService';
+import { Engine } from '../../engine/Engine';
+import { Input } from '../../engine/input/Input';
+import { Loader } from '../../engine/loader/Loader';
+import { NodeFileSource } from '../../engine/loader/NodeFileSource';
+import { PictureLoader } from '../../engine/loader/PictureLoader';
+import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
+import { ClassRegistry } from '../../engine/ui/ClassRegistry';
+import type { Node } from '../../engine/ui/Node';
+import { SCREEN_ANCHOR_SCRIPT, ScreenAnchor } from '../views/ScreenAnchor';
+import { setBuildSettings, type Channel } from './buildSettings';
+import { DialogScenes } from './DialogScenes';
+import { HonorAdapterAbsent, type HonorAdapter } from './PlatformAdapters';
+import { PlatformAdManager, type PlatformBackEnds } from './PlatformAdManager';
+import { yszc_android } from './privacy/yszc_android';
+import { PLATFORM_SCRIPTS } from './scripts';
+
+export const PUBLIC_ROOT = join(process.cwd(), 'public');
+
+/** A fresh headless engine on the generated files, with the platform scripts registered. */
+export function startEngine(storage = new MemoryStorage()): MemoryStorage {
+  Engine.init({ files: new NodeFileSource(PUBLIC_ROOT), storage, headless: true, epochMs: Date.UTC(2025, 2, 1) });
+  Loader.reset();
+  Input.reset();
+  for (const s of [DialogScenes, PanelManager, ToastService, QuickGameChannelBridge, AndroidChannelBridge, NativeSdkBridge])
+    s.resetInstance();
+  for (const [key, cls] of PLATFORM_SCRIPTS) ClassRegistry.register(key, cls);
+  ClassRegistry.register(SCREEN_ANCHOR_SCRIPT, ScreenAnchor);
+  PictureLoader.backend = null;
+  yszc_android.resetConsentGate();
+  return storage;
+}
+
+/** The facade of a channel, with the given back ends real or fake; it becomes the single one. */
+export function facadeOn(
+  channel: Channel,
+  backEnds: Partial<PlatformBackEnds> = {},
+  honor: HonorAdapter = new HonorAdapterAbsent(),
+  oppo = new OppoQuickGameAdapter(),
+): PlatformAdManager {
+  setBuildSettings({ channel });
+  PlatformAdManager.m_TzRongyaoPlatform = honor;
+  PlatformAdManager.m_TzOppoPlatform = oppo;
+  const ad = new PlatformAdManager(backEnds);
+  PlatformAdManager.m_inst = ad;
+  return ad;
+}
+
+/** Lets real file reads and the promise chains behind them finish. */
+export async function flush(turns = 30): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((r) => setImmediate(r));
+}
+
+/** Waits (in real turns, for disk reads) until `cond` holds. */
+export async function waitFor(cond: () => boolean, what: string): Promise<void> {
+  const deadline = performance.now() + 5000;
+  while (performance.now() < deadline) {
+    if (cond()) return;
+    await new Promise((r) => setImmediate(r));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Opens a dialog scene and waits until it is on the stage. */
+export async function openDialog(path: string): Promise<Node> {
+  DialogScenes.getInstance().open(path);
+  await waitFor(() => DialogScenes.getInstance().isOpen(path), path);
+  return DialogScenes.getInstance().get(path)!;
+}
+
+/** The named node inside `root`; throws when it is missing. */
+export function child<T extends Node = Node>(root: Node, name: string): T {
+  const n = root.findByName(name);
+  if (!n) throw new Error(`no node "${name}" in ${root.name}`);
+  return n as T;
+}
+
+/** Steps the engine clock in 1 ms frames. */
+export function step(ms: number): void {
+  Engine.clock.advance(ms, 1);
+}
