@@ -42,3 +42,23 @@ export async function savedRecord(page: Page): Promise<Record<string, unknown> |
     return raw ? JSON.parse(raw) : null;
   });
 }
+
+/** The result screen asks for an interstitial 500 ms after it opens; the player closes it. */
+export async function closeInterstitial(page: Page): Promise<void> {
+  const close = byName(page, 'adInterstitialClose').first();
+  await close.waitFor({ state: 'visible', timeout: 10000 });
+  await press(page, 'adInterstitialClose');
+  await close.waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+/** Waits until the HUD panel has faded in: the first box is out and input is open. */
+export async function waitForHud(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]') as HTMLElement | null;
+      return !!hud && Number(getComputedStyle(hud).opacity) > 0.99;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+}

@@ -7,6 +7,10 @@ import { FetchFileSource } from './engine/loader/FetchFileSource';
 import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSound';
 import { BrowserStorage, MemoryStorage, type KeyValueStorage } from './engine/storage/KeyValueStorage';
 import { startGame } from './game/boot/startGame';
+import { shouldShowDebug } from './engine/debug/DebugPanel';
+import { GameUtils } from './game/core/GameUtils';
+import { ResManager } from './game/core/ResManager';
+import { modeController } from './game/modes/modeLevels';
 
 function openStorage(): KeyValueStorage {
   // A private window may refuse localStorage altogether; play goes on with an in-memory record.
@@ -49,3 +53,7 @@ fonts.href = 'res/fonts/fonts.css';
 document.head.appendChild(fonts);
 Engine.platform.requestOrientation('portrait');
 startGame();
+// Benchmarks and manual checks reach the running game through this, on a `?debug=true` address only.
+if (shouldShowDebug(false, window.location.search)) {
+  (window as unknown as { __tidy: object }).__tidy = { Engine, GameUtils, ResManager, modeController };
+}

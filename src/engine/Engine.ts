@@ -6,7 +6,7 @@ import { MemoryStorage } from './storage/KeyValueStorage';
 import { Tweens } from './tween/Tweens';
 import { Stage } from './stage/Stage';
 import { Node, type NodeHost } from './ui/Node';
-import type { Component } from './ui/Component';
+import { baseOnUpdate, type Component } from './ui/Component';
 
 /** Reads raw files: `fetch` in the browser, the file system headless. Paths are game-root relative. */
 export interface FileSource {
@@ -126,6 +126,11 @@ export class Engine {
       if (!c._started) {
         c._started = true;
         c.onStart();
+        if (!c._enabled) continue;
+      }
+      if (c.onUpdate === baseOnUpdate) {
+        Engine.updaters.delete(c);
+        continue;
       }
       c.onUpdate(dt);
     }

@@ -44,7 +44,25 @@ describe('picture loader', () => {
 
   it('reads the size of a JPEG from its frame header', () => {
     // SOI, an APP0 segment of 16 bytes, then SOF0 with height 300 and width 400.
-    const b = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...new Array(14).fill(0), 0xff, 0xc0, 0x00, 0x11, 0x08, 0x01, 0x2c, 0x01, 0x90, 0x03]);
+    const b = new Uint8Array([
+      0xff,
+      0xd8,
+      0xff,
+      0xe0,
+      0x00,
+      0x10,
+      ...new Array(14).fill(0),
+      0xff,
+      0xc0,
+      0x00,
+      0x11,
+      0x08,
+      0x01,
+      0x2c,
+      0x01,
+      0x90,
+      0x03,
+    ]);
     expect(pictureSize(b)).toEqual({ width: 400, height: 300 });
     expect(pictureSize(new Uint8Array([1, 2, 3, 4]))).toBeNull();
   });

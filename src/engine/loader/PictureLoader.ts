@@ -31,7 +31,8 @@ export class PictureLoader {
     const u = String(url ?? '').trim();
     if (!u) return false;
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(u)?.[1]?.toLowerCase();
-    if (scheme) return scheme === 'http' || scheme === 'https' || scheme === 'blob' || /^data:image\//i.test(u);
+    if (scheme)
+      return scheme === 'http' || scheme === 'https' || scheme === 'blob' || /^data:image\//i.test(u);
     if (u.startsWith('/') || u.startsWith('\\')) return false;
     return !u.split(/[\\/]/).includes('..');
   }

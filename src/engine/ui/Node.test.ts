@@ -70,6 +70,20 @@ describe('component lifecycle', () => {
     expect(n.destroyed).toBe(false);
   });
 
+  it('starts a component without an update hook on the next frame, and then stops ticking it', () => {
+    class StartOnly extends Component {
+      override onStart() {
+        log.push(`start:${this.owner.name}`);
+      }
+    }
+    Engine.stage.addChild(new Node('s')).addComponent(StartOnly);
+    expect(log).toEqual([]);
+    Engine.clock.tick(16);
+    Engine.clock.tick(16);
+    expect(log).toEqual(['start:s']);
+    expect(Engine.updaterCount).toBe(0);
+  });
+
   it('attaching to an active node awakes and enables at once', () => {
     const n = Engine.stage.addChild(new Node('v'));
     n.addComponent(Probe);

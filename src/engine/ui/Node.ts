@@ -605,7 +605,9 @@ function activateComponent(c: Component): void {
   }
   c._enabled = true;
   c.onEnable();
-  if (hasOwnUpdate(c)) Node.host?.trackUpdate(c, true);
+  // Ticked until it has started (onStart runs on the next frame for every component), and for
+  // ever after only when it has an update hook of its own.
+  if (hasOwnUpdate(c) || !c._started) Node.host?.trackUpdate(c, true);
 }
 
 function deactivateComponent(c: Component): void {

@@ -9,27 +9,103 @@ import type { Node } from '../../engine/ui/Node';
 import { Prefab } from '../../engine/ui/Prefab';
 import { facadeOn, startEngine } from './platformScriptsTestKit';
 
-const NATIVE_NODES = ['bg3', 'picture_ad', 'title', 'ad_desc', 'bg_click', 'adicon', 'btn_clickAd', 'clickBtnTxt', 'adSource'];
+const NATIVE_NODES = [
+  'bg3',
+  'picture_ad',
+  'title',
+  'ad_desc',
+  'bg_click',
+  'adicon',
+  'btn_clickAd',
+  'clickBtnTxt',
+  'adSource',
+];
 const OPPO_NODES = ['tzAd', 'tzCloseBtn', 'tzTitle', 'tzSource', 'tzAdIcon', 'tzClickBtn', 'tzLabel'];
 
 /** File -> root name, the nodes it must hold and texts shown by node name. */
 const FILES: Array<[string, string, string[], Record<string, string>]> = [
-  ['res/dialog/yszcDia_c_001.json', 'yszcDia_c_001', ['bg', 'dia', 'text', 'btnYes', 'btnNo', 'date'], { btnYes: '同意', btnNo: '取消', titleLab: '隐私政策' }],
-  ['res/dialog/yszc2Dia.json', 'yszc2Dia', ['bg', 'dia', 'text', 'btnYes', 'date'], { btnYes: '返回', titleLab: '隐私政策' }],
-  ['res/dialog/yszcDia.json', 'yszcDia', ['bg', 'dia', 'title', 'readState', 'richText', 'btnYes', 'btnNo'], { title: '隐私协议', btnYes: '进入游戏', readState: '我已阅读并同意隐私政策' }],
-  ['res/dialog/bannerAd.json', 'bannerAd', ['bannerAd', 'ad', 'icon', 'title', 'source', 'closeAd', 'clickBtn'], { source: '广告来源', clickBtn: '下载安装' }],
-  ['res/dialog/insertAd.json', 'insertAd', ['bg', 'insertAd', 'ad', 'icon', 'title', 'source', 'closeAd', 'clickBtn'], { source: '广告来源', clickBtn: '安装' }],
-  ['res/UI/NativeAD.json', 'NativeAD', [...NATIVE_NODES, 'closeBtn'], { title: 'ad title', ad_desc: '说明', clickBtnTxt: '点击查看' }],
+  [
+    'res/dialog/yszcDia_c_001.json',
+    'yszcDia_c_001',
+    ['bg', 'dia', 'text', 'btnYes', 'btnNo', 'date'],
+    { btnYes: '同意', btnNo: '取消', titleLab: '隐私政策' },
+  ],
+  [
+    'res/dialog/yszc2Dia.json',
+    'yszc2Dia',
+    ['bg', 'dia', 'text', 'btnYes', 'date'],
+    { btnYes: '返回', titleLab: '隐私政策' },
+  ],
+  [
+    'res/dialog/yszcDia.json',
+    'yszcDia',
+    ['bg', 'dia', 'title', 'readState', 'richText', 'btnYes', 'btnNo'],
+    { title: '隐私协议', btnYes: '进入游戏', readState: '我已阅读并同意隐私政策' },
+  ],
+  [
+    'res/dialog/bannerAd.json',
+    'bannerAd',
+    ['bannerAd', 'ad', 'icon', 'title', 'source', 'closeAd', 'clickBtn'],
+    { source: '广告来源', clickBtn: '下载安装' },
+  ],
+  [
+    'res/dialog/insertAd.json',
+    'insertAd',
+    ['bg', 'insertAd', 'ad', 'icon', 'title', 'source', 'closeAd', 'clickBtn'],
+    { source: '广告来源', clickBtn: '安装' },
+  ],
+  [
+    'res/UI/NativeAD.json',
+    'NativeAD',
+    [...NATIVE_NODES, 'closeBtn'],
+    { title: 'ad title', ad_desc: '说明', clickBtnTxt: '点击查看' },
+  ],
   ['res/UI/NativeAD_banner.json', 'NativeAD_banner', NATIVE_NODES, {}],
   ['res/UI/NativeAD_Icon.json', 'NativeAD_Icon', NATIVE_NODES, {}],
   ['res/UI/NativeAD_Image.json', 'NativeAD_Image', NATIVE_NODES, {}],
-  ['res/UI/NativeAD_hwSplash_land.json', 'NativeAD_hwSplash_land', [...NATIVE_NODES, 'jump', 'btn_close'], { jump: '跳过 5' }],
-  ['res/UI/NativeAD_hwSplash_por.json', 'NativeAD_hwSplash_por', [...NATIVE_NODES, 'jump', 'btn_close'], { jump: '跳过 5' }],
-  ['res/UI/HWPriverPolicy.json', 'HWPriverPolicy', ['bg', 'Box', 'Text', 'agree', 'noagree'], { titleLab: '提示', agree: '退出', noagree: '重新登陆' }],
-  ['res/UI/XYXVG.json', 'XYXVG', ['xyx', 'XYX', 'ok', 'cal', 'gb', 'tips', 'txt'], { title: '隐私政策', ok: '同 意', cal: '不同意', gb: '关闭', txt: '您需阅读并同意本隐私协议方可开始游戏' }],
-  ['res/UI/XYXVG1.json', 'XYXVG', ['xyx', 'XYX', 'ok', 'cal', 'gb', 'tips', 'txt'], { title: '是否退出游戏' }],
+  [
+    'res/UI/NativeAD_hwSplash_land.json',
+    'NativeAD_hwSplash_land',
+    [...NATIVE_NODES, 'jump', 'btn_close'],
+    { jump: '跳过 5' },
+  ],
+  [
+    'res/UI/NativeAD_hwSplash_por.json',
+    'NativeAD_hwSplash_por',
+    [...NATIVE_NODES, 'jump', 'btn_close'],
+    { jump: '跳过 5' },
+  ],
+  [
+    'res/UI/HWPriverPolicy.json',
+    'HWPriverPolicy',
+    ['bg', 'Box', 'Text', 'agree', 'noagree'],
+    { titleLab: '提示', agree: '退出', noagree: '重新登陆' },
+  ],
+  [
+    'res/UI/XYXVG.json',
+    'XYXVG',
+    ['xyx', 'XYX', 'ok', 'cal', 'gb', 'tips', 'txt'],
+    {
+      title: '隐私政策',
+      ok: '同 意',
+      cal: '不同意',
+      gb: '关闭',
+      txt: '您需阅读并同意本隐私协议方可开始游戏',
+    },
+  ],
+  [
+    'res/UI/XYXVG1.json',
+    'XYXVG',
+    ['xyx', 'XYX', 'ok', 'cal', 'gb', 'tips', 'txt'],
+    { title: '是否退出游戏' },
+  ],
   ['res/UI/MyToastTip.json', 'MyToastTip', ['content'], {}],
-  ['res/TzPrefab/TzOppoNativeAd.json', 'TzOppoNativeAd', [...OPPO_NODES, 'realImageArea'], { tzTitle: '测试广告，或者广告出错', tzSource: '???', tzLabel: '查看广告' }],
+  [
+    'res/TzPrefab/TzOppoNativeAd.json',
+    'TzOppoNativeAd',
+    [...OPPO_NODES, 'realImageArea'],
+    { tzTitle: '测试广告，或者广告出错', tzSource: '???', tzLabel: '查看广告' },
+  ],
   ['res/TzPrefab/TzOppoNativeAd1.json', 'TzOppoNativeAd1', OPPO_NODES, {}],
   ['res/TzPrefab/TzOppoNativeAd_ss.json', 'TzOppoNativeAd_ss', OPPO_NODES, {}],
   ['res/TzPrefab/TzOppoNativeAd_sss.json', 'TzOppoNativeAd_sss', OPPO_NODES, {}],
@@ -61,6 +137,7 @@ describe('platform prefab files', () => {
     expect(root.name).toBe(rootName);
     expect(Engine.logLines.filter((l) => l.includes('no script registered'))).toEqual([]);
     for (const name of nodes) expect(root.findByName(name), name).toBeDefined();
-    for (const [name, text] of Object.entries(texts)) expect(shownText(root.findByName(name)!), name).toBe(text);
+    for (const [name, text] of Object.entries(texts))
+      expect(shownText(root.findByName(name)!), name).toBe(text);
   });
 });

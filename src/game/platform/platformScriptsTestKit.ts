@@ -28,10 +28,22 @@ export const PUBLIC_ROOT = join(process.cwd(), 'public');
 
 /** A fresh headless engine on the generated files, with the platform scripts registered. */
 export function startEngine(storage = new MemoryStorage()): MemoryStorage {
-  Engine.init({ files: new NodeFileSource(PUBLIC_ROOT), storage, headless: true, epochMs: Date.UTC(2025, 2, 1) });
+  Engine.init({
+    files: new NodeFileSource(PUBLIC_ROOT),
+    storage,
+    headless: true,
+    epochMs: Date.UTC(2025, 2, 1),
+  });
   Loader.reset();
   Input.reset();
-  for (const s of [DialogScenes, PanelManager, ToastService, QuickGameChannelBridge, AndroidChannelBridge, NativeSdkBridge])
+  for (const s of [
+    DialogScenes,
+    PanelManager,
+    ToastService,
+    QuickGameChannelBridge,
+    AndroidChannelBridge,
+    NativeSdkBridge,
+  ])
     s.resetInstance();
   for (const [key, cls] of PLATFORM_SCRIPTS) ClassRegistry.register(key, cls);
   ClassRegistry.register(SCREEN_ANCHOR_SCRIPT, ScreenAnchor);

@@ -42,14 +42,20 @@ export const SCRIPT = {
 };
 
 /** The dates the policy dialogs show beside the policy. */
-export const POLICY_DATES = ['更新日期：2024年1月2日', '生效日期：2024年1月2日', '发布日期：2024年1月2日'].join('\n');
+export const POLICY_DATES = [
+  '更新日期：2024年1月2日',
+  '生效日期：2024年1月2日',
+  '发布日期：2024年1月2日',
+].join('\n');
 
 /** Edges of a node that fills its parent whatever the visible height. */
 export const FILL_PARENT = { left: 0, right: 0, top: 0, bottom: 0 };
 
 /** A dialog scene's root: fills the stage, carries the dialog's script. */
 export function dialogRoot(name, script, children) {
-  return node('Box', name, { width: W, height: H, ...FILL_PARENT }, children, { components: script ? [{ script }] : [] });
+  return node('Box', name, { width: W, height: H, ...FILL_PARENT }, children, {
+    components: script ? [{ script }] : [],
+  });
 }
 
 /** The dimming layer under a dialog: takes every touch so nothing below is pressed. */

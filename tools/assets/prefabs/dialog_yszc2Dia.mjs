@@ -1,10 +1,20 @@
 // The policy dialog with a back button (dialog/yszc2Dia): the whole policy fits its panel, so it
 // needs no scrolling. The script puts the policy text in when it wakes.
 import { FIT } from './_lib.mjs';
-import { dialogRoot, dimLayer, img, labelledButton, panelTitle, inkText, POLICY_DATES, SCRIPT, SKIN } from './_ad.mjs';
+import {
+  dialogRoot,
+  dimLayer,
+  img,
+  labelledButton,
+  panelTitle,
+  inkText,
+  POLICY_DATES,
+  SCRIPT,
+  SKIN,
+} from './_ad.mjs';
 
 const DIA_W = 680;
-const DIA_H = 1120;
+const DIA_H = 1000;
 
 export const path = 'res/dialog/yszc2Dia.json';
 
@@ -20,7 +30,7 @@ export const prefab = dialogRoot('yszc2Dia', SCRIPT.policy, [
         x: 40,
         y: 96,
         width: DIA_W - 80,
-        height: 760,
+        height: 650,
         fontSize: 23,
         leading: 9,
         align: 'left',
@@ -29,7 +39,7 @@ export const prefab = dialogRoot('yszc2Dia', SCRIPT.policy, [
       }),
       inkText('date', POLICY_DATES, {
         x: 40,
-        y: 866,
+        y: 756,
         width: DIA_W - 80,
         height: 96,
         fontSize: 22,
@@ -38,7 +48,7 @@ export const prefab = dialogRoot('yszc2Dia', SCRIPT.policy, [
         valign: 'top',
         color: '#3B3355B3',
       }),
-      labelledButton(SKIN.yes, 'btnYes', '返回', (DIA_W - 240) / 2, 990, 240, 88),
+      labelledButton(SKIN.yes, 'btnYes', '返回', (DIA_W - 240) / 2, 872, 240, 88),
     ],
     { components: [FIT(0.5)] },
   ),

@@ -1,13 +1,14 @@
 // The short consent notice (dialog/yszcDia): a small centred panel that the script scales with
 // the visible height (it is laid out for a 750-high stage side), holding the title, the notice
-// with its link to the policy, the check box and the enter and refuse buttons.
+// with its link to the policy, the check box and the enter and refuse buttons. Scaled by the
+// tallest phones' height (about 2.2), it still fits the 750 width.
 import { INK, node } from './_lib.mjs';
 import { dialogRoot, dimLayer, img, ownLabelButton, panelTitle, SCRIPT, SKIN } from './_ad.mjs';
 
-const DIA_W = 340;
+const DIA_W = 330;
 const DIA_H = 330;
 /** The notice is set 700 wide in 48 px type; drawn at this scale it fits the panel. */
-const NOTICE_SCALE = 0.43;
+const NOTICE_SCALE = 0.41;
 
 export const path = 'res/dialog/yszcDia.json';
 
@@ -41,8 +42,8 @@ export const prefab = dialogRoot('yszcDia', SCRIPT.notice, [
         labelSize: 18,
         labelColor: INK,
       }),
-      ownLabelButton(SKIN.refuse, 'btnNo', '不同意', 24, 252, 140, 50, 22),
-      ownLabelButton(SKIN.enter, 'btnYes', '进入游戏', DIA_W - 24 - 140, 252, 140, 50, 22),
+      ownLabelButton(SKIN.refuse, 'btnNo', '不同意', 24, 252, 132, 48, 21),
+      ownLabelButton(SKIN.enter, 'btnYes', '进入游戏', DIA_W - 24 - 132, 252, 132, 48, 21),
     ],
   ),
 ]);

@@ -2,7 +2,17 @@
 // dimmed game with the title, the policy text that scrolls by dragging, the dates and the agree
 // and cancel buttons. The script puts the policy text in when it wakes.
 import { FIT } from './_lib.mjs';
-import { dialogRoot, dimLayer, img, labelledButton, panelTitle, inkText, POLICY_DATES, SCRIPT, SKIN } from './_ad.mjs';
+import {
+  dialogRoot,
+  dimLayer,
+  img,
+  labelledButton,
+  panelTitle,
+  inkText,
+  POLICY_DATES,
+  SCRIPT,
+  SKIN,
+} from './_ad.mjs';
 
 const DIA_W = 660;
 const DIA_H = 1060;

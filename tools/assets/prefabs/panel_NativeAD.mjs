@@ -4,7 +4,7 @@
 // carry the same nodes. `bg_click` covers the ad so a tap anywhere on it is an ad click; only the
 // close button closes without one.
 import { node } from './_lib.mjs';
-import { box, img, inkText, labelledButton, SCRIPT, SKIN } from './_ad.mjs';
+import { box, img, inkText, SCRIPT, SKIN } from './_ad.mjs';
 
 const SCRIPTS = { components: [{ script: SCRIPT.nativePanel }] };
 
@@ -22,8 +22,21 @@ function adNodes(at, { closeSkin = SKIN.close, button = SKIN.adBtn } = {}) {
       valign: 'middle',
       ...at.title,
     }),
-    inkText('ad_desc', '说明', { fontSize: 22, wordWrap: true, color: '#3B3355B3', align: 'left', valign: 'top', ...at.ad_desc }),
-    inkText('adSource', '', { fontSize: 18, color: '#3B335599', align: 'left', valign: 'middle', ...at.adSource }),
+    inkText('ad_desc', '说明', {
+      fontSize: 22,
+      wordWrap: true,
+      color: '#3B3355B3',
+      align: 'left',
+      valign: 'top',
+      ...at.ad_desc,
+    }),
+    inkText('adSource', '', {
+      fontSize: 18,
+      color: '#3B335599',
+      align: 'left',
+      valign: 'middle',
+      ...at.adSource,
+    }),
     img(SKIN.adMark, 'adicon', { ...at.adicon, mouseEnabled: false }),
     // Above the ad's pieces, below its buttons: a tap on the ad lands here.
     box('bg_click', { ...at.bg3 }),
@@ -73,8 +86,8 @@ const nativeBanner = node(
     adicon: { x: 14, y: 14, width: 48, height: 24 },
     title: { x: 152, y: 16, width: 390, height: 44, align: 'left', wordWrap: false, fontSize: 28 },
     ad_desc: { x: 152, y: 64, width: 390, height: 56, fontSize: 20 },
-    adSource: { x: 430, y: 116, width: 140, height: 26, align: 'right' },
-    btn_clickAd: { x: 580, y: 42, width: 150, height: 60 },
+    adSource: { x: 560, y: 104, width: 170, height: 28, align: 'right' },
+    btn_clickAd: { x: 580, y: 36, width: 150, height: 60 },
     closeBtn: { x: 750 - 40, y: 4, width: 36, height: 36 },
   }),
   SCRIPTS,

@@ -8,21 +8,66 @@ const CARD_W = 600;
 const CARD_H = 470;
 
 /** An OPPO native ad card; `watch` names the node whose visibility triggers the request. */
-function oppoCard(name, { realImageArea = false, close = SKIN.close, click = SKIN.adBtn, outline = '#3B335580', watch } = {}) {
-  const show = { script: SCRIPT.oppoShow, props: { adId: '123456', ...(watch ? { visibleNode: watch } : {}) } };
+function oppoCard(
+  name,
+  { realImageArea = false, close = SKIN.close, click = SKIN.adBtn, outline = '#3B335580', watch } = {},
+) {
+  const show = {
+    script: SCRIPT.oppoShow,
+    props: { adId: '123456', ...(watch ? { visibleNode: watch } : {}) },
+  };
   return img(
     SKIN.whitePanel,
     name,
     { width: CARD_W, height: CARD_H, visible: false },
     [
-      node('Image', 'tzAd', { x: 20, y: 20, width: CARD_W - 40, height: 320, bgColor: '#F3EFF8' }, realImageArea
-        ? [node('Image', 'realImageArea', { x: 0, y: 0, width: CARD_W - 40, height: 320, mouseEnabled: false })]
-        : []),
+      node(
+        'Image',
+        'tzAd',
+        { x: 20, y: 20, width: CARD_W - 40, height: 320, bgColor: '#F3EFF8' },
+        realImageArea
+          ? [
+              node('Image', 'realImageArea', {
+                x: 0,
+                y: 0,
+                width: CARD_W - 40,
+                height: 320,
+                mouseEnabled: false,
+              }),
+            ]
+          : [],
+      ),
       img(SKIN.adMark, 'tzAdIcon', { x: CARD_W - 20 - 64, y: 20 + 320 - 32, mouseEnabled: false }),
-      inkText('tzTitle', '测试广告，或者广告出错', { x: 24, y: 352, width: 340, height: 48, align: 'left', bold: true, fontSize: 26 }),
-      inkText('tzSource', '???', { x: 24, y: 402, width: 340, height: 40, align: 'left', fontSize: 20, color: '#3B335599' }),
+      inkText('tzTitle', '测试广告，或者广告出错', {
+        x: 24,
+        y: 352,
+        width: 340,
+        height: 48,
+        align: 'left',
+        bold: true,
+        fontSize: 26,
+      }),
+      inkText('tzSource', '???', {
+        x: 24,
+        y: 402,
+        width: 340,
+        height: 40,
+        align: 'left',
+        fontSize: 20,
+        color: '#3B335599',
+      }),
       node('Button', 'tzClickBtn', { skin: click, x: CARD_W - 24 - 200, y: 362, width: 200, height: 68 }, [
-        inkText('tzLabel', '查看广告', { x: 16, y: 6, width: 168, height: 46, fontSize: 26, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: outline }),
+        inkText('tzLabel', '查看广告', {
+          x: 16,
+          y: 6,
+          width: 168,
+          height: 46,
+          fontSize: 26,
+          bold: true,
+          color: '#FFFFFF',
+          stroke: 3,
+          strokeColor: outline,
+        }),
       ]),
       img(close, 'tzCloseBtn', { x: CARD_W - 48, y: -8, width: 56, height: 56 }),
     ],
@@ -36,29 +81,56 @@ const iconCard = img(SKIN.whitePanel, 'TzOppoNativeAd_Icon', { width: 180, heigh
   img(SKIN.close, 'tzCloseBtn', { x: 180 - 40, y: -4, width: 44, height: 44 }),
 ]);
 
-const privacy = img(SKIN.privacy, 'yszc', {}, [img(SKIN.privacyBadge, 'yip', { x: 96 - 34, y: -6, mouseEnabled: false })], {
-  components: [{ script: SCRIPT.privacyButton }],
-});
+const privacy = img(
+  SKIN.privacy,
+  'yszc',
+  {},
+  [img(SKIN.privacyBadge, 'yip', { x: 96 - 34, y: -6, mouseEnabled: false })],
+  {
+    components: [{ script: SCRIPT.privacyButton }],
+  },
+);
 
 export const prefabs = [
   { path: 'res/TzPrefab/TzOppoNativeAd.json', prefab: oppoCard('TzOppoNativeAd', { realImageArea: true }) },
   { path: 'res/TzPrefab/TzOppoNativeAd1.json', prefab: oppoCard('TzOppoNativeAd1', { watch: 'tzAd' }) },
   {
     path: 'res/TzPrefab/TzOppoNativeAd_ss.json',
-    prefab: oppoCard('TzOppoNativeAd_ss', { close: SKIN.closeLight, click: SKIN.adBtnCoral, outline: '#8A2A22', watch: 'tzAd' }),
+    prefab: oppoCard('TzOppoNativeAd_ss', {
+      close: SKIN.closeLight,
+      click: SKIN.adBtnCoral,
+      outline: '#8A2A22',
+      watch: 'tzAd',
+    }),
   },
   {
     path: 'res/TzPrefab/TzOppoNativeAd_sss.json',
-    prefab: oppoCard('TzOppoNativeAd_sss', { close: SKIN.closeLight, click: SKIN.adBtnMint, outline: '#1E6B57', watch: 'tzAd' }),
+    prefab: oppoCard('TzOppoNativeAd_sss', {
+      close: SKIN.closeLight,
+      click: SKIN.adBtnMint,
+      outline: '#1E6B57',
+      watch: 'tzAd',
+    }),
   },
   { path: 'res/TzPrefab/TzOppoNativeAd_Icon.json', prefab: iconCard },
   { path: 'res/TzPrefab/yszc.json', prefab: privacy },
   { path: 'res/TzPrefab/more.json', prefab: img(SKIN.more, 'more') },
-  { path: 'res/TzPrefab/yszcbtn.json', prefab: box('yszcbtn', { width: 96, height: 96, centerX: 0 }, [img(SKIN.privacy, 'yszcImg')]) },
+  {
+    path: 'res/TzPrefab/yszcbtn.json',
+    prefab: box('yszcbtn', { width: 96, height: 96, centerX: 0 }, [img(SKIN.privacy, 'yszcImg')]),
+  },
   { path: 'res/TzPrefab/rz.json', prefab: inkText('rz', '', { width: 300, height: 40 }) },
   {
     path: 'res/TzPrefab/Tips.json',
-    prefab: inkText('Tips', '', { width: 600, height: 80, centerX: 0, centerY: 0, color: '#FFFFFF', bgColor: '#000000CC', bgRadius: 16, fontSize: 28 }),
+    prefab: inkText('Tips', '', {
+      width: 600,
+      height: 80,
+      centerX: 0,
+      centerY: 0,
+      color: '#FFFFFF',
+      bgColor: '#000000CC',
+      bgRadius: 16,
+      fontSize: 28,
+    }),
   },
 ];
-

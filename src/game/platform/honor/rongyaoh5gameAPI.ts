@@ -273,6 +273,7 @@ export class rongyaoh5gameAPI implements HonorAdapter {
   }
 
   private onVideoFailed(v: HonorRewardedVideoAd): void {
+    if (this.m_videoAd !== v) return;
     this.m_videoAdIsLoaded = false;
     this.finishVideo(false);
     Engine.clock.once(VIDEO_RELOAD_MS, v, this.reloadVideo, [v]);

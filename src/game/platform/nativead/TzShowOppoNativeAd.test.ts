@@ -32,7 +32,13 @@ async function card(channel: Channel, file: string, shown: boolean, cardShown = 
   const node = Prefab.create(await Loader.json(`res/TzPrefab/${file}.json`), file).instantiate();
   if (cardShown) node.visible = true;
   place.addChild(node);
-  return { ad, place, node, view: node.getComponent(OppoNativeAdView)!, show: node.getComponent(TzShowOppoNativeAd)! };
+  return {
+    ad,
+    place,
+    node,
+    view: node.getComponent(OppoNativeAdView)!,
+    show: node.getComponent(TzShowOppoNativeAd)!,
+  };
 }
 
 const nativeRequests = () => sim!.adsOf('native').length;
@@ -75,13 +81,16 @@ describe('the OPPO native ad on demand', () => {
     expect(nativeRequests()).toBe(1);
   });
 
-  it.each(['android', 'rongyao', 'huawei'] as const)('on "%s" the card hides itself and asks for nothing', async (channel) => {
-    const { node } = await card(channel, 'TzOppoNativeAd', true, true);
-    expect(node.visible).toBe(false);
-    step(500);
-    expect(node.visible).toBe(false);
-    expect(nativeRequests()).toBe(0);
-  });
+  it.each(['android', 'rongyao', 'huawei'] as const)(
+    'on "%s" the card hides itself and asks for nothing',
+    async (channel) => {
+      const { node } = await card(channel, 'TzOppoNativeAd', true, true);
+      expect(node.visible).toBe(false);
+      step(500);
+      expect(node.visible).toBe(false);
+      expect(nativeRequests()).toBe(0);
+    },
+  );
 
   it.each([
     ['no title and only script addresses', { adId: 'x', imgUrlList: 'javascript:alert(1)' }],
@@ -96,10 +105,18 @@ describe('the OPPO native ad on demand', () => {
 
   it('script addresses are stripped before the view sees the record', async () => {
     const { node } = await card('oppo', 'TzOppoNativeAd', true);
-    sim!.nativeResult = { adList: [{ adId: 'x', title: '广告', imgUrlList: ['javascript:alert(1)'], iconUrlList: 'https://cdn.example.com/i.png' }] };
+    sim!.nativeResult = {
+      adList: [
+        {
+          adId: 'x',
+          title: '广告',
+          imgUrlList: ['javascript:alert(1)'],
+          iconUrlList: 'https://cdn.example.com/i.png',
+        },
+      ],
+    };
     step(300);
     expect(node.visible).toBe(true);
     expect(child<Image>(node, 'realImageArea').skin).toBe('https://cdn.example.com/i.png');
   });
 });
-

@@ -60,14 +60,17 @@ const text = (root: Node, name: string) => child<Label>(root, name).text;
 
 describe('a native ad panel', () => {
   it('lays the first ad into the panel and registers itself with the native side', async () => {
-    const rec: NativeAdPanelRecord = { res: { adList: [AD, { ...AD, adId: 'ad-2', title: 'second' }] }, onNativeAdClick: vi.fn() };
+    const rec: NativeAdPanelRecord = {
+      res: { adList: [AD, { ...AD, adId: 'ad-2', title: 'second' }] },
+      onNativeAdClick: vi.fn(),
+    };
     const { node } = await open('NativeAD_banner', rec);
-    expect([text(node, 'title'), text(node, 'ad_desc'), text(node, 'adSource'), text(node, 'clickBtnTxt')]).toEqual([
-      AD.title,
-      AD.desc,
-      AD.source,
-      AD.clickBtnTxt,
-    ]);
+    expect([
+      text(node, 'title'),
+      text(node, 'ad_desc'),
+      text(node, 'adSource'),
+      text(node, 'clickBtnTxt'),
+    ]).toEqual([AD.title, AD.desc, AD.source, AD.clickBtnTxt]);
     expect(registered).toEqual([rec]);
     expect(rec.pnode).toBe(node);
     // A banner keeps its own layout.
@@ -84,14 +87,19 @@ describe('a native ad panel', () => {
   it('loads the picture and the icon at once; the one that arrives last stays; a failed one changes nothing', async () => {
     const { node } = await open('NativeAD', { res: { adList: [AD] } });
     const pic = child<Image>(node, 'picture_ad');
-    expect(pictures.asked).toEqual(['https://cdn.example.com/ad/big.png', 'https://cdn.example.com/ad/icon.png']);
+    expect(pictures.asked).toEqual([
+      'https://cdn.example.com/ad/big.png',
+      'https://cdn.example.com/ad/icon.png',
+    ]);
     expect(pic.skin).toBe('');
     await pictures.arrive('https://cdn.example.com/ad/icon.png');
     expect(pic.skin).toBe('https://cdn.example.com/ad/icon.png');
     await pictures.arrive('https://cdn.example.com/ad/big.png');
     expect(pic.skin).toBe('https://cdn.example.com/ad/big.png');
 
-    const second = await open('NativeAD', { res: { adList: [{ ...AD, imgUrlList: 'https://cdn.example.com/x.png', iconUrlList: [] }] } });
+    const second = await open('NativeAD', {
+      res: { adList: [{ ...AD, imgUrlList: 'https://cdn.example.com/x.png', iconUrlList: [] }] },
+    });
     expect(second.node).toBe(node);
     expect(pic.skin).toBe('');
     await pictures.fail('https://cdn.example.com/x.png');
@@ -101,7 +109,11 @@ describe('a native ad panel', () => {
 
   it('a picture of an older ad that arrives late does not replace the newer ad', async () => {
     const { node, panel } = await open('NativeAD', { res: { adList: [{ ...AD, iconUrlList: undefined }] } });
-    panel!.initLayer({ adList: [{ ...AD, adId: 'ad-9', imgUrlList: 'https://cdn.example.com/new.png', iconUrlList: undefined }] });
+    panel!.initLayer({
+      adList: [
+        { ...AD, adId: 'ad-9', imgUrlList: 'https://cdn.example.com/new.png', iconUrlList: undefined },
+      ],
+    });
     await pictures.arrive('https://cdn.example.com/ad/big.png');
     expect(child<Image>(node, 'picture_ad').skin).toBe('');
     await pictures.arrive('https://cdn.example.com/new.png');
@@ -134,13 +146,20 @@ describe('a native ad panel', () => {
 });
 
 describe('taps on a native ad panel', () => {
-  it.each(['bg_click', 'btn_clickAd'])('a tap on %s reports one click for the first ad and closes the panel', async (target) => {
-    const onNativeAdClick = vi.fn();
-    const { node } = await open('NativeAD', { res: { adList: [AD, { ...AD, adId: 'ad-2' }] }, onNativeAdClick, adType: 1 });
-    expect(Input.tapNode(child(node, target))).toBe(true);
-    expect(onNativeAdClick.mock.calls).toEqual([['ad-1']]);
-    expect(PanelManager.getInstance().isOpen('NativeAD')).toBe(false);
-  });
+  it.each(['bg_click', 'btn_clickAd'])(
+    'a tap on %s reports one click for the first ad and closes the panel',
+    async (target) => {
+      const onNativeAdClick = vi.fn();
+      const { node } = await open('NativeAD', {
+        res: { adList: [AD, { ...AD, adId: 'ad-2' }] },
+        onNativeAdClick,
+        adType: 1,
+      });
+      expect(Input.tapNode(child(node, target))).toBe(true);
+      expect(onNativeAdClick.mock.calls).toEqual([['ad-1']]);
+      expect(PanelManager.getInstance().isOpen('NativeAD')).toBe(false);
+    },
+  );
 
   it('a tap on the ad picture counts as a tap on the background area', async () => {
     const onNativeAdClick = vi.fn();
@@ -181,7 +200,10 @@ describe('records that must not be shown', () => {
     ['a title that is not text', { adList: [{ ...AD, title: 42 }] }],
     ['a picture list of numbers', { adList: [{ ...AD, imgUrlList: [7] }] }],
     ['neither title nor picture', { adList: [{ adId: 'ad-1', desc: 'x' }] }],
-    ['only script addresses for pictures', { adList: [{ adId: 'ad-1', imgUrlList: 'javascript:alert(1)', iconUrlList: ['data:text/html,x'] }] }],
+    [
+      'only script addresses for pictures',
+      { adList: [{ adId: 'ad-1', imgUrlList: 'javascript:alert(1)', iconUrlList: ['data:text/html,x'] }] },
+    ],
   ];
 
   it.each(bad)('%s: the panel closes, registers nothing and reports nothing', async (_n, res) => {
@@ -195,7 +217,9 @@ describe('records that must not be shown', () => {
 
   it('a picture with a script address is never loaded; the ad shows with its texts', async () => {
     const { node } = await open('NativeAD', {
-      res: { adList: [{ ...AD, imgUrlList: 'javascript:alert(1)', iconUrlList: ['http://cdn.example.com/i.png'] }] },
+      res: {
+        adList: [{ ...AD, imgUrlList: 'javascript:alert(1)', iconUrlList: ['http://cdn.example.com/i.png'] }],
+      },
     });
     expect(pictures.asked).toEqual(['http://cdn.example.com/i.png']);
     expect(text(node, 'title')).toBe(AD.title);

@@ -57,9 +57,6 @@ export class TzYSZC extends Component {
     this.dia?.scale(s, s);
   }
 
-  /** The engine starts only components it ticks, so this one is ticked (for nothing else). */
-  override onUpdate(): void {}
-
   override onDisable(): void {
     this.richText?.off('link', this, this.onLink);
     this.btnYes?.off('click', this, this.onEnter);

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { QuickGameChannelBridge, type QuickGameRuntimeAdapter } from '../../../adkit/quickgame/QuickGameChannelBridge';
+import {
+  QuickGameChannelBridge,
+  type QuickGameRuntimeAdapter,
+} from '../../../adkit/quickgame/QuickGameChannelBridge';
 import { PanelManager } from '../../../adkit/panel/PanelManager';
 import { ToastService } from '../../../adkit/ui/ToastService';
 import { Engine } from '../../../engine/Engine';
@@ -71,25 +74,31 @@ describe('consent at entry, per quick-game channel', () => {
     },
   );
 
-  it.each(['yes', 'Yes ', 'YES', 'No', ''])('a stored flag "%s" is no consent: the dialog asks again', async (value) => {
-    const { ad } = quickFacade('rongyao');
-    Engine.storage.setItem('YSZC_rongyaoRpk', value);
-    ad.enterGameShowYSZCDia();
-    await waitFor(() => DialogScenes.getInstance().isOpen(CONSENT_DIALOG), 'consent');
-  });
+  it.each(['yes', 'Yes ', 'YES', 'No', ''])(
+    'a stored flag "%s" is no consent: the dialog asks again',
+    async (value) => {
+      const { ad } = quickFacade('rongyao');
+      Engine.storage.setItem('YSZC_rongyaoRpk', value);
+      ad.enterGameShowYSZCDia();
+      await waitFor(() => DialogScenes.getInstance().isOpen(CONSENT_DIALOG), 'consent');
+    },
+  );
 
   it.each([
     ['rongyao', (f: FakeBackEnds, h: FakeHonor) => h.calls.filter((c) => c === 'exitApplication').length],
     ['huawei', (f: FakeBackEnds) => f.calls.filter((c) => c === 'quick.exit').length],
-  ] as const)('%s: refusing shows the toast and leaves; nothing is stored and the dialog stays', async (channel, exits) => {
-    const { fakes, honor } = quickFacade(channel);
-    const dlg = await openDialog(CONSENT_DIALOG);
-    Input.tapNode(child(dlg, 'btnNo'));
-    expect(ToastService.getInstance().current).toBe(REFUSE_TOAST);
-    expect(exits(fakes, honor)).toBe(1);
-    expect(Engine.storage.keys()).toEqual([]);
-    expect(DialogScenes.getInstance().isOpen(CONSENT_DIALOG)).toBe(true);
-  });
+  ] as const)(
+    '%s: refusing shows the toast and leaves; nothing is stored and the dialog stays',
+    async (channel, exits) => {
+      const { fakes, honor } = quickFacade(channel);
+      const dlg = await openDialog(CONSENT_DIALOG);
+      Input.tapNode(child(dlg, 'btnNo'));
+      expect(ToastService.getInstance().current).toBe(REFUSE_TOAST);
+      expect(exits(fakes, honor)).toBe(1);
+      expect(Engine.storage.keys()).toEqual([]);
+      expect(DialogScenes.getInstance().isOpen(CONSENT_DIALOG)).toBe(true);
+    },
+  );
 
   it('on "huawei" the privacy button opens the consent dialog again; refusing there leaves even after consent', async () => {
     const { ad, fakes } = quickFacade('huawei');
@@ -277,7 +286,10 @@ describe('the login-required panel', () => {
 
   it('"退出" leaves with the flag set, closes the panel and runs agreecb', async () => {
     const log: string[] = [];
-    const { hw, node } = await openPanel({ agreecb: () => log.push('agree'), notAgreecb: () => log.push('no') });
+    const { hw, node } = await openPanel({
+      agreecb: () => log.push('agree'),
+      notAgreecb: () => log.push('no'),
+    });
     Input.tapNode(child(node, 'agree'));
     expect(hw.calls).toEqual(['exitgame true']);
     expect(PanelManager.getInstance().isOpen('HWPriverPolicy')).toBe(false);
@@ -296,4 +308,3 @@ describe('the login-required panel', () => {
     expect(hw.calls).toEqual(['gamelogin function', 'gamelogin function']);
   });
 });
-

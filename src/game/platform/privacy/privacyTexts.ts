@@ -13,7 +13,9 @@ export const POLICY_LINK = 'yszc';
 export const LINK_COLOR = '#004eff';
 
 /** The company the texts name: the channel's own company field of the facade. */
-export function companyOf(ad: Pick<PlatformAdManager, 'platform' | 'oppoCompany' | 'huaweiCompany' | 'rongyaoCompany'>): string {
+export function companyOf(
+  ad: Pick<PlatformAdManager, 'platform' | 'oppoCompany' | 'huaweiCompany' | 'rongyaoCompany'>,
+): string {
   if (ad.platform === 'oppo') return ad.oppoCompany;
   if (ad.platform === 'huawei') return ad.huaweiCompany;
   return ad.rongyaoCompany;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../../engine/Engine';
+import { FetchHttpClient, type HttpClient, type HttpResult } from '../../../engine/net/Http';
 import { LoopbackServer, realWait, until, type Reply } from '../../../engine/net/loopbackTestServer';
 import { MemoryStorage } from '../../../engine/storage/KeyValueStorage';
 import { HuaweiRuntimeSim } from '../../../hostrt/huawei/HuaweiRuntimeSim';
@@ -17,9 +18,20 @@ let sim: HuaweiRuntimeSim;
 let checkReply: Reply;
 let reportReply: Reply;
 
+/** The real client, keeping hold of its requests so a test can let them finish before the next. */
+const inFlight = new Set<Promise<HttpResult>>();
+const http: HttpClient = {
+  postForm(url, fields, timeoutMs) {
+    const p = new FetchHttpClient().postForm(url, fields, timeoutMs);
+    inFlight.add(p);
+    void p.finally(() => inFlight.delete(p));
+    return p;
+  },
+};
+
 /** A new run of the application on the same device (same storage, fresh engine and reporter). */
 function newRun(serverOrigin = server.origin): HttpUpBehavior {
-  Engine.init({ files: noFiles, headless: true, storage });
+  Engine.init({ files: noFiles, headless: true, storage, http });
   HttpUpBehavior.resetState();
   setBuildSettings({ reportServer: serverOrigin, reportPkg: PKG, reportAppId: APP_ID });
   sim?.uninstall();
@@ -50,6 +62,9 @@ beforeEach(async () => {
   storage = new MemoryStorage();
 });
 afterEach(async () => {
+  // Answers still on their way would otherwise land in the next test's store.
+  await Promise.allSettled([...inFlight]);
+  await realWait(5);
   sim.uninstall();
   HttpUpBehavior.resetState();
   resetBuildSettings();
