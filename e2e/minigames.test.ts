@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openGame, screenshot, view } from './browser';
+import { closeInterstitial, press } from './play';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Drags the element of one node onto the centre of another, with a real mouse. */
+async function dragOnto(page: Page, scope: string, from: string, to: string): Promise<void> {
+  const a = await page.locator(`${scope} [data-name="${from}"]`).first().boundingBox();
+  const b = await page.locator(`${scope} [data-name="${to}"]`).first().boundingBox();
+  if (!a || !b) throw new Error(`cannot drag ${from} onto ${to}`);
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function coins(page: Page): Promise<number> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('DataSave') ?? '{"coinNum":0}').coinNum);
+}
+
+describe('mini-games in Chromium', () => {
+  it('keyboard: every cap dragged onto its place opens the result, which pays 500 and goes home', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: false });
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await press(page, 'keyboardBtn');
+    await view(page, 'KeyboardView').waitFor({ state: 'visible', timeout: 60000 });
+    await screenshot(page, 'keyboard-start');
+    const scope = '[data-view="KeyboardView"] [data-name="keyboard"]';
+    for (let k = 1; k <= 64; k++) {
+      await dragOnto(page, scope, `key_${k}`, `trigger_${k}`);
+      if (k === 32) await screenshot(page, 'keyboard-half');
+    }
+    await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
+    await closeInterstitial(page);
+    await screenshot(page, 'keyboard-result');
+    await press(page, 'goNextLevBtn');
+    await expect.poll(() => coins(page), { timeout: 20000 }).toBe(500);
+    await view(page, 'StartView').waitFor({ state: 'visible', timeout: 20000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180000);
+
+  it('jigsaw: the first picture put together pays 300 and lays out the next one', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: false });
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await press(page, 'jigsawBtn');
+    await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
+    await page.waitForTimeout(5200); // the curtain fades off the board over 5000 ms
+    await screenshot(page, 'jigsaw-start');
+    const scope = '[data-view="JigsawView"] [data-name="squareBg"]';
+    for (let k = 1; k <= 9; k++) await dragOnto(page, scope, `jig_${k}`, `trigger_${k}`);
+    await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
+    await closeInterstitial(page);
+    await screenshot(page, 'jigsaw-result');
+    await press(page, 'goNextLevBtn');
+    await expect.poll(() => coins(page), { timeout: 20000 }).toBe(300);
+    await view(page, 'ResultView').waitFor({ state: 'hidden' });
+    expect(await view(page, 'JigsawView').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180000);
+});
