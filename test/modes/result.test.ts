@@ -19,6 +19,11 @@ import {
 
 const text = (game: HeadlessGame, name: string) => (result(game).node(name) as Label).text;
 
+const KEYBOARD_DONE = 'res/viewImage/KeyboardView/jp_wancheng.png';
+const PICTURES = ['jigsawFrame', 'jigsaw', 'jigsawFrame_1', 'jigsaw_1', 'keyboardFrame', 'keyboardPic'];
+/** The finished pictures (and their frames) that the panel shows. */
+const shownPictures = (game: HeadlessGame) => PICTURES.filter((n) => result(game).node(n)!.visible);
+
 /**
  * Opens the result screen the way a level's end does, at z-order 10 over the mode's view, for a
  * level finished with the given score and stars (a filled level always ends at its three-star
@@ -192,6 +197,8 @@ describe('result screen of the mini-games', () => {
     expect(text(game, 'getMoneyLab')).toBe('获得500');
     expect(text(game, 'nextLab')).toBe('直接获得奖励，返回主界面');
     expect(result(game).node('refrigeratorBg')!.visible).toBe(false);
+    expect(shownPictures(game)).toEqual(['keyboardFrame', 'keyboardPic']);
+    expect((result(game).node('keyboardPic') as Image).skin).toBe(KEYBOARD_DONE);
     m.ViewManager.getInstance().hideView('StartView');
     await takeCoins(game);
     expect(coinsSaved(game)).toBe(500);
@@ -213,6 +220,7 @@ describe('result screen of the mini-games', () => {
       expect(r.node(shown)!.visible).toBe(true);
       expect((r.node(shown) as Image).skin).toBe(`res/viewImage/LoadingView/pintu_${n}.jpg`);
       expect(r.node(hidden)!.visible).toBe(false);
+      expect(shownPictures(game)).toEqual(n <= 5 ? ['jigsawFrame', 'jigsaw'] : ['jigsawFrame_1', 'jigsaw_1']);
       expect(r.node('refrigeratorBg')!.visible).toBe(false);
       let curtains = 0;
       m.ListenerManager.getInstance().register(m.ListenerType.SHOWCURTAIN, {}, () => curtains++);
@@ -224,6 +232,30 @@ describe('result screen of the mini-games', () => {
     },
     60000,
   );
+});
+
+describe('picture panel across openings', () => {
+  it('shows the keyboard after a jigsaw puzzle, the puzzle after the keyboard, and no picture in an organizing mode', async () => {
+    const { game, m } = await boot();
+    m.GameUtils.jiaLev = 2;
+    const reopen = async (mode: number) => {
+      m.ViewManager.getInstance().hideView('ResultView');
+      await game.advance(1100);
+      await openResult(game, m, { mode, level: mode <= 3 ? 1 : undefined, stars: 3 });
+    };
+    await openResult(game, m, { mode: 5, stars: 3 });
+    expect(shownPictures(game)).toEqual(['jigsawFrame', 'jigsaw']);
+    // The puzzle number stays from the jigsaw: Keyboard mode does not show its picture.
+    await reopen(4);
+    expect(shownPictures(game)).toEqual(['keyboardFrame', 'keyboardPic']);
+    await reopen(5);
+    expect(shownPictures(game)).toEqual(['jigsawFrame', 'jigsaw']);
+    expect((result(game).node('jigsaw') as Image).skin).toBe(m.PathData.jig_2);
+    await reopen(4);
+    await reopen(1);
+    expect(shownPictures(game)).toEqual([]);
+    expect(result(game).node('refrigeratorBg')!.visible).toBe(true);
+  }, 60000);
 });
 
 describe('coin shower', () => {

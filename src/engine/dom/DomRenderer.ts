@@ -14,11 +14,13 @@ import {
   boxCss,
   buttonLabelCss,
   checkLabelCss,
+  cssUrl,
   displayCss,
   labelBoxCss,
   labelOffsetCss,
   labelText,
   labelTextCss,
+  nineSliceLayout,
   richLineCss,
   richSegmentCss,
   skinCss,
@@ -41,6 +43,9 @@ interface Rec {
   written: Map<string, string>;
   text: string;
   view: string;
+  /** The bitmap a nine-sliced picture is composed into, and what it last drew. */
+  nine: HTMLCanvasElement | null;
+  nineDrawn: string;
 }
 
 const ALL = Dirty.transform | Dirty.style | Dirty.tree | Dirty.content;
@@ -90,6 +95,12 @@ export class DomRenderer implements Renderer {
   private readonly probing = new Set<string>();
   /** Drawn images whose size waits for their picture's natural size, by path. */
   private readonly waiting = new Map<string, Set<Image>>();
+  /** Pictures of nine-sliced images, loaded to be composed, by URL. */
+  private readonly slicePictures = new Map<string, HTMLImageElement>();
+  /** Nine-sliced images waiting for their picture to load, by URL. */
+  private readonly sliceWaiting = new Map<string, Set<Image>>();
+  /** Device pixels per design unit, the density nine-sliced pictures are composed at. */
+  private deviceScale = 1;
   private readonly applyFn = (n: Node, f: number): void => this.apply(n, f);
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
@@ -154,6 +165,14 @@ export class DomRenderer implements Renderer {
     if (w <= 0 || h <= 0) return;
     this.stage.fitScreen(w, h);
     this.markDirty(this.stage, Dirty.transform | Dirty.style);
+    const k = this.stage.canvasScale * (window.devicePixelRatio || 1);
+    if (k !== this.deviceScale) {
+      this.deviceScale = k;
+      // Composed nine-slice bitmaps are drawn for one density: draw them again at the new one.
+      this.stage.walk((n) => {
+        if (n instanceof Image && n.grid) this.markDirty(n, Dirty.style);
+      });
+    }
   }
 
   destroy(): void {
@@ -257,7 +276,8 @@ export class DomRenderer implements Renderer {
   private writeImage(n: Image, rec: Rec): void {
     const skin = this.lead(rec, 0, 'skin');
     skin.style.boxSizing = 'border-box';
-    this.set(rec, skin, skinCss(n, DomRenderer.resolveUrl), 'skin:');
+    const composed = this.composeNineSlice(n, rec, skin);
+    this.set(rec, skin, skinCss(n, DomRenderer.resolveUrl, composed), 'skin:');
     if (n.awaitsNaturalSize) {
       const path = n.displaySkin;
       let set = this.waiting.get(path);
@@ -324,6 +344,88 @@ export class DomRenderer implements Renderer {
     });
   }
 
+  /**
+   * Draws a nine-sliced picture into one bitmap of whole device pixels (see `nineSliceLayout`),
+   * so no seams show between its parts at fractional scales. Redrawn only when the picture, the
+   * grid, the size or the screen density change; motion moves the element and never redraws.
+   * False while the picture loads or when it cannot be drawn: CSS border-image shows it then.
+   */
+  private composeNineSlice(n: Image, rec: Rec, skin: HTMLElement): boolean {
+    const g = n.grid;
+    const url = g && n.displaySkin ? DomRenderer.resolveUrl(n.displaySkin) : '';
+    const picture = url && cssUrl(url) ? this.slicePicture(url, n) : null;
+    const layout =
+      g && picture
+        ? nineSliceLayout(
+            { width: picture.naturalWidth, height: picture.naturalHeight },
+            g,
+            n.width,
+            n.height,
+            this.deviceScale,
+          )
+        : null;
+    let canvas = rec.nine;
+    // A bitmap in memory rather than on the GPU: drawn once, shown as a picture, and never lost
+    // with the GPU context when the page goes to the background.
+    const ctx = layout
+      ? (canvas ?? (canvas = this.nineCanvas(rec, skin))).getContext('2d', { willReadFrequently: true })
+      : null;
+    if (!layout || !picture || !canvas || !ctx) {
+      if (canvas) canvas.style.display = 'none';
+      rec.nineDrawn = '';
+      return false;
+    }
+    const drawn = `${url}|${n.sizeGrid}|${n.width}x${n.height}@${this.deviceScale}`;
+    if (rec.nineDrawn !== drawn) {
+      canvas.width = layout.width;
+      canvas.height = layout.height; // and cleared
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'high';
+      for (const p of layout.pieces) ctx.drawImage(picture, p.sx, p.sy, p.sw, p.sh, p.dx, p.dy, p.dw, p.dh);
+      rec.nineDrawn = drawn;
+    }
+    canvas.style.display = '';
+    return true;
+  }
+
+  private nineCanvas(rec: Rec, skin: HTMLElement): HTMLCanvasElement {
+    const c = document.createElement('canvas');
+    const s = c.style;
+    s.position = 'absolute';
+    s.left = '0';
+    s.top = '0';
+    s.width = '100%';
+    s.height = '100%';
+    s.pointerEvents = 'none';
+    skin.appendChild(c);
+    rec.nine = c;
+    return c;
+  }
+
+  /** The loaded picture at a URL, or null while it loads (the image is redrawn once it has). */
+  private slicePicture(url: string, waiter: Image): HTMLImageElement | null {
+    let pic = this.slicePictures.get(url);
+    if (!pic) {
+      pic = new window.Image();
+      pic.decoding = 'async';
+      const done = () => {
+        const set = this.sliceWaiting.get(url);
+        this.sliceWaiting.delete(url);
+        for (const img of set ?? []) if (!img.destroyed) this.markDirty(img, Dirty.style);
+      };
+      // A picture that fails stays broken (naturalWidth 0): its images keep the CSS fallback.
+      pic.onload = done;
+      pic.onerror = done;
+      pic.src = url;
+      this.slicePictures.set(url, pic);
+    }
+    if (pic.complete) return pic.naturalWidth > 0 ? pic : null;
+    let set = this.sliceWaiting.get(url);
+    if (!set) this.sliceWaiting.set(url, (set = new Set()));
+    set.add(waiter);
+    return null;
+  }
+
   private naturalSizeKnown(path: string): void {
     const set = this.waiting.get(path);
     if (!set) return;
@@ -360,6 +462,8 @@ export class DomRenderer implements Renderer {
       written: new Map(),
       text: '',
       view: '',
+      nine: null,
+      nineDrawn: '',
     };
     n._render = rec;
     this.owners.set(el, n);

@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
-import { Image } from '../ui/controls/Image';
+import { Image, parseSizeGrid } from '../ui/controls/Image';
 import { Label } from '../ui/controls/Label';
 import { Node } from '../ui/Node';
 import { DirtyQueue } from './DirtyQueue';
@@ -9,7 +10,10 @@ import {
   displayCss,
   fmt,
   maskCss,
+  NINE_MAX_SIDE,
+  nineSliceLayout,
   renderedChildren,
+  type NineSliceLayout,
   skinCss,
   stageTransformCss,
   transformCss,
@@ -100,6 +104,15 @@ describe('what the DOM renderer writes', () => {
     });
   });
 
+  it('a nine-sliced picture composed by the renderer writes neither border-image nor background', () => {
+    const img = new Image('res/viewImage/Common/tc_dk.png').size(600, 460);
+    img.sizeGrid = '56,56,64,56';
+    const css = skinCss(img, id, true);
+    expect(css).toMatchObject({ width: '600px', height: '460px' });
+    for (const k of ['border-image-source', 'border-width', 'border-style', 'background-image'])
+      expect(css[k], k).toBe('');
+  });
+
   it("a mask becomes a clip path in the masked node's units, or an alpha mask for a picture", () => {
     const fill = new Image('res/fill.png').size(200, 300);
     const m = fill.addChild(new Node('mask')).pos(0, 150).size(200, 150);
@@ -118,6 +131,85 @@ describe('what the DOM renderer writes', () => {
 
   it('numbers are written short and without -0', () => {
     expect([fmt(-0), fmt(1 / 3), fmt(1e-9), fmt(NaN)]).toEqual(['0', '0.3333', '0', '0']);
+  });
+});
+
+/** Where the pieces fail to cover the bitmap exactly once on whole pixels, or '' when they do. */
+function tilingFault(l: NineSliceLayout): string {
+  const cover = new Uint8Array(l.width * l.height);
+  for (const p of l.pieces) {
+    if (![p.dx, p.dy, p.dw, p.dh].every(Number.isInteger)) return `fractional edge ${JSON.stringify(p)}`;
+    if (p.dw <= 0 || p.dh <= 0 || p.dx < 0 || p.dy < 0 || p.dx + p.dw > l.width || p.dy + p.dh > l.height)
+      return `piece outside the bitmap ${JSON.stringify(p)}`;
+    for (let y = p.dy; y < p.dy + p.dh; y++)
+      for (let x = p.dx; x < p.dx + p.dw; x++) cover[y * l.width + x]++;
+  }
+  const bad = cover.findIndex((c) => c !== 1);
+  return bad < 0 ? '' : `pixel ${bad % l.width},${Math.floor(bad / l.width)} covered ${cover[bad]} times`;
+}
+
+describe('nine-slice bitmap', () => {
+  const panel = { width: 300, height: 300 };
+  const grid = parseSizeGrid('56,56,64,56')!;
+
+  it('lays the dialog panel out at stage scale 0.52 on whole device pixels, corners at their size', () => {
+    // 56 × 0.52 = 29.12: border-image put the slice edges inside a device pixel, where the
+    // backdrop showed through as a seam.
+    const l = nineSliceLayout(panel, grid, 600, 460, 0.52)!;
+    expect([l.width, l.height]).toEqual([312, 239]);
+    expect(tilingFault(l)).toBe('');
+    expect(l.pieces).toHaveLength(9);
+    const at = (dx: number, dy: number) => l.pieces.find((p) => p.dx === dx && p.dy === dy)!;
+    expect(at(0, 0)).toMatchObject({ sx: 0, sy: 0, sw: 56, sh: 56, dw: 29, dh: 29 });
+    expect(at(312 - 29, 239 - 33)).toMatchObject({ sx: 244, sy: 236, sw: 56, sh: 64, dw: 29, dh: 33 });
+    expect(at(29, 29)).toMatchObject({ sx: 56, sy: 56, sw: 188, sh: 180, dw: 254, dh: 177 });
+  });
+
+  it('tiles the bitmap exactly at any scale, size, inset and repeat mode', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 8, max: 400 }),
+        fc.integer({ min: 8, max: 400 }),
+        fc.tuple(fc.nat(), fc.nat(), fc.nat(), fc.nat()),
+        fc.boolean(),
+        fc.double({ min: 1, max: 250, noNaN: true }),
+        fc.double({ min: 1, max: 250, noNaN: true }),
+        fc.double({ min: 0.2, max: 3, noNaN: true }),
+        (pw, ph, [t, r, b, l], repeat, w, h, k) => {
+          // Insets that leave a middle in the picture (else CSS draws nothing there either).
+          const g = {
+            top: t % (ph / 2),
+            bottom: b % (ph / 2),
+            left: l % (pw / 2),
+            right: r % (pw / 2),
+            repeat,
+          };
+          const layout = nineSliceLayout({ width: pw, height: ph }, g, w, h, k)!;
+          expect(layout.width).toBe(Math.max(1, Math.round(w * k)));
+          expect(layout.height).toBe(Math.max(1, Math.round(h * k)));
+          expect(tilingFault(layout)).toBe('');
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('shrinks insets wider than the box together; repeats edges in whole tiles; caps huge bitmaps', () => {
+    const small = nineSliceLayout({ width: 90, height: 90 }, parseSizeGrid('30,30,30,30')!, 100, 40, 1)!;
+    // 40 / 60 for all four, as CSS shrinks border widths.
+    expect(small.pieces.find((p) => p.dx === 0 && p.dy === 0)).toMatchObject({ dw: 20, dh: 20 });
+    expect(tilingFault(small)).toBe('');
+
+    const rep = nineSliceLayout({ width: 60, height: 60 }, parseSizeGrid('20,20,20,20,1')!, 430, 60, 1)!;
+    const top = rep.pieces.filter((p) => p.dy === 0 && p.sx === 20);
+    expect(top.length).toBe(20); // 390 px of 20-px tiles, rounded
+    expect(tilingFault(rep)).toBe('');
+
+    const huge = nineSliceLayout(panel, grid, 750, 1334, 6)!;
+    expect(Math.max(huge.width, huge.height)).toBeLessThanOrEqual(NINE_MAX_SIDE);
+    expect(huge.width / huge.height).toBeCloseTo(750 / 1334, 2);
+    expect(nineSliceLayout(panel, grid, 0, 100, 1)).toBeNull();
+    expect(nineSliceLayout({ width: 0, height: 0 }, grid, 100, 100, 1)).toBeNull();
   });
 });
 

@@ -5,7 +5,7 @@
 import type { Button } from '../ui/controls/Button';
 import type { CheckBox } from '../ui/controls/CheckBox';
 import { CHECKBOX_LABEL_GAP } from '../ui/controls/CheckBox';
-import { Image } from '../ui/controls/Image';
+import { Image, type SizeGrid } from '../ui/controls/Image';
 import type { Label } from '../ui/controls/Label';
 import type { RichText } from '../ui/controls/RichText';
 import { Matrix2D } from '../ui/Matrix2D';
@@ -139,8 +139,12 @@ export function maskCss(m: Node | MaskRect | null, resolve: (p: string) => strin
   return { ...none, 'clip-path': roundRectPath(left, top, w * m.scaleX, h * m.scaleY, r) };
 }
 
-/** The picture layer of an image: stretched, nine-sliced (border-image) or one frame of a sheet. */
-export function skinCss(img: Image, resolve: (p: string) => string): Css {
+/**
+ * The picture layer of an image: stretched, nine-sliced or one frame of a sheet. A nine-sliced
+ * picture that the renderer has `composed` into one bitmap (see `nineSliceLayout`) draws nothing
+ * here; until then it falls back to a CSS border-image.
+ */
+export function skinCss(img: Image, resolve: (p: string) => string, composed = false): Css {
   const url = img.displaySkin ? cssUrl(resolve(img.displaySkin)) : '';
   const css: Css = {
     width: px(img.width),
@@ -157,6 +161,7 @@ export function skinCss(img: Image, resolve: (p: string) => string): Css {
   };
   const g = img.grid;
   if (url && g) {
+    if (composed) return css;
     css['border-style'] = 'solid';
     css['border-width'] = `${px(g.top)} ${px(g.right)} ${px(g.bottom)} ${px(g.left)}`;
     css['border-image-source'] = url;
@@ -169,6 +174,115 @@ export function skinCss(img: Image, resolve: (p: string) => string): Css {
     css['background-position'] = f > 1 ? `0 ${fmt((img.displayFrame / (f - 1)) * 100)}%` : '0 0';
   }
   return css;
+}
+
+/** One piece of a nine-sliced picture: its rectangle in the picture and where it goes in the bitmap. */
+export interface SlicePiece {
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  dx: number;
+  dy: number;
+  dw: number;
+  dh: number;
+}
+
+/** A nine-sliced picture laid out on a bitmap of whole device pixels. */
+export interface NineSliceLayout {
+  width: number;
+  height: number;
+  pieces: SlicePiece[];
+}
+
+/** Longest side of a composed nine-slice bitmap; bigger images are composed at a lower density. */
+export const NINE_MAX_SIDE = 4096;
+
+/** Splits [from, from + size) into `n` runs with whole-pixel ends. */
+function cuts(from: number, size: number, n: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i <= n; i++) out.push(from + Math.round((i * size) / n));
+  return out;
+}
+
+/** How many tiles of a repeated edge fit a run: the tile's own size at the border's scale, rounded. */
+function tileCount(run: number, tile: number, repeat: boolean): number {
+  if (!repeat || !(tile > 0)) return 1;
+  return Math.max(1, Math.round(run / tile));
+}
+
+/**
+ * A nine-sliced picture laid out for drawing as ONE bitmap of `w` × `h` design units at `k` device
+ * pixels per unit. Slicing is done here rather than by CSS border-image because the browser draws
+ * border-image's nine parts as separate anti-aliased rectangles: under the stage's fractional
+ * scale their shared edges fall inside device pixels, each part covers such a pixel only in part,
+ * and the backdrop shows through as a hairline seam. Here every edge is a whole bitmap pixel, so
+ * the parts tile the bitmap exactly, and the bitmap is then drawn as a single picture.
+ *
+ * The insets are design units (the border widths) and picture pixels (the slices), as with
+ * border-image; insets wider than the image shrink together, as CSS shrinks border widths.
+ * Null when there is nothing to draw.
+ */
+export function nineSliceLayout(
+  picture: { width: number; height: number },
+  g: SizeGrid,
+  w: number,
+  h: number,
+  k: number,
+): NineSliceLayout | null {
+  const pw = picture.width;
+  const ph = picture.height;
+  if (!(pw > 0 && ph > 0 && w > 0 && h > 0 && k > 0)) return null;
+  const density = k * Math.min(1, NINE_MAX_SIDE / (Math.max(w, h) * k));
+  const W = Math.max(1, Math.round(w * density));
+  const H = Math.max(1, Math.round(h * density));
+  // Source slices, kept inside the picture.
+  const sl = Math.min(g.left, pw);
+  const sr = Math.min(g.right, pw - sl);
+  const st = Math.min(g.top, ph);
+  const sb = Math.min(g.bottom, ph - st);
+  // Border widths in bitmap pixels: one factor for all four when opposite ones would overlap.
+  const fit = Math.min(
+    1,
+    g.left + g.right > 0 ? W / ((g.left + g.right) * density) : 1,
+    g.top + g.bottom > 0 ? H / ((g.top + g.bottom) * density) : 1,
+  );
+  const L = Math.round(g.left * density * fit);
+  const R = Math.min(W - L, Math.round(g.right * density * fit));
+  const T = Math.round(g.top * density * fit);
+  const B = Math.min(H - T, Math.round(g.bottom * density * fit));
+  const sx = [0, sl, pw - sr, pw];
+  const sy = [0, st, ph - sb, ph];
+  const dx = [0, L, W - R, W];
+  const dy = [0, T, H - B, H];
+  // The scale of each border band (bitmap px per picture px), which sets a repeated tile's size.
+  const colScale = [sl > 0 ? L / sl : 0, 0, sr > 0 ? R / sr : 0];
+  const rowScale = [st > 0 ? T / st : 0, 0, sb > 0 ? B / sb : 0];
+  colScale[1] = colScale[0] || colScale[2];
+  rowScale[1] = rowScale[0] || rowScale[2];
+  const pieces: SlicePiece[] = [];
+  for (let j = 0; j < 3; j++) {
+    for (let i = 0; i < 3; i++) {
+      const sw = sx[i + 1] - sx[i];
+      const sh = sy[j + 1] - sy[j];
+      const dw = dx[i + 1] - dx[i];
+      const dh = dy[j + 1] - dy[j];
+      if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+      // Middle parts repeat along their run; corners never do.
+      const nx = i === 1 ? tileCount(dw, sw * rowScale[j], g.repeat) : 1;
+      const ny = j === 1 ? tileCount(dh, sh * colScale[i], g.repeat) : 1;
+      const xs = cuts(dx[i], dw, nx);
+      const ys = cuts(dy[j], dh, ny);
+      for (let b = 0; b < ny; b++)
+        for (let a = 0; a < nx; a++) {
+          const tw = xs[a + 1] - xs[a];
+          const th = ys[b + 1] - ys[b];
+          if (tw > 0 && th > 0)
+            pieces.push({ sx: sx[i], sy: sy[j], sw, sh, dx: xs[a], dy: ys[b], dw: tw, dh: th });
+        }
+    }
+  }
+  return { width: W, height: H, pieces };
 }
 
 function strokeCss(stroke: number, color: string): Css {

@@ -19,22 +19,30 @@ export interface RaycastBenchResult {
   items: number;
 }
 
+/** The bench scene: the camera looks at a box of slot colliders in front of a shelf of items. */
+export interface RaycastBenchScene {
+  scene: Scene;
+  camera: PerspectiveCamera;
+}
+
 /**
- * The cost of one tap: a scene of `items` item meshes and a box of `colliders` slot colliders, rays
- * through points spread over the box (hits and misses alike). Deterministic points, no randomness.
+ * A scene of `items` item meshes (`item_0`…) on a shelf behind a box (`box_1`) of `colliders`
+ * hidden slot colliders (`touch_1`…), with the camera that taps it; world matrices are current.
  */
-export function benchRaycast({ items = 300, colliders = 24, calls = 20000 } = {}): RaycastBenchResult {
+export function buildRaycastBenchScene({ items = 300, colliders = 24 } = {}): RaycastBenchScene {
   const scene = new Scene();
   const mat = new MeshStandardMaterial({ color: 0xcc8866 });
   const itemGeo = new CylinderGeometry(0.1, 0.1, 0.3, 16);
   const shelf = new Group();
   for (let i = 0; i < items; i++) {
     const m = new Mesh(itemGeo, mat);
+    m.name = 'item_' + i;
     m.position.set(((i % 20) - 10) * 0.3, Math.floor(i / 20) * 0.35 - 2, -4 - (i % 3) * 0.2);
     shelf.add(m);
   }
   scene.add(shelf);
   const box = new Group();
+  box.name = 'box_1';
   box.position.set(0, 0, -1);
   const colGeo = new BoxGeometry(0.4, 0.3, 0.4);
   const cols = Math.ceil(Math.sqrt(colliders * 1.5));
@@ -52,14 +60,27 @@ export function benchRaycast({ items = 300, colliders = 24, calls = 20000 } = {}
   camera.lookAt(0, 0, -1);
   scene.add(camera);
   scene.updateMatrixWorld(true);
+  return { scene, camera };
+}
+
+/** The `i`th tap point, in stage pixels: spread over the box, hits and misses alike, no randomness. */
+export function raycastBenchPoint(i: number): [number, number] {
+  return [100 + ((i * 37) % 550), 400 + ((i * 53) % 500)];
+}
+
+/**
+ * The cost of one tap: a scene of `items` item meshes and a box of `colliders` slot colliders, rays
+ * through points spread over the box (hits and misses alike). Deterministic points, no randomness.
+ */
+export function benchRaycast({ items = 300, colliders = 24, calls = 20000 } = {}): RaycastBenchResult {
+  const { scene, camera } = buildRaycastBenchScene({ items, colliders });
   const list = collectColliders(scene);
   const stage = { designWidth: 750, height: 1334 };
 
-  const pointAt = (i: number): [number, number] => [100 + ((i * 37) % 550), 400 + ((i * 53) % 500)];
   let hits = 0;
-  for (let i = 0; i < 500; i++) rayCastFromStage(camera, ...pointAt(i), stage, list); // warm up
+  for (let i = 0; i < 500; i++) rayCastFromStage(camera, ...raycastBenchPoint(i), stage, list); // warm up
   const t0 = performance.now();
-  for (let i = 0; i < calls; i++) if (rayCastFromStage(camera, ...pointAt(i), stage, list)) hits++;
+  for (let i = 0; i < calls; i++) if (rayCastFromStage(camera, ...raycastBenchPoint(i), stage, list)) hits++;
   const ms = performance.now() - t0;
   return { calls, hits, msPerCall: ms / calls, colliders: list.length, items };
 }

@@ -16,6 +16,37 @@ interface Step {
   then?: () => void;
 }
 
+/** After the node, what the moving fades take: from (firstX, firstY) to the target. */
+type MoveFadeArgs = [
+  firstX: number,
+  firstY: number,
+  targetX: number,
+  targetY: number,
+  time: number,
+  delayed?: number,
+  cb?: Done,
+];
+
+/**
+ * After the node, what the deforming moves take: the start on the axis (`firstX` / `firstY`) and
+ * the start angle, the target on the axis, the stretch added to each scale, the step time.
+ */
+type DeformArgs = [
+  first: number,
+  firstR: number,
+  target: number,
+  scaleX: number,
+  scaleY: number,
+  time: number,
+  delayed?: number,
+  cb?: Done,
+];
+
+/** The same scale on both axes. */
+function uniform(v: number): Props {
+  return { scaleX: v, scaleY: v };
+}
+
 /** Anything that shows a text: the count of `stepNum` is written into it. */
 export interface TextTarget {
   text: string;
@@ -63,6 +94,30 @@ export class Animation2D {
     next();
   }
 
+  /** One tween to fixed targets after the delay, then `done`: the step most presets are made of. */
+  private tweenOnce(
+    node: Node,
+    props: Props,
+    time: number,
+    delay: number | undefined,
+    done: Done,
+    ease?: EaseFn | null,
+  ): void {
+    this.chain(node, [{ to: () => ({ ...props }), time, ease: ease ?? undefined, delay }], done);
+  }
+
+  /**
+   * A shake of one property about where it stands when each step starts: `+range`, back across to
+   * `-range`, home again. Only the first step waits for the delay.
+   */
+  private shakeSteps(prop: 'x' | 'y' | 'rotation', range: number, time: number, delay?: number): Step[] {
+    return [
+      { to: (n) => ({ [prop]: n[prop] + range }), time, delay },
+      { to: (n) => ({ [prop]: n[prop] - 2 * range }), time },
+      { to: (n) => ({ [prop]: n[prop] + range }), time },
+    ];
+  }
+
   // ---- the presets the game calls -----------------------------------------------------------------
 
   /** Press effect: 1 pulses the scale, 2 dips the button; any other type does nothing at all. */
@@ -105,11 +160,7 @@ export class Animation2D {
   ): void {
     node.scaleX = fScaleX;
     node.scaleY = fScaleY;
-    this.chain(
-      node,
-      [{ to: () => ({ scaleX: eScaleX, scaleY: eScaleY }), time, ease: ease ?? undefined, delay: delayed }],
-      func,
-    );
+    this.tweenOnce(node, { scaleX: eScaleX, scaleY: eScaleY }, time, delayed, func, ease);
   }
 
   simple_Rotate(
@@ -121,7 +172,7 @@ export class Animation2D {
     func?: Done,
   ): void {
     node.rotation = Frotate;
-    this.chain(node, [{ to: () => ({ rotation: Erotate }), time, delay: delayed }], func);
+    this.tweenOnce(node, { rotation: Erotate }, time, delayed, func);
   }
 
   /** `stageClick` is accepted for callers and has no effect. */
@@ -135,7 +186,7 @@ export class Animation2D {
     _stageClick?: boolean,
   ): void {
     node.alpha = alpha1;
-    this.chain(node, [{ to: () => ({ alpha: alpha2 }), time, delay: delayed }], func);
+    this.tweenOnce(node, { alpha: alpha2 }, time, delayed, func);
   }
 
   // ---- the rest of the library ----------------------------------------------------------------------
@@ -165,30 +216,14 @@ export class Animation2D {
     click?: boolean,
   ): void {
     if (!click) GameUtils._clickLock = true;
-    this.chain(
-      node,
-      [
-        { to: (n) => ({ x: n.x - range }), time, delay: delayed },
-        { to: (n) => ({ x: n.x + 2 * range }), time },
-        { to: (n) => ({ x: n.x - range }), time },
-      ],
-      () => {
-        cb?.();
-        if (!click) GameUtils._clickLock = false;
-      },
-    );
+    this.chain(node, this.shakeSteps('x', -range, time, delayed), () => {
+      cb?.();
+      if (!click) GameUtils._clickLock = false;
+    });
   }
 
   upDwon_Shake(node: Node, range: number, time: number, delayed?: number, cb?: Done): void {
-    this.chain(
-      node,
-      [
-        { to: (n) => ({ y: n.y + range }), time, delay: delayed },
-        { to: (n) => ({ y: n.y - 2 * range }), time },
-        { to: (n) => ({ y: n.y + range }), time },
-      ],
-      cb,
-    );
+    this.chain(node, this.shakeSteps('y', range, time, delayed), cb);
   }
 
   fadeOut_KickBack(
@@ -202,56 +237,30 @@ export class Animation2D {
     this.fadeOut(node, alpha1, alpha2, time, delayed, cb);
   }
 
-  move_FadeOut(
-    node: Node,
-    firstX: number,
-    firstY: number,
-    targetX: number,
-    targetY: number,
-    time: number,
-    delayed?: number,
-    cb?: Done,
-  ): void {
-    node.alpha = 0;
-    node.x = firstX;
-    node.y = firstY;
-    this.chain(node, [{ to: () => ({ alpha: 1, x: targetX, y: targetY }), time, delay: delayed }], cb);
+  move_FadeOut(node: Node, ...args: MoveFadeArgs): void {
+    this.moveFade(node, 0, 1, {}, ...args);
   }
 
-  move_Fade_Out(
-    node: Node,
-    firstX: number,
-    firstY: number,
-    targetX: number,
-    targetY: number,
-    time: number,
-    delayed?: number,
-    cb?: Done,
-  ): void {
-    node.alpha = 1;
-    node.x = firstX;
-    node.y = firstY;
-    this.chain(node, [{ to: () => ({ alpha: 0, x: targetX, y: targetY }), time, delay: delayed }], cb);
+  move_Fade_Out(node: Node, ...args: MoveFadeArgs): void {
+    this.moveFade(node, 1, 0, {}, ...args);
   }
 
-  move_FadeOut_Scale_01(
+  move_FadeOut_Scale_01(node: Node, ...args: MoveFadeArgs): void {
+    this.moveFade(node, 0, 1, uniform(1), ...args);
+  }
+
+  /** From (firstX, firstY) at `fromAlpha` to the target at `toAlpha`, with `also` in the same tween. */
+  private moveFade(
     node: Node,
-    firstX: number,
-    firstY: number,
-    targetX: number,
-    targetY: number,
-    time: number,
-    delayed?: number,
-    cb?: Done,
+    fromAlpha: number,
+    toAlpha: number,
+    also: Props,
+    ...[firstX, firstY, targetX, targetY, time, delayed, cb]: MoveFadeArgs
   ): void {
-    node.alpha = 0;
+    node.alpha = fromAlpha;
     node.x = firstX;
     node.y = firstY;
-    this.chain(
-      node,
-      [{ to: () => ({ alpha: 1, x: targetX, y: targetY, scaleX: 1, scaleY: 1 }), time, delay: delayed }],
-      cb,
-    );
+    this.tweenOnce(node, { alpha: toAlpha, x: targetX, y: targetY, ...also }, time, delayed, cb);
   }
 
   move_Scale(
@@ -267,22 +276,7 @@ export class Animation2D {
     ease?: EaseFn | null,
     cb?: Done,
   ): void {
-    node.scaleX = fScale;
-    node.scaleY = fScale;
-    node.x = fX;
-    node.y = fY;
-    this.chain(
-      node,
-      [
-        {
-          to: () => ({ x: tX, y: tY, scaleX: eScale, scaleY: eScale }),
-          time,
-          ease: ease ?? undefined,
-          delay: delayed,
-        },
-      ],
-      cb,
-    );
+    GameUtils.move_Scale(node, fScale, fX, fY, tX, tY, eScale, time, delayed, ease, cb);
   }
 
   /** The rotation is reset to 0 once the callback has run. */
@@ -301,14 +295,10 @@ export class Animation2D {
     node.rotation = fRotate;
     node.scaleX = fScaleX;
     node.scaleY = fScaleY;
-    this.chain(
-      node,
-      [{ to: () => ({ rotation: eRotate, scaleX: eScaleX, scaleY: eScaleY }), time, delay: delayed }],
-      () => {
-        cb?.();
-        node.rotation = 0;
-      },
-    );
+    this.tweenOnce(node, { rotation: eRotate, scaleX: eScaleX, scaleY: eScaleY }, time, delayed, () => {
+      cb?.();
+      node.rotation = 0;
+    });
   }
 
   drop_Simple(
@@ -321,7 +311,7 @@ export class Animation2D {
     cb?: Done,
   ): void {
     node.y = fY;
-    this.chain(node, [{ to: () => ({ y: tY, rotation }), time, ease: Ease.circOut, delay: delayed }], cb);
+    this.tweenOnce(node, { y: tY, rotation }, time, delayed, cb, Ease.circOut);
   }
 
   drop_KickBack(
@@ -377,11 +367,7 @@ export class Animation2D {
   ): void {
     node.y = initialY;
     node.rotation = initialR;
-    this.chain(
-      node,
-      [{ to: () => ({ y: targetY, rotation: 0 }), time, ease: Ease.cubicOut, delay: delayed }],
-      cb,
-    );
+    this.tweenOnce(node, { y: targetY, rotation: 0 }, time, delayed, cb, Ease.cubicOut);
   }
 
   cardRotateX_TowFace(node: Node, time: number, cb1?: Done, delayed?: number, cb2?: Done): void {
@@ -542,18 +528,7 @@ export class Animation2D {
     delayed?: number,
     cb?: Done,
   ): void {
-    this.chain(
-      node,
-      [
-        {
-          to: () => ({ scaleX: scale, scaleY: scale, alpha, rotation }),
-          time,
-          ease: Ease.cubicOut,
-          delay: delayed,
-        },
-      ],
-      cb,
-    );
+    this.tweenOnce(node, { ...uniform(scale), alpha, rotation }, time, delayed, cb, Ease.cubicOut);
   }
 
   swell_shrink(
@@ -595,99 +570,54 @@ export class Animation2D {
   ): void {
     node.x = fX;
     node.y = fY;
-    this.chain(
-      node,
-      [{ to: () => ({ x: targetX, y: targetY }), time, ease: ease ?? undefined, delay: delayed }],
-      cb,
-    );
+    this.tweenOnce(node, { x: targetX, y: targetY }, time, delayed, cb, ease);
   }
 
-  move_Deform_X(
-    node: Node,
-    firstX: number,
-    firstR: number,
-    targetX: number,
-    scaleX: number,
-    scaleY: number,
-    time: number,
-    delayed?: number,
-    cb?: Done,
-  ): void {
-    node.alpha = 0;
-    node.x = firstX;
-    node.rotation = firstR;
-    this.chain(
-      node,
-      [
-        {
-          to: () => ({ x: targetX, scaleX: 1 + scaleX, scaleY: 1 + scaleY, rotation: firstR / 3, alpha: 1 }),
-          time,
-          delay: delayed,
-        },
-        { to: () => ({ scaleX: 1, scaleY: 1, rotation: 0 }), time },
-      ],
-      cb,
-    );
+  move_Deform_X(node: Node, ...args: DeformArgs): void {
+    this.deform(node, 'x', { back: false }, ...args);
   }
 
   /** A `firstY` of 0 leaves the node's y where it is. */
-  move_Deform_Y(
-    node: Node,
-    firstY: number,
-    firstR: number,
-    targeY: number,
-    scaleX: number,
-    scaleY: number,
-    time: number,
-    delayed?: number,
-    cb?: Done,
-  ): void {
-    this.deformY(node, firstY, firstR, targeY, scaleX, scaleY, time, delayed, cb, false);
+  move_Deform_Y(node: Node, ...args: DeformArgs): void {
+    this.deform(node, 'y', { back: false, zeroKeeps: true }, ...args);
   }
 
   /** As `move_Deform_Y`, and the second step also takes y back to `firstY`. */
-  move_Deform_Y_Pos(
-    node: Node,
-    firstY: number,
-    firstR: number,
-    targeY: number,
-    scaleX: number,
-    scaleY: number,
-    time: number,
-    delayed?: number,
-    cb?: Done,
-  ): void {
-    this.deformY(node, firstY, firstR, targeY, scaleX, scaleY, time, delayed, cb, true);
+  move_Deform_Y_Pos(node: Node, ...args: DeformArgs): void {
+    this.deform(node, 'y', { back: true, zeroKeeps: true }, ...args);
   }
 
-  private deformY(
+  /**
+   * Fades in while moving along one axis, stretched by (1 + scaleX, 1 + scaleY) and a third of the
+   * start angle, then settles unstretched and upright (`back`: and returns to the start on the axis).
+   * With `zeroKeeps` a start of 0 leaves the axis where it is.
+   */
+  private deform(
     node: Node,
-    firstY: number,
-    firstR: number,
-    targeY: number,
-    scaleX: number,
-    scaleY: number,
-    time: number,
-    delayed: number | undefined,
-    cb: Done,
-    back: boolean,
+    axis: 'x' | 'y',
+    mode: { back: boolean; zeroKeeps?: boolean },
+    ...[first, firstR, target, scaleX, scaleY, time, delayed, cb]: DeformArgs
   ): void {
     node.alpha = 0;
-    if (firstY !== 0) node.y = firstY;
+    if (!(mode.zeroKeeps && first === 0)) node[axis] = first;
     node.rotation = firstR;
+    const settled: Props = { scaleX: 1, scaleY: 1, rotation: 0 };
+    if (mode.back) settled[axis] = first;
     this.chain(
       node,
       [
         {
-          to: () => ({ y: targeY, scaleX: 1 + scaleX, scaleY: 1 + scaleY, rotation: firstR / 3, alpha: 1 }),
+          to: () => ({
+            [axis]: target,
+            scaleX: 1 + scaleX,
+            scaleY: 1 + scaleY,
+            rotation: firstR / 3,
+            alpha: 1,
+          }),
           time,
           delay: delayed,
         },
-        {
-          to: () =>
-            back ? { scaleX: 1, scaleY: 1, rotation: 0, y: firstY } : { scaleX: 1, scaleY: 1, rotation: 0 },
-          time,
-        },
+        { to: () => ({ ...settled }), time },
       ],
       cb,
     );
@@ -701,15 +631,7 @@ export class Animation2D {
     delayed?: number,
     cb?: Done,
   ): void {
-    node.alpha = minAlpha;
-    this.chain(
-      node,
-      [
-        { to: () => ({ alpha: maXalpha }), time, delay: delayed },
-        { to: () => ({ alpha: minAlpha }), time },
-      ],
-      cb,
-    );
+    this.blink(node, minAlpha, maXalpha, minAlpha, time, delayed, cb);
   }
 
   blink_FadeOut(
@@ -720,12 +642,25 @@ export class Animation2D {
     delayed?: number,
     cb?: Done,
   ): void {
-    node.alpha = minAlpha;
+    this.blink(node, minAlpha, minAlpha, maXalpha, time, delayed, cb);
+  }
+
+  /** Starts at `start`, tweens to `first` after the delay, then to `second`. */
+  private blink(
+    node: Node,
+    start: number,
+    first: number,
+    second: number,
+    time: number,
+    delayed: number | undefined,
+    cb: Done,
+  ): void {
+    node.alpha = start;
     this.chain(
       node,
       [
-        { to: () => ({ alpha: minAlpha }), time, delay: delayed },
-        { to: () => ({ alpha: maXalpha }), time },
+        { to: () => ({ alpha: first }), time, delay: delayed },
+        { to: () => ({ alpha: second }), time },
       ],
       cb,
     );
@@ -736,12 +671,7 @@ export class Animation2D {
     const r = node.rotation;
     this.chain(
       node,
-      [
-        { to: (n) => ({ rotation: n.rotation + rotate }), time, delay: delayed },
-        { to: (n) => ({ rotation: n.rotation - 2 * rotate }), time },
-        { to: (n) => ({ rotation: n.rotation + rotate }), time },
-        { to: () => ({ rotation: r }), time },
-      ],
+      [...this.shakeSteps('rotation', rotate, time, delayed), { to: () => ({ rotation: r }), time }],
       cb,
     );
   }
@@ -784,19 +714,8 @@ export class Animation2D {
     node.alpha = fAlpha;
     node.scaleX = fScaleX;
     node.scaleY = fScaleY;
-    const eased = delayed ? (ease ?? undefined) : undefined;
-    this.chain(
-      node,
-      [
-        {
-          to: () => ({ alpha: eAlpha, scaleX: eScaleX, scaleY: eScaleY }),
-          time,
-          ease: eased,
-          delay: delayed,
-        },
-      ],
-      cb,
-    );
+    const eased = delayed ? ease : undefined;
+    this.tweenOnce(node, { alpha: eAlpha, scaleX: eScaleX, scaleY: eScaleY }, time, delayed, cb, eased);
   }
 
   rotate_Magnify_KickBack(
@@ -812,14 +731,21 @@ export class Animation2D {
     node.alpha = 0;
     node.scaleX = 0;
     node.scaleY = 0;
-    const s = (v: number): Props => ({ scaleX: v, scaleY: v });
     this.chain(
       node,
       [
-        { to: () => ({ alpha: 1, rotation: 360 + eAngle, ...s(1 + eScale) }), time: time1, delay: delayed1 },
-        { to: () => ({ rotation: 360 - eAngle / 2, ...s(1 + eScale / 2) }), time: time2 },
-        { to: () => ({ rotation: 360 + eAngle / 3, ...s(1 + eScale / 5) }), time: time2, delay: delayed2 },
-        { to: () => ({ rotation: 360, ...s(1) }), time: time2 },
+        {
+          to: () => ({ alpha: 1, rotation: 360 + eAngle, ...uniform(1 + eScale) }),
+          time: time1,
+          delay: delayed1,
+        },
+        { to: () => ({ rotation: 360 - eAngle / 2, ...uniform(1 + eScale / 2) }), time: time2 },
+        {
+          to: () => ({ rotation: 360 + eAngle / 3, ...uniform(1 + eScale / 5) }),
+          time: time2,
+          delay: delayed2,
+        },
+        { to: () => ({ rotation: 360, ...uniform(1) }), time: time2 },
       ],
       () => {
         node.rotation = 0;

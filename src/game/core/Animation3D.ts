@@ -16,6 +16,21 @@ import { HashMap } from './HashMap';
 type Caller = object | null | undefined;
 type Fn = ((...args: any[]) => void) | null | undefined;
 
+/**
+ * What every tween call takes after the node and its target, in this order. `cover` is accepted
+ * and ignored: tweens of one property never replace one another.
+ */
+type ToArgs = [
+  duration?: number,
+  caller?: Caller,
+  ease?: EaseFn | null,
+  complete?: Fn,
+  delay?: number,
+  cover?: boolean,
+  perFrame?: Fn,
+  frameInterval?: number,
+];
+
 /** The transform property a tween drives. */
 type Prop = 'position' | 'rotation' | 'scale';
 
@@ -88,119 +103,30 @@ export class Animation3D {
   /** Default frames between two writes into the transform. */
   frameRate = 1;
 
-  moveTo(
-    node: Object3D,
-    target: Vec3Like,
-    duration?: number,
-    caller?: Caller,
-    ease?: EaseFn | null,
-    complete?: Fn,
-    delay = 0,
-    _cover = true,
-    perFrame?: Fn,
-    frameInterval?: number,
-  ): Tween3D | undefined {
-    return this.run(
-      'position',
-      node,
-      target,
-      duration,
-      caller,
-      ease,
-      complete,
-      delay,
-      perFrame,
-      frameInterval,
-    );
+  moveTo(node: Object3D, target: Vec3Like, ...args: ToArgs): Tween3D | undefined {
+    return this.run('position', node, target, args);
   }
 
-  rotateTo(
-    node: Object3D,
-    target: Vec3Like,
-    duration?: number,
-    caller?: Caller,
-    ease?: EaseFn | null,
-    complete?: Fn,
-    delay = 0,
-    _cover = false,
-    perFrame?: Fn,
-    frameInterval?: number,
-  ): Tween3D | undefined {
-    return this.run(
-      'rotation',
-      node,
-      target,
-      duration,
-      caller,
-      ease,
-      complete,
-      delay,
-      perFrame,
-      frameInterval,
-    );
+  rotateTo(node: Object3D, target: Vec3Like, ...args: ToArgs): Tween3D | undefined {
+    return this.run('rotation', node, target, args);
   }
 
-  scaleTo(
-    node: Object3D,
-    target: Vec3Like,
-    duration?: number,
-    caller?: Caller,
-    ease?: EaseFn | null,
-    complete?: Fn,
-    delay = 0,
-    _cover = false,
-    perFrame?: Fn,
-    frameInterval?: number,
-  ): Tween3D | undefined {
-    return this.run('scale', node, target, duration, caller, ease, complete, delay, perFrame, frameInterval);
+  scaleTo(node: Object3D, target: Vec3Like, ...args: ToArgs): Tween3D | undefined {
+    return this.run('scale', node, target, args);
   }
 
   /**
    * To a marker's world position and local angles at once. The rotation carries the completion,
    * the move the per-frame function.
    */
-  moveRotateTo(
-    node: Object3D,
-    marker: Object3D,
-    duration?: number,
-    caller?: Caller,
-    ease?: EaseFn | null,
-    complete?: Fn,
-    delay = 0,
-    cover = true,
-    perFrame?: Fn,
-    frameInterval?: number,
-  ): void {
+  moveRotateTo(node: Object3D, marker: Object3D, ...args: ToArgs): void {
     const pos = getWorldPosition(marker, new Vector3());
     const angles = getLocalEulerDeg(marker, new Vector3());
-    this.moveRotateToVal(
-      node,
-      pos,
-      angles,
-      duration,
-      caller,
-      ease,
-      complete,
-      delay,
-      cover,
-      perFrame,
-      frameInterval,
-    );
+    this.moveRotateToVal(node, pos, angles, ...args);
   }
 
-  moveRotateToVal(
-    node: Object3D,
-    position: Vec3Like,
-    angles: Vec3Like,
-    duration?: number,
-    caller?: Caller,
-    ease?: EaseFn | null,
-    complete?: Fn,
-    delay = 0,
-    cover = true,
-    perFrame?: Fn,
-    frameInterval?: number,
-  ): void {
+  moveRotateToVal(node: Object3D, position: Vec3Like, angles: Vec3Like, ...args: ToArgs): void {
+    const [duration, caller, ease, complete, delay = 0, cover = true, perFrame, frameInterval] = args;
     this.moveTo(node, position, duration, caller, ease, null, delay, cover, perFrame, frameInterval);
     this.rotateTo(node, angles, duration, caller, ease, complete, delay, cover, null, frameInterval);
   }
@@ -255,18 +181,8 @@ export class Animation3D {
     Engine.clock.clearAll(node);
   }
 
-  private run(
-    prop: Prop,
-    node: Object3D,
-    target: Vec3Like,
-    duration: number | undefined,
-    caller: Caller,
-    ease: EaseFn | null | undefined,
-    complete: Fn,
-    delay: number,
-    perFrame: Fn,
-    frameInterval: number | undefined,
-  ): Tween3D | undefined {
+  private run(prop: Prop, node: Object3D, target: Vec3Like, args: ToArgs): Tween3D | undefined {
+    const [duration, caller, ease, complete, delay = 0, , perFrame, frameInterval] = args;
     // The start value is taken now, even when a delay follows.
     const copy = read[prop](node, new Vector3());
     if (!duration || duration <= 0) {

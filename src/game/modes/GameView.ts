@@ -7,7 +7,6 @@ import type { Label } from '../../engine/ui/controls/Label';
 import type { List } from '../../engine/ui/controls/List';
 import type { Node } from '../../engine/ui/Node';
 import { Animation2D } from '../core/Animation2D';
-import { BaseView } from '../core/BaseView';
 import { GameUtils } from '../core/GameUtils';
 import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
@@ -16,8 +15,9 @@ import { BaseDataSet, type ScoreRow, type SelectRow } from '../data/BaseDataSet'
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
+import { LevelScreenView } from '../views/LevelScreenView';
 import { playClick } from '../views/playClick';
-import { advanceModeLevel, modeController, modeLevel } from './modeLevels';
+import { advanceModeLevel, modeController } from './modeLevels';
 
 /** Height of the score bar's fill at the three-star mark, in design units. */
 export const BAR_FULL = 420;
@@ -34,15 +34,12 @@ const DIALOG_Z = 10;
  * is enabled, forwards stage taps to it while the input lock is off, and answers the controller's
  * events by opening input and redrawing the score.
  */
-export class GameView extends BaseView {
-  private bound = false;
-
+export class GameView extends LevelScreenView {
   hudPanel!: Node;
   settingBtn!: Node;
   restartBtn!: Node;
   shopBtn!: Node;
   money!: Node;
-  moneyLab!: Label;
   jumpLevelBtn!: Node;
   homeBtn!: Node;
   missProgressBg!: Node;
@@ -67,15 +64,7 @@ export class GameView extends BaseView {
     AndroidChannelBridge.getInstance().gameOver();
   }
 
-  override onShow(): void {
-    if (!this.bound) {
-      this.bindControls();
-      this.bound = true;
-    }
-    this.initData();
-  }
-
-  private bindControls(): void {
+  protected bindControls(): void {
     this.hudPanel = this.find('hudPanel');
     this.settingBtn = this.find('settingBtn');
     this.restartBtn = this.find('restartBtn');
@@ -89,7 +78,7 @@ export class GameView extends BaseView {
     this.sureBtn = this.find('sureBtn');
     this.returnBtn = this.find('returnBtn');
     this.itemList = this.find<List>('itemList');
-    this.stars = [1, 2, 3].map((k) => this.find<Image>(`star_${k}`));
+    this.stars = this.findStars();
     this.starMarks = [1, 2, 3].map((k) => this.find(`starMark_${k}`)).filter((n) => n !== undefined);
     this.barBottom = this.missProgressD.y + this.missProgressD.height;
 
@@ -129,18 +118,7 @@ export class GameView extends BaseView {
     GameUtils.breath(this.jumpLevelBtn, SKIP_PULSE_MS, SKIP_PULSE_SCALE);
   }
 
-  updateMoney(): void {
-    this.moneyLab.text = String(DataSave.getInstance().getCoinNum());
-  }
-
   // ---- score bar and stars ------------------------------------------------------------------------
-
-  /** The score row of the level in play, if the mode has one. */
-  private scoreRow(): ScoreRow | undefined {
-    const level = modeLevel();
-    if (level === undefined) return undefined;
-    return BaseDataSet.getScoreTable(GameUtils.selectLevel)?.[level - 1];
-  }
 
   /** Redraws the bar (score / three-star mark × 420, not capped) and the stars reached. */
   updateMissProgress(): void {

@@ -3,17 +3,18 @@ import type { Image } from '../../engine/ui/controls/Image';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { Node } from '../../engine/ui/Node';
 import { Animation2D } from '../core/Animation2D';
-import { BaseView } from '../core/BaseView';
 import { GameUtils } from '../core/GameUtils';
 import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
 import { ViewManager } from '../core/ViewManager';
-import { BaseDataSet, type ScoreRow } from '../data/BaseDataSet';
+import { BaseDataSet } from '../data/BaseDataSet';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
-import { advanceModeLevel, modeController, modeLevel } from '../modes/modeLevels';
+import { advanceModeLevel, modeController } from '../modes/modeLevels';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
+import { HttpUpBehavior } from '../platform/reporter/HttpUpBehavior';
 import { Gold, type Point } from './Gold';
+import { LevelScreenView } from './LevelScreenView';
 import { playClick, playEffect } from './playClick';
 
 /** Height of the capacity gauge's mask at 100 %, in design units. */
@@ -47,7 +48,7 @@ const JIGSAW_PICTURES: readonly string[] = [
  * finished picture), the coins won. Taking them, or twice as many after a rewarded video, runs the
  * coin shower, pays once, and leads on to the next level, the next puzzle or the start screen.
  */
-export class ResultView extends BaseView {
+export class ResultView extends LevelScreenView {
   /** Coins won in this level. */
   getMoneyNum = 0;
   /** Share of a level's reward paid for 0, 1, 2 and 3 stars. */
@@ -55,11 +56,9 @@ export class ResultView extends BaseView {
   /** A reward has been taken: both buttons are dead until the view opens again. */
   isHasClick = false;
 
-  private bound = false;
   bg!: Node;
   mainPanel!: Node;
   money!: Node;
-  moneyLab!: Label;
   starArr!: Node;
   private stars: Image[] = [];
   refrigeratorBg!: Node;
@@ -70,6 +69,9 @@ export class ResultView extends BaseView {
   jigsaw_1!: Image;
   private jigsawFrame: Node | undefined;
   private jigsawFrame_1: Node | undefined;
+  /** The finished keyboard (its picture is set in the layout), in the same frame as the puzzles. */
+  private keyboardPic: Node | undefined;
+  private keyboardFrame: Node | undefined;
   getMoney!: Node;
   getMoneyLab!: Label;
   doubleRewardBtn!: Node;
@@ -90,21 +92,13 @@ export class ResultView extends BaseView {
     PlatformAdManager.getInstance().showCustomAd();
   }
 
-  override onShow(): void {
-    if (!this.bound) {
-      this.bindControls();
-      this.bound = true;
-    }
-    this.initData();
-  }
-
-  private bindControls(): void {
+  protected bindControls(): void {
     this.bg = this.find('bg');
     this.mainPanel = this.find('mainPanel');
     this.money = this.find('money');
     this.moneyLab = this.find<Label>('moneyLab');
     this.starArr = this.find('starArr');
-    this.stars = [1, 2, 3].map((k) => this.find<Image>(`star_${k}`));
+    this.stars = this.findStars();
     this.refrigeratorBg = this.find('refrigeratorBg');
     this.refrigerator = this.find('refrigerator');
     this.refrigeratorMask = this.find('refrigeratorMask');
@@ -113,6 +107,8 @@ export class ResultView extends BaseView {
     this.jigsaw_1 = this.find<Image>('jigsaw_1');
     this.jigsawFrame = this.find('jigsawFrame');
     this.jigsawFrame_1 = this.find('jigsawFrame_1');
+    this.keyboardPic = this.find('keyboardPic');
+    this.keyboardFrame = this.find('keyboardFrame');
     this.getMoney = this.find('getMoney');
     this.getMoneyLab = this.find<Label>('getMoneyLab');
     this.doubleRewardBtn = this.find('doubleRewardBtn');
@@ -127,12 +123,6 @@ export class ResultView extends BaseView {
     return mode >= 1 && mode <= 3;
   }
 
-  private scoreRow(): ScoreRow | undefined {
-    const level = modeLevel();
-    if (level === undefined) return undefined;
-    return BaseDataSet.getScoreTable(GameUtils.selectLevel)?.[level - 1];
-  }
-
   initData(): void {
     this.getMoneyNum = 0;
     this.isHasClick = false;
@@ -142,8 +132,7 @@ export class ResultView extends BaseView {
     this.bg.alpha = 0.8;
     if (this.isOrganizing) {
       this.refrigeratorBg.visible = true;
-      this.setPuzzle(this.jigsaw, this.jigsawFrame, false);
-      this.setPuzzle(this.jigsaw_1, this.jigsawFrame_1, false);
+      this.hidePictures();
       this.updateRefrigeratorProgree();
     } else {
       this.refrigeratorBg.visible = false;
@@ -172,11 +161,6 @@ export class ResultView extends BaseView {
     this.getMoneyLab.text = '获得' + this.getMoneyNum;
   }
 
-  /** The saved balance: before this level's coins until the shower has landed. */
-  updateMoney(): void {
-    this.moneyLab.text = String(DataSave.getInstance().getCoinNum());
-  }
-
   /** Grey stars, then the ones earned lit and spun once, together. */
   updateStarNum(): void {
     const earned = GameUtils.getStarNum;
@@ -200,10 +184,17 @@ export class ResultView extends BaseView {
     this.capacity.text = Math.round(ratio * 100) + '%';
   }
 
-  /** The finished puzzle picture: square for pictures 1 to 5, wide for 6 to 9, none otherwise. */
+  /**
+   * The finished picture of a mini-game. Keyboard mode shows the finished keyboard (the puzzle
+   * number belongs to the jigsaw and is not looked at); the jigsaw shows its puzzle, square for
+   * pictures 1 to 5, wide for 6 to 9, none otherwise.
+   */
   showJigsawImg(): void {
-    this.setPuzzle(this.jigsaw, this.jigsawFrame, false);
-    this.setPuzzle(this.jigsaw_1, this.jigsawFrame_1, false);
+    this.hidePictures();
+    if (GameUtils.selectLevel === 4) {
+      if (this.keyboardPic) this.setPuzzle(this.keyboardPic, this.keyboardFrame, true);
+      return;
+    }
     const n = GameUtils.jiaLev;
     const picture = Number.isInteger(n) ? JIGSAW_PICTURES[n - 1] : undefined;
     if (!picture) return;
@@ -214,6 +205,12 @@ export class ResultView extends BaseView {
       this.jigsaw_1.skin = picture;
       this.setPuzzle(this.jigsaw_1, this.jigsawFrame_1, true);
     }
+  }
+
+  private hidePictures(): void {
+    this.setPuzzle(this.jigsaw, this.jigsawFrame, false);
+    this.setPuzzle(this.jigsaw_1, this.jigsawFrame_1, false);
+    if (this.keyboardPic) this.setPuzzle(this.keyboardPic, this.keyboardFrame, false);
   }
 
   private setPuzzle(picture: Node, frame: Node | undefined, shown: boolean): void {
@@ -256,6 +253,8 @@ export class ResultView extends BaseView {
       () => {
         playEffect('doubleRewardBtn');
         DataSave.getInstance().updateCoinNum(amount);
+        // A level passed and paid counts towards the attribution milestones.
+        HttpUpBehavior.getInstance().levelUpdate();
         this.updateMoney();
         this.closeView();
       },

@@ -6,6 +6,8 @@
  * is outside input: the adapter checks it before use.
  */
 
+import { offersFunctions } from '../runtimeChecks';
+
 export const HONOR_RUNTIME_GLOBAL = 'honorQuickGameRuntime';
 
 export interface HonorError {
@@ -118,9 +120,7 @@ const REQUIRED: readonly (keyof HonorRuntime)[] = [
 
 /** True when `v` offers every service the adapter cannot do without. */
 export function isHonorRuntime(v: unknown): v is HonorRuntime {
-  if ((typeof v !== 'object' && typeof v !== 'function') || v === null) return false;
-  const o = v as Record<string, unknown>;
-  return REQUIRED.every((k) => typeof o[k] === 'function');
+  return offersFunctions(v, REQUIRED);
 }
 
 /** The last native ad of a load result when it carries an id; otherwise null. */

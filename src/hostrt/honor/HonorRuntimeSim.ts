@@ -1,5 +1,5 @@
-import { Engine } from '../../engine/Engine';
 import { deleteHostGlobal, setHostGlobal } from '../hostGlobals';
+import { SimOptionsAd, SimRuntimeBase, type SimListener } from '../sim/SimRuntime';
 import {
   HONOR_RUNTIME_GLOBAL,
   type HonorCallbacks,
@@ -10,72 +10,13 @@ import {
 export type HonorSimAdType = 'banner' | 'video' | 'interstitial' | 'native' | 'boxBanner' | 'boxPortal';
 export type HonorSimAdState = 'created' | 'loaded' | 'shown' | 'hidden' | 'destroyed';
 
-type Fn = (arg?: any) => void;
-
 /** One ad object the simulated runtime handed out; tests read its state and make it speak. */
-export class HonorSimAd {
-  state: HonorSimAdState = 'created';
-  loads = 0;
-  shows = 0;
-  private readonly listeners = new Map<string, Fn[]>();
-
-  constructor(
-    readonly sim: HonorRuntimeSim,
-    readonly type: HonorSimAdType,
-    readonly options: Record<string, unknown>,
-  ) {}
-
-  get adUnitId(): unknown {
-    return this.options.adUnitId;
-  }
-
-  private on(ev: string, cb: Fn): void {
-    const l = this.listeners.get(ev) ?? [];
-    l.push(cb);
-    this.listeners.set(ev, l);
-  }
-  private off(ev: string, cb?: Fn): void {
-    const l = this.listeners.get(ev);
-    if (l) this.listeners.set(ev, cb ? l.filter((x) => x !== cb) : []);
-  }
-  emit(ev: string, arg?: unknown): void {
-    if (this.state === 'destroyed') return;
-    for (const cb of (this.listeners.get(ev) ?? []).slice()) cb(arg);
-  }
-  listenerCount(ev: string): number {
-    return this.listeners.get(ev)?.length ?? 0;
-  }
-
-  onError(cb: Fn): void {
-    this.on('error', cb);
-  }
-  offError(cb?: Fn): void {
-    this.off('error', cb);
-  }
-  onLoad(cb: Fn): void {
-    this.on('load', cb);
-  }
-  offLoad(cb?: Fn): void {
-    this.off('load', cb);
-  }
-  onClose(cb: Fn): void {
-    this.on('close', cb);
-  }
-  offClose(cb?: Fn): void {
-    this.off('close', cb);
-  }
-  onReward(cb: Fn): void {
+export class HonorSimAd extends SimOptionsAd<HonorSimAdType, 'loaded', HonorRuntimeSim> {
+  onReward(cb: SimListener): void {
     this.on('reward', cb);
   }
-  offReward(cb?: Fn): void {
+  offReward(cb?: SimListener): void {
     this.off('reward', cb);
-  }
-  destroy(): void {
-    this.state = 'destroyed';
-    this.listeners.clear();
-  }
-  hide(): void {
-    if (this.state !== 'destroyed') this.state = 'hidden';
   }
   load(): Promise<void> {
     if (this.state === 'destroyed') return Promise.reject(new Error('destroyed'));
@@ -86,12 +27,6 @@ export class HonorSimAd {
     if (this.state === 'destroyed') return Promise.reject(new Error('destroyed'));
     this.shows++;
     return this.sim.showAd(this);
-  }
-  reportAdShow(opts: { adId: string }): void {
-    this.sim.reports.push({ type: 'show', adId: opts?.adId });
-  }
-  reportAdClick(opts: { adId: string }): void {
-    this.sim.reports.push({ type: 'click', adId: opts?.adId });
   }
   /** The player closes a box portal. */
   playerCloses(): void {
@@ -106,7 +41,7 @@ export class HonorSimAd {
  * fail for the ad types the test chose, and every ad object, report, vibration and exit is
  * recorded. `offerNative` and `offerBoxes` switch the optional services off.
  */
-export class HonorRuntimeSim implements HonorRuntime {
+export class HonorRuntimeSim extends SimRuntimeBase<HonorSimAdType, HonorSimAd> implements HonorRuntime {
   loadDelay = 100;
   videoPlayMs = 1000;
   /** How the next shown video ends: reward then close, or closed before the reward. */
@@ -127,15 +62,12 @@ export class HonorRuntimeSim implements HonorRuntime {
   vibrations = 0;
   exits = 0;
 
-  readonly ads: HonorSimAd[] = [];
-  readonly reports: Array<{ type: 'show' | 'click'; adId: string }> = [];
-  readonly calls: string[] = [];
-
   createNativeAd?: (opts: { adUnitId: string }) => HonorSimAd;
   createBoxBannerAd?: (opts: { adUnitId: string }) => HonorSimAd;
   createBoxPortalAd?: (opts: { adUnitId: string; marginTop: number }) => HonorSimAd;
 
   constructor(opts: { offerNative?: boolean; offerBoxes?: boolean } = {}) {
+    super();
     if (opts.offerNative !== false) this.createNativeAd = (o) => this.make('native', o);
     if (opts.offerBoxes !== false) {
       this.createBoxBannerAd = (o) => this.make('boxBanner', o);
@@ -157,22 +89,9 @@ export class HonorRuntimeSim implements HonorRuntime {
     return this;
   }
 
-  adsOf(type: HonorSimAdType): HonorSimAd[] {
-    return this.ads.filter((a) => a.type === type);
-  }
-  last(type: HonorSimAdType): HonorSimAd | undefined {
-    return this.adsOf(type).at(-1);
-  }
-
-  private later(ms: number, fn: () => void): void {
-    Engine.clock.once(ms, this, fn, undefined, false);
-  }
   private make(type: HonorSimAdType, options: object): HonorSimAd {
     const o = { ...options } as Record<string, unknown>;
-    this.calls.push(`create ${type} ${String(o.adUnitId)}`);
-    const ad = new HonorSimAd(this, type, o);
-    this.ads.push(ad);
-    return ad;
+    return this.track(new HonorSimAd(this, type, o), String(o.adUnitId));
   }
 
   /** @internal */

@@ -8,6 +8,8 @@
  * it before use.
  */
 
+import { type HostNativeAdRecord, offersFunctions, readNativeAdRecord } from '../runtimeChecks';
+
 export const HUAWEI_RUNTIME_GLOBAL = 'huaweiQuickGameRuntime';
 export const HUAWEI_ACCOUNT_GLOBAL = 'huaweiQuickGameAccount';
 
@@ -44,19 +46,7 @@ export interface HuaweiRewardedVideoAd extends HuaweiAdObject {
 }
 
 /** One native ad as the runtime describes it and the native ad panels read it. */
-export interface HuaweiNativeAdRecord {
-  adId: string;
-  title?: string;
-  desc?: string;
-  source?: string;
-  clickBtnTxt?: string;
-  icon?: string;
-  imgUrlList?: string[] | string;
-  iconUrlList?: string[] | string;
-  logoUrl?: string;
-  creativeType?: number;
-  interactionType?: number;
-}
+export type HuaweiNativeAdRecord = HostNativeAdRecord;
 
 export interface HuaweiNativeLoadResult {
   adList: HuaweiNativeAdRecord[];
@@ -136,18 +126,12 @@ const ACCOUNT_REQUIRED: readonly (keyof HuaweiAccountService)[] = [
   'exitApplication',
 ];
 
-function offers(v: unknown, names: readonly string[]): boolean {
-  if ((typeof v !== 'object' && typeof v !== 'function') || v === null) return false;
-  const o = v as Record<string, unknown>;
-  return names.every((k) => typeof o[k] === 'function');
-}
-
 export function isHuaweiGameService(v: unknown): v is HuaweiGameService {
-  return offers(v, GAME_REQUIRED);
+  return offersFunctions(v, GAME_REQUIRED);
 }
 
 export function isHuaweiAccountService(v: unknown): v is HuaweiAccountService {
-  return offers(v, ACCOUNT_REQUIRED);
+  return offersFunctions(v, ACCOUNT_REQUIRED);
 }
 
 /** The failure code of a runtime error (a record with `code`, or the bare number); null when none. */
@@ -160,32 +144,13 @@ export function huaweiErrorCode(err: unknown): number | null {
   return null;
 }
 
+/** A usable record with the fields the runtime left out (or gave in the wrong type) absent. */
 function nativeRecord(rec: unknown): HuaweiNativeAdRecord | null {
-  if (typeof rec !== 'object' || rec === null) return null;
-  const r = rec as Record<string, unknown>;
-  if (typeof r.adId !== 'string' || r.adId === '') return null;
-  const str = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined);
-  const num = (k: string) => (typeof r[k] === 'number' ? (r[k] as number) : undefined);
-  const urls = (k: string): string[] | string | undefined => {
-    const u = r[k];
-    if (typeof u === 'string') return u;
-    if (Array.isArray(u)) return u.filter((x): x is string => typeof x === 'string');
-    return undefined;
-  };
-  const out: HuaweiNativeAdRecord = { adId: r.adId };
-  const fields: Array<[keyof HuaweiNativeAdRecord, unknown]> = [
-    ['title', str('title')],
-    ['desc', str('desc')],
-    ['source', str('source')],
-    ['clickBtnTxt', str('clickBtnTxt')],
-    ['icon', str('icon')],
-    ['imgUrlList', urls('imgUrlList')],
-    ['iconUrlList', urls('iconUrlList')],
-    ['logoUrl', str('logoUrl')],
-    ['creativeType', num('creativeType')],
-    ['interactionType', num('interactionType')],
-  ];
-  for (const [k, v] of fields) if (v !== undefined) (out as unknown as Record<string, unknown>)[k] = v;
+  const full = readNativeAdRecord(rec);
+  if (!full) return null;
+  const out: HuaweiNativeAdRecord = { adId: full.adId };
+  for (const [k, v] of Object.entries(full))
+    if (v !== undefined) (out as unknown as Record<string, unknown>)[k] = v;
   return out;
 }
 

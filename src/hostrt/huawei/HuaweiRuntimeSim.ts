@@ -1,5 +1,5 @@
-import { Engine } from '../../engine/Engine';
 import { deleteHostGlobal, setHostGlobal } from '../hostGlobals';
+import { SimOptionsAd, SimRuntimeBase, type SimListener } from '../sim/SimRuntime';
 import {
   HUAWEI_ACCOUNT_GLOBAL,
   HUAWEI_RUNTIME_GLOBAL,
@@ -13,68 +13,8 @@ import {
 export type HwSimAdType = 'video' | 'native' | 'banner';
 export type HwSimAdState = 'created' | 'loaded' | 'shown' | 'hidden' | 'destroyed';
 
-type Fn = (arg?: any) => void;
-
 /** One ad object the simulated runtime handed out; tests read its state. */
-export class HwSimAd {
-  state: HwSimAdState = 'created';
-  loads = 0;
-  shows = 0;
-  private readonly listeners = new Map<string, Fn[]>();
-
-  constructor(
-    readonly sim: HuaweiRuntimeSim,
-    readonly type: HwSimAdType,
-    readonly options: Record<string, unknown>,
-  ) {}
-
-  get adUnitId(): unknown {
-    return this.options.adUnitId;
-  }
-
-  private on(ev: string, cb: Fn): void {
-    const l = this.listeners.get(ev) ?? [];
-    l.push(cb);
-    this.listeners.set(ev, l);
-  }
-  private off(ev: string, cb?: Fn): void {
-    const l = this.listeners.get(ev);
-    if (l) this.listeners.set(ev, cb ? l.filter((x) => x !== cb) : []);
-  }
-  /** Delivers an event to the listeners (the runtime speaking). */
-  emit(ev: string, arg?: unknown): void {
-    if (this.state === 'destroyed') return;
-    for (const cb of (this.listeners.get(ev) ?? []).slice()) cb(arg);
-  }
-  listenerCount(ev: string): number {
-    return this.listeners.get(ev)?.length ?? 0;
-  }
-
-  onError(cb: Fn): void {
-    this.on('error', cb);
-  }
-  offError(cb?: Fn): void {
-    this.off('error', cb);
-  }
-  onLoad(cb: Fn): void {
-    this.on('load', cb);
-  }
-  offLoad(cb?: Fn): void {
-    this.off('load', cb);
-  }
-  onClose(cb: Fn): void {
-    this.on('close', cb);
-  }
-  offClose(cb?: Fn): void {
-    this.off('close', cb);
-  }
-  destroy(): void {
-    this.state = 'destroyed';
-    this.listeners.clear();
-  }
-  hide(): void {
-    if (this.state !== 'destroyed') this.state = 'hidden';
-  }
+export class HwSimAd extends SimOptionsAd<HwSimAdType, 'loaded', HuaweiRuntimeSim> {
   load(): void {
     if (this.state === 'destroyed') return;
     this.loads++;
@@ -85,12 +25,6 @@ export class HwSimAd {
     this.shows++;
     this.sim.showAd(this);
   }
-  reportAdShow(opts: { adId: string }): void {
-    this.sim.reports.push({ type: 'show', adId: opts?.adId });
-  }
-  reportAdClick(opts: { adId: string }): void {
-    this.sim.reports.push({ type: 'click', adId: opts?.adId });
-  }
 }
 
 /**
@@ -99,7 +33,10 @@ export class HwSimAd {
  * the outcome the test chose, logins answer with the code the test chose, and every ad object,
  * report, dialog, link and exit is recorded.
  */
-export class HuaweiRuntimeSim implements HuaweiGameService, HuaweiAccountService {
+export class HuaweiRuntimeSim
+  extends SimRuntimeBase<HwSimAdType, HwSimAd>
+  implements HuaweiGameService, HuaweiAccountService
+{
   loadDelay = 200;
   videoPlayMs = 1000;
   /** How the next shown video ends. */
@@ -135,14 +72,11 @@ export class HuaweiRuntimeSim implements HuaweiGameService, HuaweiAccountService
   advertisingId: string | null = 'a1b2c3d4-e5f6-4a5b-8c7d-0123456789ab';
   floatWindow = false;
 
-  readonly ads: HwSimAd[] = [];
-  readonly reports: Array<{ type: 'show' | 'click'; adId: string }> = [];
-  readonly calls: string[] = [];
   readonly modals: HuaweiModalOptions[] = [];
   readonly links: Array<{ uri: string; parameters: Record<string, string> }> = [];
   readonly exits: unknown[] = [];
-  private readonly showListeners: Fn[] = [];
-  private readonly hideListeners: Fn[] = [];
+  private readonly showListeners: SimListener[] = [];
+  private readonly hideListeners: SimListener[] = [];
 
   /** Older runtimes lack the query; a test removes it with `sim.getAdvertisingId = undefined`. */
   getAdvertisingId?: (opts: HuaweiCallbacks<unknown>) => void = (opts) => {
@@ -161,13 +95,6 @@ export class HuaweiRuntimeSim implements HuaweiGameService, HuaweiAccountService
     deleteHostGlobal(HUAWEI_ACCOUNT_GLOBAL);
   }
 
-  adsOf(type: HwSimAdType): HwSimAd[] {
-    return this.ads.filter((a) => a.type === type);
-  }
-  /** The newest ad object of a type. */
-  last(type: HwSimAdType): HwSimAd | undefined {
-    return this.adsOf(type).at(-1);
-  }
   /** The game goes to the background / comes back. */
   toBackground(): void {
     for (const cb of this.hideListeners.slice()) cb();
@@ -179,14 +106,8 @@ export class HuaweiRuntimeSim implements HuaweiGameService, HuaweiAccountService
     return this.showListeners.length + this.hideListeners.length;
   }
 
-  private later(ms: number, fn: () => void): void {
-    Engine.clock.once(ms, this, fn, undefined, false);
-  }
   private make(type: HwSimAdType, options: Record<string, unknown>): HwSimAd {
-    this.calls.push(`create ${type} ${String(options.adUnitId)}`);
-    const ad = new HwSimAd(this, type, options);
-    this.ads.push(ad);
-    return ad;
+    return this.track(new HwSimAd(this, type, options), String(options.adUnitId));
   }
 
   /** @internal */
@@ -222,10 +143,10 @@ export class HuaweiRuntimeSim implements HuaweiGameService, HuaweiAccountService
 
   // ---- game service ---------------------------------------------------------------------------
 
-  onShow(cb: Fn): void {
+  onShow(cb: SimListener): void {
     this.showListeners.push(cb);
   }
-  onHide(cb: Fn): void {
+  onHide(cb: SimListener): void {
     this.hideListeners.push(cb);
   }
   showModal(opts: HuaweiModalOptions): void {

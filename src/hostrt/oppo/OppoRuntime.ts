@@ -4,6 +4,8 @@
  * Everything the runtime calls back with is outside input: the adapter checks it before use.
  */
 
+import { type HostNativeAdRecord, offersFunctions, readNativeAdRecord } from '../runtimeChecks';
+
 export const OPPO_RUNTIME_GLOBAL = 'oppoQuickGameRuntime';
 
 export interface OppoError {
@@ -46,19 +48,7 @@ export interface OppoRewardedVideoAd extends OppoAdObject {
 }
 
 /** One native ad as the runtime describes it (only `adId` is required). */
-export interface OppoNativeAdRecord {
-  adId: string;
-  title?: string;
-  desc?: string;
-  source?: string;
-  clickBtnTxt?: string;
-  icon?: string;
-  imgUrlList?: string[] | string;
-  iconUrlList?: string[] | string;
-  logoUrl?: string;
-  creativeType?: number;
-  interactionType?: number;
-}
+export type OppoNativeAdRecord = HostNativeAdRecord;
 
 export interface OppoNativeLoadResult {
   adList?: unknown;
@@ -108,9 +98,7 @@ const REQUIRED: readonly (keyof OppoRuntime)[] = [
 
 /** True when `v` offers every service the adapter uses. */
 export function isOppoRuntime(v: unknown): v is OppoRuntime {
-  if ((typeof v !== 'object' && typeof v !== 'function') || v === null) return false;
-  const o = v as Record<string, unknown>;
-  return REQUIRED.every((k) => typeof o[k] === 'function');
+  return offersFunctions(v, REQUIRED);
 }
 
 /** The first native ad of a load result, when it has the form the game needs; otherwise null. */
@@ -118,29 +106,5 @@ export function firstNativeAd(res: unknown): OppoNativeAdRecord | null {
   if (typeof res !== 'object' || res === null) return null;
   const list = (res as OppoNativeLoadResult).adList;
   if (!Array.isArray(list) || list.length === 0) return null;
-  const rec = list[0] as unknown;
-  if (typeof rec !== 'object' || rec === null) return null;
-  const r = rec as Record<string, unknown>;
-  if (typeof r.adId !== 'string' || r.adId === '') return null;
-  const str = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined);
-  const urls = (k: string): string[] | string | undefined => {
-    const u = r[k];
-    if (typeof u === 'string') return u;
-    if (Array.isArray(u)) return u.filter((x): x is string => typeof x === 'string');
-    return undefined;
-  };
-  const num = (k: string) => (typeof r[k] === 'number' ? (r[k] as number) : undefined);
-  return {
-    adId: r.adId,
-    title: str('title'),
-    desc: str('desc'),
-    source: str('source'),
-    clickBtnTxt: str('clickBtnTxt'),
-    icon: str('icon'),
-    imgUrlList: urls('imgUrlList'),
-    iconUrlList: urls('iconUrlList'),
-    logoUrl: str('logoUrl'),
-    creativeType: num('creativeType'),
-    interactionType: num('interactionType'),
-  };
+  return readNativeAdRecord(list[0]);
 }

@@ -1,5 +1,5 @@
-import { Engine } from '../../engine/Engine';
 import { deleteHostGlobal, setHostGlobal } from '../hostGlobals';
+import { SimAdBase, SimRuntimeBase } from '../sim/SimRuntime';
 import {
   OPPO_RUNTIME_GLOBAL,
   type OppoCallbacks,
@@ -14,67 +14,17 @@ import {
 export type SimAdType = 'banner' | 'custom' | 'video' | 'native' | 'gameBanner';
 export type SimAdState = 'created' | 'shown' | 'hidden' | 'destroyed';
 
-type Fn = (arg?: any) => void;
-
 /** One ad object the simulated runtime handed out; tests read its state. */
-export class SimAd {
-  state: SimAdState = 'created';
-  loads = 0;
-  shows = 0;
-  private readonly listeners = new Map<string, Fn[]>();
-
+export class SimAd extends SimAdBase<SimAdType, never, OppoRuntimeSim> {
   constructor(
-    readonly sim: OppoRuntimeSim,
-    readonly type: SimAdType,
+    sim: OppoRuntimeSim,
+    type: SimAdType,
     readonly adUnitId: string,
     readonly kind: OppoCustomAdKind | null = null,
-  ) {}
-
-  on(ev: string, cb: Fn): void {
-    const l = this.listeners.get(ev) ?? [];
-    l.push(cb);
-    this.listeners.set(ev, l);
-  }
-  off(ev: string, cb?: Fn): void {
-    const l = this.listeners.get(ev);
-    if (!l) return;
-    this.listeners.set(ev, cb ? l.filter((x) => x !== cb) : []);
-  }
-  /** Delivers an event to the listeners (the runtime speaking). */
-  emit(ev: string, arg?: unknown): void {
-    if (this.state === 'destroyed') return;
-    for (const cb of (this.listeners.get(ev) ?? []).slice()) cb(arg);
-  }
-  listenerCount(ev: string): number {
-    return this.listeners.get(ev)?.length ?? 0;
+  ) {
+    super(sim, type);
   }
 
-  // The runtime's ad object surface.
-  onError(cb: Fn): void {
-    this.on('error', cb);
-  }
-  offError(cb?: Fn): void {
-    this.off('error', cb);
-  }
-  onLoad(cb: Fn): void {
-    this.on('load', cb);
-  }
-  offLoad(cb?: Fn): void {
-    this.off('load', cb);
-  }
-  onClose(cb: Fn): void {
-    this.on('close', cb);
-  }
-  offClose(cb?: Fn): void {
-    this.off('close', cb);
-  }
-  destroy(): void {
-    this.state = 'destroyed';
-    this.listeners.clear();
-  }
-  hide(): void {
-    if (this.state !== 'destroyed') this.state = 'hidden';
-  }
   show(): void {
     if (this.state === 'destroyed') return;
     this.shows++;
@@ -85,12 +35,6 @@ export class SimAd {
     this.loads++;
     this.sim.onLoadRequest(this);
   }
-  reportAdShow(opts: { adId: string }): void {
-    this.sim.reports.push({ type: 'show', adId: opts?.adId });
-  }
-  reportAdClick(opts: { adId: string }): void {
-    this.sim.reports.push({ type: 'click', adId: opts?.adId });
-  }
 }
 
 /**
@@ -98,7 +42,7 @@ export class SimAd {
  * `loadDelay` ms, a shown video closes after `videoPlayMs` ms with the outcome the test chose, and
  * every ad object, report, login and exit is recorded.
  */
-export class OppoRuntimeSim implements OppoRuntime {
+export class OppoRuntimeSim extends SimRuntimeBase<SimAdType, SimAd> implements OppoRuntime {
   loadDelay = 200;
   videoPlayMs = 1000;
   /** How the next shown video ends. */
@@ -127,9 +71,6 @@ export class OppoRuntimeSim implements OppoRuntime {
   /** The player accepts the shortcut prompt. */
   acceptShortcut = true;
 
-  readonly ads: SimAd[] = [];
-  readonly reports: Array<{ type: 'show' | 'click'; adId: string }> = [];
-  readonly calls: string[] = [];
   exits = 0;
 
   install(): this {
@@ -140,24 +81,16 @@ export class OppoRuntimeSim implements OppoRuntime {
     deleteHostGlobal(OPPO_RUNTIME_GLOBAL);
   }
 
-  /** Ad objects of a type, oldest first. */
-  adsOf(type: SimAdType): SimAd[] {
-    return this.ads.filter((a) => a.type === type);
-  }
   /** Ad objects of a type that are on screen now. */
   visible(type: SimAdType): SimAd[] {
     return this.adsOf(type).filter((a) => a.state === 'shown');
   }
 
-  private later(ms: number, fn: () => void): void {
-    Engine.clock.once(ms, this, fn, undefined, false);
-  }
-
   private make(type: SimAdType, adUnitId: string, kind: OppoCustomAdKind | null = null): SimAd {
-    this.calls.push(`create ${type} ${adUnitId}${kind !== null ? ' kind ' + kind : ''}`);
-    const ad = new SimAd(this, type, adUnitId, kind);
-    this.ads.push(ad);
-    return ad;
+    return this.track(
+      new SimAd(this, type, adUnitId, kind),
+      adUnitId + (kind !== null ? ' kind ' + kind : ''),
+    );
   }
 
   /** @internal */

@@ -22,6 +22,11 @@ const named = {
   fridgeIce: { color: fridge.ice, rough: 0.55 },
   fridgeGlass: { color: '#DFF2FC', rough: 0.15, alpha: 0.35 },
   fridgeSeal: { color: '#C9D6E2', rough: 0.7 },
+  fridgeSky: { color: ui.sky, rough: 0.45 },
+  // The chest's lining: ice blue a shade deeper than the palette's, which the white light washes out.
+  fridgeHandle: { color: '#6F8399', rough: 0.35, metal: 0.3 },
+  fridgeLining: { color: '#9ED3F2', rough: 0.5 },
+  fridgeLed: { color: '#7FE3FF', rough: 0.4, emissive: '#1E7FA8' },
   // Cosmetics
   blush: { color: cosmetics.blush, rough: 0.6 },
   rose: { color: cosmetics.rose, rough: 0.55 },

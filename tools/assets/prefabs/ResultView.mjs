@@ -2,7 +2,7 @@
 // that the view centres on tall screens and shrinks on short ones. From the top: the coin balance
 // (where the coin shower lands), the three stars large across the top on their bar, with light
 // rays turning behind them and confetti over them, then the cream panel with the capacity gauge
-// of the organizing modes (or the finished puzzle picture of the mini-games), the coins won, the
+// of the organizing modes (or the finished picture of the mini-games), the coins won, the
 // double button (the prominent one, with its video mark) and the take button. The coin shower
 // flies inside `mainPanel`, above everything else in it.
 import {
@@ -32,6 +32,10 @@ const PUZZLE_FRAME = RV + 'js_pt_k.png';
 const DOUBLE = RV + 'js_sblq.png';
 const TAKE = RV + 'js_lq.png';
 const STAR_GRAY = RV + 'js_xx_2.png';
+/** The finished keyboard (700 × 260), shown in Keyboard mode. */
+const KEYBOARD_DONE = 'res/viewImage/KeyboardView/jp_wancheng.png';
+const KEYBOARD_W = 560;
+const KEYBOARD_H = 208;
 
 /** The cream panel inside `mainPanel`. */
 const PANEL_BOX = { x: 45, y: 300, w: 660, h: 950 };
@@ -43,10 +47,13 @@ const WELL = { x: 150, y: 92, w: 240, h: 300 };
 const TAKE_W = 460;
 const TAKE_H = 96;
 
-/** A finished puzzle picture with its frame behind it (the view shows them together). */
-function puzzle(name, frameName, w, h) {
+/** Top and height of the picture area of the mini-games (the square puzzle fills it). */
+const PICTURE_TOP = MIDDLE_TOP + 10;
+const PICTURE_AREA_H = 400;
+
+/** A finished picture with its frame behind it (the view shows them together), centred across the panel. */
+function puzzle(name, frameName, w, h, { skin = '', y = PICTURE_TOP } = {}) {
   const x = (PANEL_BOX.w - w) / 2;
-  const y = MIDDLE_TOP + 10;
   return [
     img(PUZZLE_FRAME, frameName, {
       x: x - 20,
@@ -56,7 +63,7 @@ function puzzle(name, frameName, w, h) {
       visible: false,
       mouseEnabled: false,
     }),
-    rawImg('', name, w, h, { x, y, visible: false, mouseEnabled: false }),
+    rawImg(skin, name, w, h, { x, y, visible: false, mouseEnabled: false }),
   ];
 }
 
@@ -100,9 +107,14 @@ export const prefab = viewRoot(
               }),
             ],
           ),
-          // ---- mini-games: the finished picture, square or wide
-          ...puzzle('jigsaw', 'jigsawFrame', 400, 400),
+          // ---- mini-games: the finished puzzle, square or wide, or the finished keyboard
+          ...puzzle('jigsaw', 'jigsawFrame', 400, PICTURE_AREA_H),
           ...puzzle('jigsaw_1', 'jigsawFrame_1', 520, 390),
+          // The wide, low keyboard sits in the middle of the area.
+          ...puzzle('keyboardPic', 'keyboardFrame', KEYBOARD_W, KEYBOARD_H, {
+            skin: KEYBOARD_DONE,
+            y: PICTURE_TOP + (PICTURE_AREA_H - KEYBOARD_H) / 2,
+          }),
 
           // ---- the coins won
           img(COIN, 'getMoney', { ...centred(236, 614, 70, 77), mouseEnabled: false }),

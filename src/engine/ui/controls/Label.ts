@@ -2,9 +2,10 @@ import { Dirty } from '../Node';
 import { NODE_PROPS, NodeTypes } from '../NodeTypes';
 import { layoutRuns, type TextLine } from '../text/TextLayout';
 import { DEFAULT_FONT, TextMeasure, type FontSpec } from '../text/TextMeasure';
-import { Box } from './Box';
+import { TextBox, type Align } from './TextBox';
 
-export type Align = 'left' | 'center' | 'right';
+export type { Align } from './TextBox';
+
 export type VAlign = 'top' | 'middle' | 'bottom';
 /** visible: text may spill out of the box; hidden: clipped; scroll: clipped and moved by `scrollY`. */
 export type Overflow = 'visible' | 'hidden' | 'scroll';
@@ -14,23 +15,17 @@ export type Overflow = 'visible' | 'hidden' | 'scroll';
  * scroll range are known headless too. With width or height 0 the label takes its text's size.
  * Line height is `fontSize + leading`.
  */
-export class Label extends Box {
+export class Label extends TextBox {
   override get kind(): string {
     return 'label';
   }
 
   private _text = '';
-  private _fontSize = 24;
-  private _color = '#000000';
-  private _font = DEFAULT_FONT;
-  private _bold = false;
   private _italic = false;
-  private _align: Align = 'left';
   private _valign: VAlign = 'top';
   private _stroke = 0;
   private _strokeColor = '#000000';
   private _wordWrap = false;
-  private _leading = 0;
   private _overflow: Overflow = 'visible';
   private _underline = false;
   private _scrollY = 0;
@@ -181,7 +176,7 @@ export class Label extends Box {
 
   /** The laid-out lines (cached until the text, its style or the wrap width change). */
   get lines(): readonly TextLine[] {
-    const wrapW = this._wordWrap ? super.width : 0;
+    const wrapW = this._wordWrap ? this.ownWidth : 0;
     if (!this._lines || this._layoutVersion !== TextMeasure.version || this._layoutWidth !== wrapW) {
       this._lines =
         this._text === ''
@@ -191,11 +186,6 @@ export class Label extends Box {
       this._layoutWidth = wrapW;
     }
     return this._lines;
-  }
-  get textWidth(): number {
-    let w = 0;
-    for (const l of this.lines) w = Math.max(w, l.width);
-    return w;
   }
   get textHeight(): number {
     const n = this.lines.length;
@@ -208,25 +198,11 @@ export class Label extends Box {
     return this._valign === 'middle' ? free / 2 : free;
   }
 
-  override get width(): number {
-    return super.width || this.textWidth;
-  }
-  override set width(v: number) {
-    super.width = v;
+  protected ownWidthChanged(): void {
     if (this._wordWrap) this.relayout(0);
   }
-  override get height(): number {
-    return super.height || this.textHeight;
-  }
-  override set height(v: number) {
-    super.height = v;
+  protected ownHeightChanged(): void {
     this.setScroll(this._scrollY);
-  }
-  get ownWidth(): number {
-    return super.width;
-  }
-  get ownHeight(): number {
-    return super.height;
   }
 
   private relayout(flags: number): void {
@@ -238,17 +214,11 @@ export class Label extends Box {
   protected override copyInto(to: Label): void {
     super.copyInto(to);
     to._text = this._text;
-    to._fontSize = this._fontSize;
-    to._color = this._color;
-    to._font = this._font;
-    to._bold = this._bold;
     to._italic = this._italic;
-    to._align = this._align;
     to._valign = this._valign;
     to._stroke = this._stroke;
     to._strokeColor = this._strokeColor;
     to._wordWrap = this._wordWrap;
-    to._leading = this._leading;
     to._overflow = this._overflow;
     to._underline = this._underline;
     to._scrollY = this._scrollY;

@@ -4,8 +4,7 @@ import { NODE_PROPS, NodeTypes } from '../NodeTypes';
 import { parseRichText, type RichRun } from '../text/RichTextParser';
 import { layoutRuns, type TextLine } from '../text/TextLayout';
 import { DEFAULT_FONT, TextMeasure } from '../text/TextMeasure';
-import { Box } from './Box';
-import type { Align } from './Label';
+import { TextBox, type Align } from './TextBox';
 
 /** A laid-out line of rich text: its top in px and its height. */
 export interface RichLine extends TextLine {
@@ -21,19 +20,13 @@ export interface RichLine extends TextLine {
  * parsed into runs here and drawn from those runs, so no markup ever reaches the page as HTML.
  * Wraps at its width when the width is set; with width or height 0 it takes the text's size.
  */
-export class RichText extends Box {
+export class RichText extends TextBox {
   override get kind(): string {
     return 'richtext';
   }
 
   private _html = '';
-  private _fontSize = 24;
-  private _color = '#000000';
-  private _font = DEFAULT_FONT;
-  private _bold = false;
-  private _leading = 0;
   private _lineHeight = 0;
-  private _align: Align = 'left';
 
   private _runs: RichRun[] | null = null;
   private _lines: RichLine[] | null = null;
@@ -124,7 +117,7 @@ export class RichText extends Box {
   }
 
   get lines(): readonly RichLine[] {
-    const w = super.width;
+    const w = this.ownWidth;
     if (!this._lines || this._layoutVersion !== TextMeasure.version || this._layoutWidth !== w) {
       const base = this.runs.length ? layoutRuns(this.runs, w, true) : [];
       let y = 0;
@@ -141,11 +134,6 @@ export class RichText extends Box {
       this._layoutWidth = w;
     }
     return this._lines;
-  }
-  get textWidth(): number {
-    let w = 0;
-    for (const l of this.lines) w = Math.max(w, l.width);
-    return w;
   }
   get textHeight(): number {
     const ls = this.lines;
@@ -181,19 +169,10 @@ export class RichText extends Box {
     return out;
   }
 
-  override get width(): number {
-    return super.width || this.textWidth;
-  }
-  override set width(v: number) {
-    super.width = v;
+  protected ownWidthChanged(): void {
     this.relayout();
   }
-  override get height(): number {
-    return super.height || this.textHeight;
-  }
-  override set height(v: number) {
-    super.height = v;
-  }
+  protected ownHeightChanged(): void {}
 
   private onClickLink(e: NodeEvent): void {
     const p = this.globalToLocal(e.stageX, e.stageY);
@@ -213,13 +192,7 @@ export class RichText extends Box {
   protected override copyInto(to: RichText): void {
     super.copyInto(to);
     to._html = this._html;
-    to._fontSize = this._fontSize;
-    to._color = this._color;
-    to._font = this._font;
-    to._bold = this._bold;
-    to._leading = this._leading;
     to._lineHeight = this._lineHeight;
-    to._align = this._align;
   }
 }
 

@@ -453,16 +453,7 @@ export class hwH5GameAPI implements HuaweiAdapter {
     _closeCallback?: Callback,
   ): void {
     const slot = hwH5GameAPI.mainSlot;
-    slot.request = {
-      onVideoPlayComplete: _successCallback,
-      onAdFailed: _failCallback,
-      onAdClose: _closeCallback,
-    };
-    if (!this.game) {
-      slot.request = null;
-      _successCallback?.();
-      return;
-    }
+    if (!this.takeRequest(slot, _successCallback, _failCallback, _closeCallback)) return;
     if (slot.ready) {
       this.showIn(slot);
       return;
@@ -479,18 +470,30 @@ export class hwH5GameAPI implements HuaweiAdapter {
     _closeCallback?: Callback,
   ): void {
     const slot = hwH5GameAPI.wgSlot;
-    slot.request = {
-      onVideoPlayComplete: _successCallback,
-      onAdFailed: _failCallback,
-      onAdClose: _closeCallback,
-    };
-    if (!this.game) {
-      slot.request = null;
-      _successCallback?.();
-      return;
-    }
+    if (!this.takeRequest(slot, _successCallback, _failCallback, _closeCallback)) return;
     if (slot.ready) this.showIn(slot);
     else this.createVideoWG();
+  }
+
+  /**
+   * Puts the player's request on the slot; false when there is no runtime, in which case the
+   * reward is given at once and nothing is shown.
+   */
+  private takeRequest(
+    slot: VideoSlot,
+    successCallback: Callback | undefined,
+    failCallback: ((message?: string) => void) | undefined,
+    closeCallback: Callback | undefined,
+  ): boolean {
+    slot.request = {
+      onVideoPlayComplete: successCallback,
+      onAdFailed: failCallback,
+      onAdClose: closeCallback,
+    };
+    if (this.game) return true;
+    slot.request = null;
+    successCallback?.();
+    return false;
   }
 
   private showIn(slot: VideoSlot): void {

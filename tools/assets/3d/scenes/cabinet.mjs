@@ -2,15 +2,19 @@
 // "Refrigerators", each framed by the same camera on its own, with its boxes in a grid of
 // compartments; the boxes fly to a pose in front of the camera.
 import { levels } from '../layout.mjs';
-import { R, T, buildBox, cameraMatrix, distanceForWidth, lights, mat, tapShield, viewPoint, PITCH, TILT, FOV } from './common.mjs';
+import { R, T, buildBox, cameraMatrix, distanceForWidth, fitDistance, lights, mat, tapShield, viewPoint, PITCH, TILT, FOV } from './common.mjs';
 
 export const CAMERA_POS = [0, 1.9, 3.6];
 
-/** World pose of a level's box out in front of the camera: centred, leaning its back up. */
-export function frontPose(cam, W) {
-  const L = distanceForWidth(W, 0.7);
+/** World pose of a box out in front of the camera at distance L: centred, leaning its back up. */
+export function frontAt(cam, L) {
   const p = viewPoint(cam, L, 0, 0.02);
   return { t: p, r: [TILT, 0, 0], m: mat(T(...p), R(TILT, 0, 0)), L };
+}
+
+/** The level's one front pose: as near as the HUD lets the widest of its boxes, with its items, come. */
+export function frontPose(cam, built) {
+  return frontAt(cam, fitDistance(cam, built, (L) => frontAt(cam, L).m));
 }
 
 /**
@@ -20,8 +24,9 @@ export function frontPose(cam, W) {
  */
 export function buildUnit(spec, cam) {
   const boxes = levels[spec.folder][spec.level];
-  const front = frontPose(cam, spec.W);
-  const built = boxes.map((b) =>
+  // Colliders lean along the camera's view of the box out in front, so the pose comes first: from
+  // the boxes' shapes, which do not depend on it.
+  const make = (front) => boxes.map((b) =>
     buildBox({
       name: `box_${b.index}`,
       folder: spec.folder,
@@ -39,6 +44,8 @@ export function buildUnit(spec, cam) {
       handle: spec.handle,
     }),
   );
+  const front = frontPose(cam, make(frontAt(cam, 1)));
+  const built = make(front);
   const layout = spec.arrange ? spec.arrange(built) : stackedGrid(spec, built);
   const { width, depth, height, cells } = layout;
   // Stand the unit so its front face is centred in the camera's view and fills most of its width.

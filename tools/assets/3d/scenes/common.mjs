@@ -38,6 +38,80 @@ export function distanceForWidth(w, share) {
   return w / (share * 2 * tanH);
 }
 
+// ---------- what the HUD leaves free for a box out in front ----------
+
+/**
+ * The camera keeps its vertical field of view, so a narrower phone than the design canvas sees
+ * less on the sides. Boxes are framed for the narrowest screen we expect (20:9) and the shortest
+ * (the design canvas itself), in stage units (750 wide).
+ */
+export const SCREENS = [750 / 1334, 1080 / 2400];
+export const HUD = {
+  // A box keeps a small margin to the screen's edges; its slots (with their items) also keep clear
+  // of the score bar down the left side and, mirrored, of the right edge.
+  boxMargin: 16,
+  slotLeft: 80,
+  // Below the top bar and the skip button, above the item strip along the bottom.
+  slotTop: 260,
+  slotBottomGap: 340,
+};
+
+/** Stage point (750 wide, y down) of a world point seen by a camera at world matrix camM. */
+export function toStage(camInv, p, aspect) {
+  const v = apply(camInv, p);
+  const tv = Math.tan((FOV / 2) * (Math.PI / 180));
+  const th = tv * aspect;
+  const H = 750 / aspect;
+  return [((v[0] / -v[2] / th + 1) / 2) * 750, ((1 - v[1] / -v[2] / tv) / 2) * H, -v[2]];
+}
+
+/**
+ * Whether, seen by a camera at world matrix cam, the world points `shell` (what a box shows) keep a
+ * margin to the screen's sides and the points `slots` (its slots with their items) stay inside the
+ * room the HUD leaves them, on every screen.
+ */
+export function fitsScreens(cam, shell, slots) {
+  const inv = invertRigid(cam);
+  for (const aspect of SCREENS) {
+    const H = 750 / aspect;
+    for (const p of shell) {
+      const [x, , z] = toStage(inv, p, aspect);
+      if (z <= 0.05 || x < HUD.boxMargin || x > 750 - HUD.boxMargin) return false;
+    }
+    for (const p of slots) {
+      const [x, y, z] = toStage(inv, p, aspect);
+      if (z <= 0.05 || x < HUD.slotLeft || x > 750 - HUD.slotLeft || y < HUD.slotTop || y > H - HUD.slotBottomGap) return false;
+    }
+  }
+  return true;
+}
+
+/** The smallest d in [lo, hi] for which fits(d) holds, fits growing with d. */
+export function nearestFit(fits, lo = 0.3, hi = 8) {
+  if (!fits(hi)) throw new Error('nothing fits the screen at any distance');
+  for (let k = 0; k < 40; k++) {
+    const mid = (lo + hi) / 2;
+    if (fits(mid)) hi = mid;
+    else lo = mid;
+  }
+  return Math.ceil(hi * 1e4) / 1e4;
+}
+
+/**
+ * The nearest distance at which every box, at the world pose pose(d), fits the screen of the
+ * camera cam: boxes out in front come as close as the HUD allows.
+ */
+export function fitDistance(cam, built, pose) {
+  return nearestFit((d) => {
+    const m = pose(d);
+    return fitsScreens(
+      cam,
+      built.flatMap((b) => b.fit.shell.map((p) => apply(m, p))),
+      built.flatMap((b) => b.fit.slots.map((p) => apply(m, p))),
+    );
+  });
+}
+
 // ---------- boxes ----------
 
 function chooseGrid(k, w, d) {
@@ -62,6 +136,24 @@ export function tallestOf(folder, list, rack) {
     if (b.max[1] - b.min[1] > best.h) best = { h: b.max[1] - b.min[1], key };
   }
   return best;
+}
+/** Bounds (at scale 1) that every item of a list stays within: [x0, x1, y0, y1, z0, z1]. */
+export function listBounds(folder, list, rack) {
+  const r = [Infinity, -Infinity, Infinity, -Infinity, Infinity, -Infinity];
+  for (const key of keysOfList(list, rack)) {
+    const { min, max } = buildItem(folder, key).bounds;
+    for (let a = 0; a < 3; a++) {
+      r[a * 2] = Math.min(r[a * 2], min[a]);
+      r[a * 2 + 1] = Math.max(r[a * 2 + 1], max[a]);
+    }
+  }
+  return r;
+}
+/** The eight corners of [x0, x1] × [y0, y1] × [z0, z1]. */
+export function corners(x0, x1, y0, y1, z0, z1) {
+  const out = [];
+  for (const x of [x0, x1]) for (const y of [y0, y1]) for (const z of [z0, z1]) out.push([x, y, z]);
+  return out;
 }
 
 /** A round sunflower badge with a white tick, facing +z; shown on a box that came home full. */
@@ -142,9 +234,19 @@ export function buildBox(o) {
     const dir = applyDir(invFront, dirW);
     colliders.push(columnCollider(`touch_${i + 1}`, cell, px, pz, top, yRef, dir));
   });
+  // What the box shows: its shell, and at each slot the room its items take.
+  const ib = listBounds(folder, list, false);
+  const shellH = Math.max(frontH, rimH, stack === 'tier' && decks > 1 ? floorT + (decks - 1) * deckH : 0);
+  const fit = {
+    shell: corners(-W / 2 - wall * 0.3, W / 2 + wall * 0.3, 0, shellH, -D / 2, D / 2 + wall * 1.2),
+    slots: slots.flatMap(({ t: [x, y, z] }) =>
+      corners(x + ib[0] * scale, x + ib[1] * scale, y + ib[2] * scale, y + ib[3] * scale, z + ib[4] * scale, z + ib[5] * scale),
+    ),
+  };
   return {
     name,
     parts,
+    fit,
     extras: { slots: slots.length, decks, perDeck, tallest: tallestOf(folder, list, false).key },
     children: [
       { name: 'itemParent', children: slots },
@@ -222,4 +324,4 @@ function quatYawPitch(yawDeg, pitchDeg) {
   ];
 }
 
-export { merge, T, R, S, mat, apply, box, cylinder };
+export { merge, T, R, S, mat, apply, applyDir, box, cylinder };

@@ -1,11 +1,13 @@
 // "GameScene": a chest fridge with a lid (8 baskets) and two upright fridges with a side-hinged
 // door (9 and 11 baskets). Doors are modelled open; the scene stores them shut, and the level
 // turns them open and shut again by their local rotation.
-import { RX, RY, lathe } from '../geom.mjs';
+import { RX, RY, RZ, lathe } from '../geom.mjs';
 import { CAMERA_POS, buildUnit, sceneRoots } from './cabinet.mjs';
-import { R, T, at, cameraMatrix, cylinder, rb, PITCH } from './common.mjs';
+import { R, T, at, box, cameraMatrix, cylinder, merge, rb, slab, PITCH } from './common.mjs';
 
 const colors = { floor: 'fridgeInner', wall: 'fridgeIce', front: 'fridgeIce', handle: 'fridgeSteel', divider: 'white', plate: 'fridgeGlass', post: 'fridgeSteel' };
+// The chest's baskets are white with steel fronts, so they stand out against its ice-blue lining.
+const chestColors = { ...colors, wall: 'white', front: 'fridgeSteel', handle: 'white', divider: 'fridgeIce' };
 export const doorAngles = { small: { open: [0, 0, 0], closed: [115, 0, 0] }, upright: { open: [0, 0, 0], closed: [0, -125, 0] } };
 
 function chestArrange(built) {
@@ -23,24 +25,78 @@ function chestArrange(built) {
   return { width, depth, height, cells, wall };
 }
 
+/** A six-armed snowflake badge in the xy plane, facing +z, of radius r and thickness d. */
+function snowflake(r, d) {
+  const arms = [];
+  for (let k = 0; k < 3; k++) {
+    arms.push(at(box(r * 2, r * 0.16, d), RZ(k * 60)));
+    for (const sgn of [-1, 1])
+      for (const side of [-1, 1])
+        arms.push(at(box(r * 0.42, r * 0.12, d), RZ(side * 45), T(sgn * r * 0.62, 0, 0), RZ(k * 60)));
+  }
+  return merge(arms);
+}
+
+/**
+ * The chest fridge: a white cabinet with a steel rim, corner guards and kick plate, an ice-blue
+ * lining the baskets stand out against, a control panel with its temperature read-out, a snowflake
+ * badge and a hinged lid with a steel grab bar.
+ */
 function chestBody(L) {
   const { width: w, depth: d, height: h, wall } = L;
   const p = [];
-  p.push([rb(w, h * 0.12, d, 0.03, 0, h * 0.06, 0), 'fridgeSteel']);
-  p.push([rb(wall, h, d, 0.03, -w / 2 + wall / 2, h / 2, 0), 'fridgeBody'], [rb(wall, h, d, 0.03, w / 2 - wall / 2, h / 2, 0), 'fridgeBody']);
-  p.push([rb(w, h, wall, 0.03, 0, h / 2, d / 2 - wall / 2), 'fridgeBody'], [rb(w, h, wall, 0.03, 0, h / 2, -d / 2 + wall / 2), 'fridgeBody']);
-  p.push([rb(w - 2 * wall, 0.02, d - 2 * wall, 0.005, 0, h * 0.2, 0), 'fridgeInner']);
-  // Gasket round the opening.
-  p.push([rb(w + 0.01, 0.03, wall, 0.01, 0, h - 0.015, d / 2 - wall / 2), 'fridgeSeal'], [rb(w + 0.01, 0.03, wall, 0.01, 0, h - 0.015, -d / 2 + wall / 2), 'fridgeSeal']);
-  p.push([rb(wall, 0.03, d, 0.01, -w / 2 + wall / 2, h - 0.015, 0), 'fridgeSeal'], [rb(wall, 0.03, d, 0.01, w / 2 - wall / 2, h - 0.015, 0), 'fridgeSeal']);
-  // Front control strip and a snowflake badge.
-  p.push([rb(w * 0.3, 0.06, 0.01, 0.005, w * 0.25, h * 0.75, d / 2 + 0.004), 'fridgeSteel']);
-  p.push([at(cylinder(0.035, 0.01, 16), R(90, 0, 0), T(-w * 0.3, h * 0.75, d / 2 + 0.005)), 'fridgeIce']);
-  // Lid: hinged at the top back edge; closed it lies on top, open it stands leaning back.
+  const kick = 0.08;
+  // Cabinet shell on a steel kick plate with vent slots and four casters.
+  p.push([rb(w - 0.04, kick, d - 0.04, 0.02, 0, kick / 2, 0), 'fridgeSteel']);
+  for (let k = 0; k < 9; k++) p.push([slab(0.12, 0.014, 0.01, -0.5 + k * 0.125, kick * 0.5, d / 2 - 0.015), 'ink']);
+  for (const sx of [-1, 1]) for (const sz of [-1, 1]) p.push([at(cylinder(0.028, 0.03, 10), R(0, 0, 90), T(sx * (w / 2 - 0.1) + 0.015, 0.028, sz * (d / 2 - 0.1))), 'ink']);
+  const bodyH = h - kick;
+  const yb = kick + bodyH / 2;
+  p.push([rb(wall, bodyH, d, 0.03, -w / 2 + wall / 2, yb, 0), 'fridgeBody'], [rb(wall, bodyH, d, 0.03, w / 2 - wall / 2, yb, 0), 'fridgeBody']);
+  p.push([rb(w, bodyH, wall, 0.03, 0, yb, d / 2 - wall / 2), 'fridgeBody'], [rb(w, bodyH, wall, 0.03, 0, yb, -d / 2 + wall / 2), 'fridgeBody']);
+  // Steel guards on the four upright edges and a steel rim round the opening.
+  for (const sx of [-1, 1]) for (const sz of [-1, 1]) p.push([rb(0.05, bodyH - 0.02, 0.05, 0.015, sx * (w / 2 - 0.018), yb, sz * (d / 2 - 0.018)), 'fridgeSteel']);
+  const rim = 0.035;
+  p.push([rb(w + 0.012, rim, wall + 0.012, 0.012, 0, h - rim / 2, d / 2 - wall / 2), 'fridgeSteel'], [rb(w + 0.012, rim, wall + 0.012, 0.012, 0, h - rim / 2, -d / 2 + wall / 2), 'fridgeSteel']);
+  p.push([rb(wall + 0.012, rim, d - 2 * wall, 0.012, -w / 2 + wall / 2, h - rim / 2, 0), 'fridgeSteel'], [rb(wall + 0.012, rim, d - 2 * wall, 0.012, w / 2 - wall / 2, h - rim / 2, 0), 'fridgeSteel']);
+  // Ice-blue lining inside: floor and the four walls, up to just under the rim.
+  const inW = w - 2 * wall, inD = d - 2 * wall, floorY = kick + 0.06, linH = h - rim - floorY;
+  p.push([slab(inW, 0.02, inD, 0, floorY, 0), 'fridgeLining']);
+  p.push([slab(0.008, linH, inD, -inW / 2 + 0.004, floorY + linH / 2, 0), 'fridgeLining'], [slab(0.008, linH, inD, inW / 2 - 0.004, floorY + linH / 2, 0), 'fridgeLining']);
+  p.push([slab(inW, linH, 0.008, 0, floorY + linH / 2, inD / 2 - 0.004), 'fridgeLining'], [slab(inW, linH, 0.008, 0, floorY + linH / 2, -inD / 2 + 0.004), 'fridgeLining']);
+  // Frost-white runners the baskets hang between.
+  for (let c = 1; c < 4; c++) p.push([slab(0.02, 0.02, inD, -inW / 2 + (c * inW) / 4, h - rim - 0.01, 0), 'fridgeInner']);
+  p.push([slab(inW, 0.02, 0.02, 0, h - rim - 0.01, 0), 'fridgeInner']);
+  // Front: a sky stripe, the control panel (read-out and dial) and a snowflake badge.
+  const zf = d / 2 + 0.002;
+  p.push([slab(w - 0.1, 0.05, 0.006, 0, kick + bodyH * 0.2, zf), 'fridgeSky']);
+  const panelY = kick + bodyH * 0.62;
+  const cx = w * 0.28;
+  p.push([rb(0.5, 0.17, 0.02, 0.03, cx, panelY, zf + 0.006), 'fridgeSteel']);
+  p.push([rb(0.24, 0.1, 0.012, 0.015, cx - 0.08, panelY, zf + 0.017), 'ink']);
+  p.push([slab(0.18, 0.045, 0.006, cx - 0.08, panelY, zf + 0.024), 'fridgeLed']);
+  p.push([at(cylinder(0.045, 0.025, 16), R(90, 0, 0), T(cx + 0.15, panelY, zf + 0.016)), 'white']);
+  p.push([at(cylinder(0.009, 0.03, 6), R(90, 0, 0), T(cx + 0.15, panelY + 0.025, zf + 0.03)), 'ink']);
+  // Maker's plate: a sky-blue badge with a white snowflake and a line of lettering.
+  const bx = -w * 0.27;
+  p.push([rb(0.5, 0.17, 0.02, 0.04, bx, panelY, zf + 0.006), 'fridgeSky']);
+  p.push([at(snowflake(0.06, 0.01), T(bx - 0.16, panelY, zf + 0.018)), 'white']);
+  p.push([rb(0.26, 0.035, 0.008, 0.012, bx + 0.07, panelY + 0.025, zf + 0.018), 'white']);
+  p.push([rb(0.18, 0.022, 0.008, 0.008, bx + 0.03, panelY - 0.03, zf + 0.018), 'white']);
+  // Hinges on the back edge.
+  for (const sx of [-1, 1]) p.push([rb(0.14, 0.05, 0.05, 0.012, sx * w * 0.3, h - 0.01, -d / 2 - 0.012), 'fridgeSteel']);
+  // Lid: hinged at the top back edge; closed it lies on top, open it stands leaning back. Outside
+  // white with a raised panel and a steel grab bar along its front edge; inside the ice-blue lining
+  // inside a grey seal.
+  const lidT = 0.07;
   const lidShut = [
-    [rb(w + 0.02, 0.07, d + 0.02, 0.03, 0, 0.035, d / 2 + 0.01), 'fridgeBody'],
-    [rb(w - 0.1, 0.02, d - 0.1, 0.01, 0, -0.005, d / 2 + 0.01), 'fridgeInner'],
-    [rb(w * 0.4, 0.035, 0.035, 0.015, 0, 0.05, d + 0.03), 'fridgeSteel'],
+    [rb(w + 0.02, lidT, d + 0.02, 0.03, 0, lidT / 2, d / 2 + 0.01), 'fridgeBody'],
+    [rb(w - 0.24, 0.012, d - 0.22, 0.02, 0, lidT + 0.004, d / 2 + 0.01), 'fridgeInner'],
+    [rb(w - 0.06, 0.018, d - 0.06, 0.012, 0, -0.007, d / 2 + 0.01), 'fridgeSeal'],
+    [rb(w - 0.16, 0.012, d - 0.16, 0.01, 0, -0.016, d / 2 + 0.01), 'fridgeLining'],
+    [rb(w * 0.5, 0.045, 0.045, 0.02, 0, lidT * 0.5, d + 0.085), 'fridgeHandle'],
+    [rb(0.05, 0.035, 0.07, 0.012, -w * 0.23, lidT * 0.5, d + 0.045), 'fridgeHandle'],
+    [rb(0.05, 0.035, 0.07, 0.012, w * 0.23, lidT * 0.5, d + 0.045), 'fridgeHandle'],
   ];
   const lid = {
     name: 'door',
@@ -100,7 +156,7 @@ export function buildFridgeScene() {
   const base = { folder: 'RefrigeratorRes', W: 0.5, D: 0.36, wallH: 0.07, colors };
   const small = buildUnit(
     {
-      ...base, name: 'smallFridge', level: 0, frontAnchors: ['box_Front', 'box_Front_1'], arrange: chestArrange,
+      ...base, name: 'smallFridge', level: 0, colors: chestColors, frontAnchors: ['box_Front', 'box_Front_1'], arrange: chestArrange,
       order: ['body', 'door', 'container', 'shield'], body: (L) => chestBody(L), fill: 0.86,
     },
     cam,
