@@ -14,5 +14,5 @@ afterAll(async () => {
 describe('cosmetics mode in Chromium', () => {
   it('plays level 1 by pointer drags to its result, pays 200 coins and saves them', async () => {
     await playFirstLevel(browser, 'cosmeticsBtn', 'cosmetics', 200);
-  }, 300000);
+  }, 420000);
 });

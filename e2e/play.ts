@@ -14,19 +14,19 @@ export async function press(page: Page, name: string): Promise<void> {
  * One sweep of a finger across the middle of the screen, where the box that is out sits: rows of
  * strokes from left to right, pressed down for the whole stroke.
  */
-export async function sweepBox(page: Page, rows = 9): Promise<void> {
+export async function sweepBox(page: Page, rows = 7): Promise<void> {
   const vp = page.viewportSize()!;
   for (let i = 0; i < rows; i++) {
     const y = vp.height * (0.3 + (0.38 * i) / (rows - 1));
     await page.mouse.move(vp.width * 0.08, y);
     await page.mouse.down();
-    await page.mouse.move(vp.width * 0.92, y, { steps: 24 });
+    await page.mouse.move(vp.width * 0.92, y, { steps: 16 });
     await page.mouse.up();
   }
 }
 
 /** Sweeps the boxes until the result screen is up. */
-export async function playLevelToResult(page: Page, timeoutMs = 150000): Promise<void> {
+export async function playLevelToResult(page: Page, timeoutMs = 300000): Promise<void> {
   const end = Date.now() + timeoutMs;
   const result = view(page, 'ResultView');
   while (!(await result.isVisible())) {

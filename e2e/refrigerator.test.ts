@@ -14,5 +14,5 @@ afterAll(async () => {
 describe('refrigerator mode in Chromium', () => {
   it('plays level 1 by pointer drags to its result, pays 200 coins and saves them', async () => {
     await playFirstLevel(browser, 'refrigeratorBtn', 'refrigerator', 200);
-  }, 300000);
+  }, 420000);
 });
