@@ -11,8 +11,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Rounds of each preload measurement (the figure printed is the median). */
 const PRELOAD_ROUNDS = 5;
-/** How long the finger slides over the box, per unit. */
-const SLIDE_MS = 4000;
+/** How long the finger slides over the box, per unit: long enough to fill a box and see the next one out. */
+const SLIDE_MS = 6000;
 /** The three big units: the tile, the mode's level field in GameUtils, the label. */
 const UNITS = [
   ['cosmeticsBtn', 'cosmetics_Level', 'Cosmetics level 3'],
@@ -136,6 +136,7 @@ function boxOnScreen() {
   c.box.updateMatrixWorld(true);
   c.box.traverse((o) => {
     if (!/^touch_\d+$/.test(o.name)) return;
+    // (A clone of any vector will do as the target: the page has no three of its own to make one.)
     const v = o.getWorldPosition(c.camera.position.clone()).project(c.camera);
     pts.push([r.left + ((v.x + 1) / 2) * r.width, r.top + ((1 - v.y) / 2) * r.height]);
   });
@@ -221,11 +222,6 @@ function startFrameRecording() {
       moveStart = -1;
     });
   }
-  rec.dbg = {};
-  T.Engine.stage.on('mousemove', rec, (e) => {
-    const k = `${T.GameUtils._clickLock}|${e?.target?.name}|${e?.type}`;
-    rec.dbg[k] = (rec.dbg[k] ?? 0) + 1;
-  });
   const c = T.modeController();
   if (c && !c.__benchRay) {
     const ray = c.checkRayItem;
@@ -458,7 +454,6 @@ async function unitRound(fresh, url, [tile, levelField, label]) {
     await page.evaluate(startFrameRecording);
     const moves = await slide(page, cdp, SLIDE_MS);
     const rec = await page.evaluate(stopFrameRecording);
-    console.log(JSON.stringify(rec.dbg));
     if (errors.length) throw new Error(`${label}: page error ${errors[0]}`);
     return { label, moves, idle, rec, busy };
   } finally {
@@ -472,7 +467,14 @@ const mp = (a, d = 1) => `${median(a).toFixed(d)} / ${quantile(a, 0.95).toFixed(
 export async function benchSlides({ fresh, url }) {
   const out = [];
   for (const unit of UNITS) {
-    const { label, moves, idle, rec, busy } = await unitRound(fresh, url, unit);
+    let round;
+    try {
+      round = await unitRound(fresh, url, unit);
+    } catch (e) {
+      out.push([`slide over ${unit[2]}`, `failed: ${e.message.split('\n')[0]}`]);
+      continue;
+    }
+    const { label, moves, idle, rec, busy } = round;
     const late = rec.raf.filter((t) => t > 20).length;
     const long = rec.longTasks.length ? ` (longest ${ms(Math.max(...rec.longTasks), 0)})` : '';
     out.push(
@@ -504,6 +506,7 @@ export async function benchGameplay({ browser, url, fresh }) {
   void browser;
   const out = [];
   for (const [name, run] of [
+    ['3D preload', benchPreload],
     ['slides', benchSlides],
   ]) {
     try {

@@ -136,6 +136,17 @@ describe('preLoadRes', () => {
     ).toHaveLength(2);
   });
 
+  it('a second preload of the catalogue counts every file again but reuses what it parsed', async () => {
+    await batch(ThDResConfig.getInstance().getRes());
+    const before = res.getSprite3DRes('ChenYi_C_2');
+    const scene = res.scene3DMap.get('GameScene_1');
+    const { progress, done } = await batch(ThDResConfig.getInstance().getRes());
+    expect(progress).toHaveLength(134);
+    expect(done).toEqual([[]]);
+    expect(res.getSprite3DRes('ChenYi_C_2')).toBe(before);
+    expect(res.scene3DMap.get('GameScene_1')).toBe(scene);
+  });
+
   it('an empty record completes at once', () => {
     const done = vi.fn();
     res.preLoadRes({}, null, done);

@@ -44,6 +44,7 @@ export class ResManager {
 
   mTotalNum = 0;
   mLoadedNum = 0;
+  private readonly parsed = new Map<string, Promise<Object3D>>();
   pregress: ProgressFn | null = null;
   complete: CompleteFn | null = null;
   /** Called before `complete` when some files of the batch could not be loaded. */
@@ -137,7 +138,7 @@ export class ResManager {
   loadScene3D(path: string): void {
     const batch = this.mBatch;
     void this.settle(
-      loadGlbFile(path).then((scene) => {
+      this.parseGlb(path).then((scene) => {
         this.scene3DMap.set(GameUtils.formatString(path), scene);
       }),
       path,
@@ -176,7 +177,7 @@ export class ResManager {
       return;
     }
     void this.settle(
-      loadGlbFile(path),
+      this.parseGlb(path),
       path,
       (prefab) => {
         this.sprite3DMap.set(key, prefab);
@@ -255,6 +256,8 @@ export class ResManager {
   }
 
   releaseScene3D(key: string): void {
+    const path = ThDResConfig.getInstance().getSceneResKey(key);
+    if (path) this.parsed.delete(path);
     this.scene3DMap.delete(key);
   }
 
@@ -280,8 +283,24 @@ export class ResManager {
       if (res) res.dispose();
       else if (id.includes(SPRITE3D_EXTENSION)) Loader.release(id);
     }
+    for (const id of list) if (id.includes(SPRITE3D_EXTENSION)) this.parsed.delete(id);
     this.sourceMap.delete(key);
     this.sprite3DMap.delete(key);
+  }
+
+  /**
+   * A 3D file turned into an object once per path: every mode start preloads the whole catalogue
+   * again, and parsing 134 files anew each time costs more than reading them. Callers hand out
+   * clones (the pool, `getScene3DRes`), so the parsed original is never changed.
+   */
+  private parseGlb(path: string): Promise<Object3D> {
+    let p = this.parsed.get(path);
+    if (!p) {
+      p = loadGlbFile(path);
+      this.parsed.set(path, p);
+      p.catch(() => this.parsed.delete(path));
+    }
+    return p;
   }
 
   /** How many cached prefabs list the resource. */

@@ -3,6 +3,8 @@ import * as THREE from 'three';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { BaseDataSet } from '../../../src/game/data/BaseDataSet';
 import { child, decks, eulerDeg, frontAnchors, generateInto, loadGlb, modes, rackAnchors, racks, sceneFile, unitOf } from './testkit';
+import { sceneFiles, type NodeSpec } from './build.mjs';
+import { bounds } from './geom.mjs';
 
 const scenes: Record<string, GLTF> = {};
 beforeAll(async () => {
@@ -96,6 +98,43 @@ describe('scene layout the level controllers rely on', () => {
       }
       boxes.forEach((b, i) => expect(!!b.userData.rack, `box ${i}`).toBe(i in map));
     });
+  });
+});
+
+describe('stored geometry', () => {
+  // Carcass pieces larger than the 16-bit range's metre are stored shrunk on a scaled node: they must
+  // read back where and as large as they were modelled.
+  it.each(modes.map((m) => [m.folder, m.key]))('%s: every piece of a storage unit reads back as modelled', (folder, key) => {
+    const [, , build] = sceneFiles.find((f) => f[1] === key)!;
+    const units = build().roots.find((r) => r.name === 'Refrigerators')!.children!;
+    const scene = scenes[folder].scene;
+    scene.updateMatrixWorld(true);
+    let checked = 0;
+    units.forEach((u, L) => {
+      const unit = unitOf(scene, L);
+      u.children!.forEach((piece: NodeSpec, i) => {
+        if (!piece.parts?.length || piece.children?.length) return;
+        const want = bounds({ pos: piece.parts.flatMap(([g]) => g.pos) });
+        const o = unit.children[i];
+        expect(o.name).toBe(piece.name);
+        // Measured in the piece's own frame (doors are stored turned).
+        const turned = o.quaternion.clone();
+        o.quaternion.identity();
+        o.updateMatrixWorld(true);
+        const got = new THREE.Box3().setFromObject(o);
+        o.quaternion.copy(turned);
+        o.updateMatrixWorld(true);
+        unit.worldToLocal(got.min);
+        unit.worldToLocal(got.max);
+        const t = piece.t ?? [0, 0, 0];
+        for (let a = 0; a < 3; a++) {
+          expect(Math.abs(got.min.getComponent(a) - (want.min[a] + t[a])), `${u.name}/${piece.name}`).toBeLessThan(1e-4);
+          expect(Math.abs(got.max.getComponent(a) - (want.max[a] + t[a])), `${u.name}/${piece.name}`).toBeLessThan(1e-4);
+        }
+        checked++;
+      });
+    });
+    expect(checked).toBeGreaterThanOrEqual(2);
   });
 });
 

@@ -5,6 +5,8 @@ import { levels } from '../layout.mjs';
 import { R, T, buildBox, cameraMatrix, distanceForWidth, fitDistance, lights, mat, tapShield, viewPoint, PITCH, TILT, FOV } from './common.mjs';
 
 export const CAMERA_POS = [0, 1.9, 3.6];
+/** Largest share of the design canvas's width a storage unit takes in the overview. */
+const UNIT_FILL_MAX = 0.78;
 
 /** World pose of a box out in front of the camera at distance L: centred, leaning its back up. */
 export function frontAt(cam, L) {
@@ -48,8 +50,9 @@ export function buildUnit(spec, cam) {
   const built = make(front);
   const layout = spec.arrange ? spec.arrange(built) : stackedGrid(spec, built);
   const { width, depth, height, cells } = layout;
-  // Stand the unit so its front face is centred in the camera's view and fills most of its width.
-  const d = distanceForWidth(width, spec.fill ?? 0.88);
+  // Stand the unit so its front face is centred in the camera's view and fills most of its width;
+  // never more than a 20:9 phone, which sees less on the sides, shows whole.
+  const d = distanceForWidth(width, Math.min(spec.fill ?? 0.88, UNIT_FILL_MAX));
   const c = viewPoint(cam, d + (spec.push ?? 0));
   const unitPos = [c[0], c[1] - (spec.aimHeight ?? height / 2), c[2] - depth / 2];
   return finishUnit(spec, cam, boxes, built, front, layout, unitPos, cells);

@@ -89,7 +89,6 @@ function drawerBoxes(L, frontM, camM) {
 function buildWardrobe(L, camM, frontM, frontT, overviewDist) {
   const plan = plans[L];
   const boxes = levels.ClothesRes[L];
-  const drawers = boxes.filter((b) => !b.rack);
   const racks = boxes.filter((b) => b.rack);
   const t = 0.03, gap = 0.04;
   const cellW = DRAWER.W + 2 * gap;
@@ -106,7 +105,7 @@ function buildWardrobe(L, camM, frontM, frontT, overviewDist) {
     rackNode(`box_${b.index}`, plan.pitch, b.perDeck, listBounds('ClothesRes', b.list, true), tallestOf('ClothesRes', b.list, true).key),
   );
   const railDrop = 0.12;
-  const hangH = railDrop + Math.max(...rackBuilt.map((r) => r.len)) * 1.2 + 0.04;
+  const hangH = railDrop + Math.max(...rackBuilt.map((r) => r.len)) * 1.1 - 0.01;
   const height = drawerTop + hangH + t * 2;
   // Upper compartments, left to right: [x0, x1] inside the carcass, and which rack hangs there.
   const inner = width - 2 * t;
