@@ -1,4 +1,4 @@
-import { AnimationMixer, LoopOnce, type AnimationClip, type Object3D } from 'three';
+import { PropertyBinding, type AnimationClip, type Interpolant, type Object3D } from 'three';
 import { Engine } from '../../engine/Engine';
 import { isDestroyed3D } from '../core/Animation3D';
 
@@ -32,13 +32,49 @@ function clipNamed(node: Object3D, name: string): AnimationClip | undefined {
   return undefined;
 }
 
+interface BoundTrack {
+  target: Object3D;
+  prop: 'position' | 'quaternion' | 'scale';
+  sample: Interpolant;
+}
+
+/**
+ * Binds every track of the clip to its node through one name map of the tree, then samples the
+ * tracks straight into the transforms. (A mixer finds each track's node by walking the whole tree,
+ * which for a burst of many pieces costs a frame's budget at the moment a box fills.)
+ */
+function bind(root: Object3D, clip: AnimationClip): BoundTrack[] {
+  const byName = new Map<string, Object3D>();
+  root.traverse((o) => {
+    for (const n of [o.name, PropertyBinding.sanitizeNodeName(o.name), o.uuid])
+      if (!byName.has(n)) byName.set(n, o);
+  });
+  const out: BoundTrack[] = [];
+  for (const track of clip.tracks) {
+    const dot = track.name.lastIndexOf('.');
+    const target = byName.get(track.name.slice(0, dot));
+    const prop = track.name.slice(dot + 1);
+    if (!target || (prop !== 'position' && prop !== 'quaternion' && prop !== 'scale')) {
+      Engine.log(`autoplay: track "${track.name}" of clip "${clip.name}" finds no node or property`);
+      continue;
+    }
+    const sample = (track as unknown as { createInterpolant(): Interpolant }).createInterpolant();
+    out.push({ target, prop, sample });
+  }
+  return out;
+}
+
+function apply(tracks: BoundTrack[], t: number): void {
+  for (const b of tracks) {
+    const v = b.sample.evaluate(t);
+    if (b.prop === 'quaternion') b.target.quaternion.set(v[0], v[1], v[2], v[3]);
+    else b.target[b.prop].set(v[0], v[1], v[2]);
+  }
+}
+
 function playOnce(node: Object3D, clip: AnimationClip): void {
-  const mixer = new AnimationMixer(node);
-  const action = mixer.clipAction(clip);
-  action.setLoop(LoopOnce, 1);
-  action.clampWhenFinished = true;
-  action.play();
-  mixer.setTime(0);
+  const tracks = bind(node, clip);
+  apply(tracks, 0);
   const start = Engine.clock.now;
   const step = (): void => {
     if (isDestroyed3D(node)) {
@@ -46,7 +82,7 @@ function playOnce(node: Object3D, clip: AnimationClip): void {
       return;
     }
     const t = Math.min(clip.duration, (Engine.clock.now - start) / 1000);
-    mixer.setTime(t);
+    apply(tracks, t);
     if (t >= clip.duration) Engine.clock.clear(node, step);
   };
   Engine.clock.frameLoop(1, node, step);
