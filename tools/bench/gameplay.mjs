@@ -521,42 +521,11 @@ export async function benchGameplay({ browser, url, fresh }) {
 // ---- alone ---------------------------------------------------------------------------------------
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { chromium } = await import('playwright-core');
   const { startServer } = await import('../serve.mjs');
   const srv = await startServer({ root: join(root, 'dist'), port: 0 });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--ignore-gpu-blocklist',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
-  const fresh = async (cpu = 1) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const page = await context.newPage();
-    if (cpu !== 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    }
-    await page.addInitScript(() => {
-      const seen = {};
-      window.__viewPaint = seen;
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('[data-view]')) {
-          const v = el.getAttribute('data-view');
-          if (seen[v] || el.offsetParent === null) continue;
-          seen[v] = -1;
-          requestAnimationFrame(() => setTimeout(() => (seen[v] = performance.now()), 0));
-        }
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    });
-    return { context, page };
-  };
+  const { launchBench, freshPages } = await import('./browser.mjs');
+  const browser = await launchBench();
+  const fresh = freshPages(browser);
   const t0 = Date.now();
   try {
     for (const [k, v] of await benchGameplay({ browser, url: srv.url, fresh }))

@@ -1,11 +1,10 @@
 // Performance figures, printed (never asserted): `npm run bench` (builds first).
 // Time figures on shared machines are noisy; compare ratios within one run.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { freshPages, launchBench } from './browser.mjs';
 import { startServer } from '../serve.mjs';
 import { benchRaycast } from './raycast.mjs';
 import { benchRayScanningFirst } from './rayScanningFirst.mjs';
@@ -18,15 +17,6 @@ const say = (k, v) => {
   out.push([k, v]);
   console.log(`${k.padEnd(58)} ${v}`);
 };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 // ---- code size ------------------------------------------------------------------------------
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -49,34 +39,8 @@ say('d3_rayScanningFirst, same scene', `${(rs.msPerCall * 1000).toFixed(1)} µs`
 
 // ---- the browser ------------------------------------------------------------------------------
 const srv = await startServer({ root: dist, port: 0 });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist',
-    '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
-});
-
-async function fresh(cpu = 1) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  if (cpu !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  }
-  // Records when a view's element first exists and the frame after it has been painted.
-  await page.addInitScript(() => {
-    const seen = {};
-    window.__viewPaint = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-view]')) {
-        const v = el.getAttribute('data-view');
-        if (seen[v] || el.offsetParent === null) continue;
-        seen[v] = -1;
-        requestAnimationFrame(() => setTimeout(() => (seen[v] = performance.now()), 0));
-      }
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  });
-  return { context, page };
-}
+const browser = await launchBench();
+const fresh = freshPages(browser);
 
 async function viewPaint(page, name) {
   await page.waitForFunction((n) => window.__viewPaint?.[n] > 0, name, { timeout: 60000 });
