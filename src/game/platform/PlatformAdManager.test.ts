@@ -3,7 +3,7 @@ import { OppoQuickGameAdapter } from '../../adkit/oppo/OppoQuickGameAdapter';
 import { Engine } from '../../engine/Engine';
 import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
 import { OppoRuntimeSim } from '../../hostrt/oppo/OppoRuntimeSim';
-import { resetBuildSettings, type Channel } from './buildSettings';
+import { resetBuildSettings, setBuildSettings, type Channel } from './buildSettings';
 import { HonorAdapterAbsent } from './PlatformAdapters';
 import { PlatformAdManager } from './PlatformAdManager';
 import { facadeOn, FakeBackEnds, FakeHonor, freshEngine, step } from './platformTestKit';
@@ -39,6 +39,32 @@ describe('channel', () => {
     expect(ad.rongyaoBannedID).toBe(ad.rongyaoCustomAdId);
     expect(ad.rongyaoVideoId).toMatch(/^\d{19}$/);
     expect(ad.rongyaoBannerId).toBe('rongyaoBannerId');
+  });
+
+  it('carries every ad id and company name of the build settings as its own field', () => {
+    const fields = [
+      'rongyaoVideoId',
+      'rongyaoCustomAdId',
+      'rongyaoBannedID',
+      'rongyaoBannerId',
+      'oppoVideoId',
+      'oppoCustomAdId',
+      'oppoNativeAdId',
+      'oppoStartNativeAdId',
+      'oppoNativeIconId',
+      'oppoBannerId',
+      'oppoBannedId',
+      'oppoStartBannedId',
+      'oppoCustomAdIdIcon',
+      'oppoCompany',
+      'rongyaoCompany',
+      'huaweiCompany',
+    ] as const;
+    setBuildSettings(Object.fromEntries(fields.map((f) => [f, `${f}-set`])));
+    const ad = new PlatformAdManager(new FakeBackEnds());
+    expect(Object.fromEntries(fields.map((f) => [f, ad[f]]))).toEqual(
+      Object.fromEntries(fields.map((f) => [f, `${f}-set`])),
+    );
   });
 
   it('IsPF is the runtime handle on "rongyao" and "oppo", false elsewhere', () => {

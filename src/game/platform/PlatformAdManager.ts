@@ -7,7 +7,7 @@ import { ToastService } from '../../adkit/ui/ToastService';
 import { Engine } from '../../engine/Engine';
 import type { OppoNativeAdRecord } from '../../hostrt/oppo/OppoRuntime';
 import { ADTime, isInAdQuietDays } from './ADTime';
-import { getBuildSettings, type Channel } from './buildSettings';
+import { FACADE_SETTING_FIELDS, getBuildSettings, type Channel, type FacadeSettings } from './buildSettings';
 import { DialogScenes } from './DialogScenes';
 import { HonorAdapterAbsent, type HonorAdapter, type PlatformDialogs } from './PlatformAdapters';
 import { SDK_config } from './SDK_config';
@@ -54,10 +54,22 @@ const LONG_AGO = Date.UTC(1999, 0, 1);
 configuredAndroidBridge();
 
 /**
+ * The facade's ad unit ids and company names, one public field per setting of the same name, copied
+ * from the build's settings when the facade is made (screens and tests may still overwrite them).
+ */
+const FacadeSettingFields = class {
+  constructor() {
+    const s = getBuildSettings();
+    const fields = this as unknown as FacadeSettings;
+    for (const field of FACADE_SETTING_FIELDS) fields[field] = s[field];
+  }
+} as new () => FacadeSettings;
+
+/**
  * The one entry point for ads and platform services. Every operation applies the facade's own
  * throttles and cooldowns first, then routes to the back end of the build's channel.
  */
-export class PlatformAdManager {
+export class PlatformAdManager extends FacadeSettingFields {
   static m_inst: PlatformAdManager | null = null;
   static m_TzOppoPlatform: OppoQuickGameAdapter = new OppoQuickGameAdapter();
   /** The Honor adapter; replaced by the real one when it loads. */
@@ -90,46 +102,14 @@ export class PlatformAdManager {
   m_lastBannerTime = LONG_AGO;
   m_lastShowVideoTime = LONG_AGO;
   isVideoLock = false;
-  oppoCompany: string;
-  rongyaoCompany: string;
-  huaweiCompany: string;
-
-  rongyaoVideoId: string;
-  rongyaoCustomAdId: string;
-  rongyaoBannedID: string;
-  rongyaoBannerId: string;
-  oppoVideoId: string;
-  oppoCustomAdId: string;
-  oppoNativeAdId: string;
-  oppoStartNativeAdId: string;
-  oppoNativeIconId: string;
-  oppoBannerId: string;
-  oppoBannedId: string;
-  oppoStartBannedId: string;
-  oppoCustomAdIdIcon: string;
 
   private readonly be: PlatformBackEnds;
 
   constructor(backEnds: Partial<PlatformBackEnds> = {}) {
+    super();
     const s = getBuildSettings();
     this.platform = s.channel;
     this.insertTime = Engine.clock.now;
-    this.oppoCompany = s.oppoCompany;
-    this.rongyaoCompany = s.rongyaoCompany;
-    this.huaweiCompany = s.huaweiCompany;
-    this.rongyaoVideoId = s.rongyaoVideoId;
-    this.rongyaoCustomAdId = s.rongyaoCustomAdId;
-    this.rongyaoBannedID = s.rongyaoBannedID;
-    this.rongyaoBannerId = s.rongyaoBannerId;
-    this.oppoVideoId = s.oppoVideoId;
-    this.oppoCustomAdId = s.oppoCustomAdId;
-    this.oppoNativeAdId = s.oppoNativeAdId;
-    this.oppoStartNativeAdId = s.oppoStartNativeAdId;
-    this.oppoNativeIconId = s.oppoNativeIconId;
-    this.oppoBannerId = s.oppoBannerId;
-    this.oppoBannedId = s.oppoBannedId;
-    this.oppoStartBannedId = s.oppoStartBannedId;
-    this.oppoCustomAdIdIcon = s.oppoCustomAdIdIcon;
     this.be = {
       android: backEnds.android ?? configuredAndroidBridge(),
       quickGame: backEnds.quickGame ?? QuickGameChannelBridge.getInstance(),

@@ -35,6 +35,38 @@ describe('build settings', () => {
     expect(readBuildSettings(env)[key]).toBe(value);
   });
 
+  it('each ad id and company name is set by its own variable, and only by it', () => {
+    const variables = {
+      rongyaoVideoId: 'VITE_RONGYAO_VIDEO_ID',
+      rongyaoCustomAdId: 'VITE_RONGYAO_CUSTOM_AD_ID',
+      rongyaoBannedID: 'VITE_RONGYAO_BANNED_ID',
+      rongyaoBannerId: 'VITE_RONGYAO_BANNER_ID',
+      oppoVideoId: 'VITE_OPPO_VIDEO_ID',
+      oppoCustomAdId: 'VITE_OPPO_CUSTOM_AD_ID',
+      oppoNativeAdId: 'VITE_OPPO_NATIVE_AD_ID',
+      oppoStartNativeAdId: 'VITE_OPPO_START_NATIVE_AD_ID',
+      oppoNativeIconId: 'VITE_OPPO_NATIVE_ICON_ID',
+      oppoBannerId: 'VITE_OPPO_BANNER_ID',
+      oppoBannedId: 'VITE_OPPO_BANNED_ID',
+      oppoStartBannedId: 'VITE_OPPO_START_BANNED_ID',
+      oppoCustomAdIdIcon: 'VITE_OPPO_CUSTOM_AD_ICON_ID',
+      oppoCompany: 'VITE_OPPO_COMPANY',
+      rongyaoCompany: 'VITE_RONGYAO_COMPANY',
+      huaweiCompany: 'VITE_HUAWEI_COMPANY',
+    } as const;
+    const env = Object.fromEntries(Object.values(variables).map((v) => [v, `${v}-value`]));
+    const s = readBuildSettings(env);
+    for (const [field, variable] of Object.entries(variables)) {
+      expect(s[field as keyof typeof variables], field).toBe(`${variable}-value`);
+    }
+    // Nothing else moved: the remaining settings are the shipped ones.
+    const withoutNamed = (o: object) =>
+      Object.fromEntries(Object.entries(o).filter(([field]) => !(field in variables)));
+    const rest = withoutNamed(s);
+    const shipped = withoutNamed(DEFAULT_BUILD_SETTINGS);
+    expect(rest).toEqual(shipped);
+  });
+
   it('tests can swap the settings and get the build back', () => {
     setBuildSettings({ channel: 'oppo', huaweiID: { appId: '1' } as never });
     expect(getBuildSettings().channel).toBe('oppo');

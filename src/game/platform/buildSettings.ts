@@ -17,24 +17,47 @@ export interface HuaweiIdRecord {
   bannerFlushTime: number;
 }
 
-export interface BuildSettings {
+/**
+ * The ad unit ids, each with the variable that sets it. The ad facade carries every one of them as a
+ * public field of the same name, so adding an id here adds it to the settings, the parsing and the
+ * facade at once.
+ */
+export const AD_ID_VARIABLES = {
+  rongyaoVideoId: 'VITE_RONGYAO_VIDEO_ID',
+  rongyaoCustomAdId: 'VITE_RONGYAO_CUSTOM_AD_ID',
+  rongyaoBannedID: 'VITE_RONGYAO_BANNED_ID',
+  rongyaoBannerId: 'VITE_RONGYAO_BANNER_ID',
+  oppoVideoId: 'VITE_OPPO_VIDEO_ID',
+  oppoCustomAdId: 'VITE_OPPO_CUSTOM_AD_ID',
+  oppoNativeAdId: 'VITE_OPPO_NATIVE_AD_ID',
+  oppoStartNativeAdId: 'VITE_OPPO_START_NATIVE_AD_ID',
+  oppoNativeIconId: 'VITE_OPPO_NATIVE_ICON_ID',
+  oppoBannerId: 'VITE_OPPO_BANNER_ID',
+  oppoBannedId: 'VITE_OPPO_BANNED_ID',
+  oppoStartBannedId: 'VITE_OPPO_START_BANNED_ID',
+  oppoCustomAdIdIcon: 'VITE_OPPO_CUSTOM_AD_ICON_ID',
+} as const;
+export type AdIdField = keyof typeof AD_ID_VARIABLES;
+export const AD_ID_FIELDS = Object.keys(AD_ID_VARIABLES) as AdIdField[];
+
+/** The company names of the privacy texts, each with its variable; the facade carries them too. */
+export const COMPANY_VARIABLES = {
+  oppoCompany: 'VITE_OPPO_COMPANY',
+  rongyaoCompany: 'VITE_RONGYAO_COMPANY',
+  huaweiCompany: 'VITE_HUAWEI_COMPANY',
+} as const;
+export type CompanyField = keyof typeof COMPANY_VARIABLES;
+export const COMPANY_FIELDS = Object.keys(COMPANY_VARIABLES) as CompanyField[];
+
+/** The settings the ad facade copies into its public fields of the same names. */
+export type FacadeSettings = Record<AdIdField | CompanyField, string>;
+export const FACADE_SETTING_FIELDS: readonly (AdIdField | CompanyField)[] = [
+  ...AD_ID_FIELDS,
+  ...COMPANY_FIELDS,
+];
+
+export interface BuildSettings extends FacadeSettings {
   channel: Channel;
-  rongyaoVideoId: string;
-  rongyaoCustomAdId: string;
-  rongyaoBannedID: string;
-  rongyaoBannerId: string;
-  oppoVideoId: string;
-  oppoCustomAdId: string;
-  oppoNativeAdId: string;
-  oppoStartNativeAdId: string;
-  oppoNativeIconId: string;
-  oppoBannerId: string;
-  oppoBannedId: string;
-  oppoStartBannedId: string;
-  oppoCustomAdIdIcon: string;
-  oppoCompany: string;
-  rongyaoCompany: string;
-  huaweiCompany: string;
   huaweiID: HuaweiIdRecord;
   /** Test mode of the Huawei path (instant rewards, built-in sample native ad). */
   nativeTest: boolean;
@@ -133,28 +156,20 @@ export function readBuildSettings(env: Env): BuildSettings {
     : d.channel;
   if (channel !== channelText)
     console.warn(`VITE_CHANNEL "${channelText}" is not a channel; building "${channel}"`);
-  const rongyaoCustomAdId = text(env, 'VITE_RONGYAO_CUSTOM_AD_ID', d.rongyaoCustomAdId);
+  const adIds = {} as Record<AdIdField, string>;
+  for (const field of AD_ID_FIELDS) adIds[field] = text(env, AD_ID_VARIABLES[field], d[field]);
+  // The cooldown custom ad uses the custom ad's unit unless the build names its own.
+  adIds.rongyaoBannedID = text(env, AD_ID_VARIABLES.rongyaoBannedID, adIds.rongyaoCustomAdId);
+  const companies = {} as Record<CompanyField, string>;
+  for (const field of COMPANY_FIELDS) {
+    // Company names may legitimately be a single space, so only an unset variable falls back.
+    const v = env[COMPANY_VARIABLES[field]];
+    companies[field] = typeof v === 'string' ? v : d[field];
+  }
   return {
     channel,
-    rongyaoVideoId: text(env, 'VITE_RONGYAO_VIDEO_ID', d.rongyaoVideoId),
-    rongyaoCustomAdId,
-    // The cooldown custom ad uses the custom ad's unit unless the build names its own.
-    rongyaoBannedID: text(env, 'VITE_RONGYAO_BANNED_ID', rongyaoCustomAdId),
-    rongyaoBannerId: text(env, 'VITE_RONGYAO_BANNER_ID', d.rongyaoBannerId),
-    oppoVideoId: text(env, 'VITE_OPPO_VIDEO_ID', d.oppoVideoId),
-    oppoCustomAdId: text(env, 'VITE_OPPO_CUSTOM_AD_ID', d.oppoCustomAdId),
-    oppoNativeAdId: text(env, 'VITE_OPPO_NATIVE_AD_ID', d.oppoNativeAdId),
-    oppoStartNativeAdId: text(env, 'VITE_OPPO_START_NATIVE_AD_ID', d.oppoStartNativeAdId),
-    oppoNativeIconId: text(env, 'VITE_OPPO_NATIVE_ICON_ID', d.oppoNativeIconId),
-    oppoBannerId: text(env, 'VITE_OPPO_BANNER_ID', d.oppoBannerId),
-    oppoBannedId: text(env, 'VITE_OPPO_BANNED_ID', d.oppoBannedId),
-    oppoStartBannedId: text(env, 'VITE_OPPO_START_BANNED_ID', d.oppoStartBannedId),
-    oppoCustomAdIdIcon: text(env, 'VITE_OPPO_CUSTOM_AD_ICON_ID', d.oppoCustomAdIdIcon),
-    // Company names may legitimately be a single space, so only an unset variable falls back.
-    oppoCompany: typeof env.VITE_OPPO_COMPANY === 'string' ? env.VITE_OPPO_COMPANY : d.oppoCompany,
-    rongyaoCompany:
-      typeof env.VITE_RONGYAO_COMPANY === 'string' ? env.VITE_RONGYAO_COMPANY : d.rongyaoCompany,
-    huaweiCompany: typeof env.VITE_HUAWEI_COMPANY === 'string' ? env.VITE_HUAWEI_COMPANY : d.huaweiCompany,
+    ...adIds,
+    ...companies,
     huaweiID: {
       appId: text(env, 'VITE_HUAWEI_APP_ID', d.huaweiID.appId),
       rewardedVideoAdId: text(env, 'VITE_HUAWEI_REWARDED_VIDEO_AD_ID', d.huaweiID.rewardedVideoAdId),
