@@ -16,7 +16,7 @@ const named = {
   // Tap colliders and tap shields: never drawn (the runtime hides them), hit from both sides.
   collider: { color: '#FF00FF', rough: 1, doubleSided: true },
   // Fridge
-  fridgeBody: { color: fridge.white, rough: 0.45 },
+  fridgeBody: { color: fridge.white, rough: 0.6 },
   fridgeInner: { color: fridge.interior, rough: 0.6 },
   fridgeSteel: { color: fridge.steel, rough: 0.4, metal: 0.2 },
   fridgeIce: { color: fridge.ice, rough: 0.55 },
@@ -26,6 +26,12 @@ const named = {
   // The chest's lining: ice blue a shade deeper than the palette's, which the white light washes out.
   fridgeHandle: { color: '#6F8399', rough: 0.35, metal: 0.3 },
   fridgeLining: { color: '#9ED3F2', rough: 0.5 },
+  // The upright fridges' lit back and side walls: ice blue deep enough that white drawers read on it.
+  fridgeBack: { color: '#9CCDEB', rough: 0.6 },
+  // Dark seam lines that outline the white body against the cream page.
+  fridgeEdge: { color: '#7D93AB', rough: 0.6 },
+  // Soft contact shadow under a unit: a few stacked, faint layers fade out towards its rim.
+  contactShadow: { color: '#4A5670', rough: 1, alpha: 0.16 },
   fridgeLed: { color: '#7FE3FF', rough: 0.4, emissive: '#1E7FA8' },
   // Cosmetics
   blush: { color: cosmetics.blush, rough: 0.6 },

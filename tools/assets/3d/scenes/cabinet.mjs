@@ -1,8 +1,9 @@
 // Scenes with one fixed camera (the cosmetics cabinet and the fridge): three storage units under
 // "Refrigerators", each framed by the same camera on its own, with its boxes in a grid of
 // compartments; the boxes fly to a pose in front of the camera.
+import { invertRigid } from '../geom.mjs';
 import { levels } from '../layout.mjs';
-import { R, T, buildBox, cameraMatrix, distanceForWidth, fitDistance, lights, mat, tapShield, viewPoint, PITCH, TILT, FOV } from './common.mjs';
+import { R, T, buildBox, cameraMatrix, distanceForWidth, fitDistance, lights, mat, nearestFit, tapShield, toStage, viewPoint, PITCH, SCREENS, TILT, FOV } from './common.mjs';
 
 export const CAMERA_POS = [0, 1.9, 3.6];
 /** Largest share of the design canvas's width a storage unit takes in the overview. */
@@ -54,9 +55,56 @@ export function buildUnit(spec, cam) {
   // never more than a 20:9 phone, which sees less on the sides, shows whole.
   const d = distanceForWidth(width, Math.min(spec.fill ?? 0.88, UNIT_FILL_MAX));
   const c = viewPoint(cam, d + (spec.push ?? 0));
-  const unitPos = [c[0], c[1] - (spec.aimHeight ?? height / 2), c[2] - depth / 2];
+  const aimY = spec.aimHeight ?? height / 2;
+  const unitPos = spec.showOpen
+    ? framedOpen(cam, spec.showOpen(layout), aimY, depth)
+    : [c[0], c[1] - aimY, c[2] - depth / 2];
   return finishUnit(spec, cam, boxes, built, front, layout, unitPos, cells);
 }
+
+/**
+ * Where a unit stands so that its points `pts` (unit frame: the body and whatever swings open, such
+ * as a side-hinged door) all show on every screen, as near as that allows: at each distance the unit
+ * slides sideways until what it shows is centred on the narrowest screen.
+ */
+function framedOpen(cam, pts, aimY, depth) {
+  const inv = invertRigid(cam);
+  const narrow = Math.min(...SCREENS);
+  const place = (dist, sx) => {
+    const c = viewPoint(cam, dist);
+    return [c[0] + sx, c[1] - aimY, c[2] - depth / 2];
+  };
+  const spanAt = (pos, aspect) => {
+    let lo = Infinity, hi = -Infinity, top = Infinity, bottom = -Infinity, near = Infinity;
+    for (const p of pts) {
+      const [x, yy, z] = toStage(inv, p.map((v, i) => v + pos[i]), aspect);
+      lo = Math.min(lo, x); hi = Math.max(hi, x); top = Math.min(top, yy); bottom = Math.max(bottom, yy); near = Math.min(near, z);
+    }
+    return { lo, hi, top, bottom, near };
+  };
+  const centred = (dist) => {
+    let a = -4, b = 4; // the centre of what shows moves right as the unit does
+    for (let k = 0; k < 40; k++) {
+      const m = (a + b) / 2;
+      const { lo, hi } = spanAt(place(dist, m), narrow);
+      if ((lo + hi) / 2 < 375) a = m;
+      else b = m;
+    }
+    return place(dist, (a + b) / 2);
+  };
+  const fits = (dist) => {
+    const pos = centred(dist);
+    return SCREENS.every((aspect) => {
+      const s = spanAt(pos, aspect);
+      const H = 750 / aspect;
+      return s.near > 0.3 && s.lo >= OPEN_MARGIN && s.hi <= 750 - OPEN_MARGIN && s.top >= H * 0.12 && s.bottom <= H * 0.9;
+    });
+  };
+  return centred(nearestFit(fits, 1, 20));
+}
+/** Margin (stage units of 750) an open unit keeps to the screen's sides. */
+const OPEN_MARGIN = 18;
+
 
 /** Compartment grid: rows from the top, each as tall as its tallest filled box. */
 function stackedGrid(spec, built) {
