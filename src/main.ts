@@ -7,6 +7,7 @@ import { FetchFileSource } from './engine/loader/FetchFileSource';
 import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSound';
 import { BrowserStorage, MemoryStorage, type KeyValueStorage } from './engine/storage/KeyValueStorage';
 import { startGame } from './game/boot/startGame';
+import { SOUND_KEYS, SoundResConfig } from './game/core/SoundResConfig';
 import { shouldShowDebug } from './engine/debug/DebugPanel';
 import { GameUtils } from './game/core/GameUtils';
 import { ResManager } from './game/core/ResManager';
@@ -52,7 +53,14 @@ fonts.rel = 'stylesheet';
 fonts.href = 'res/fonts/fonts.css';
 document.head.appendChild(fonts);
 Engine.platform.requestOrientation('portrait');
-startGame();
+const main = startGame();
+// Decode the effects once boot has the version manifest, so the first tap's sound is not late.
+void main.booted.then(() => {
+  for (const key of SOUND_KEYS) {
+    const url = SoundResConfig.getInstance().getSoundUrlWithKey(key);
+    if (url) sound.buffer(url).catch(() => undefined);
+  }
+});
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address only.
 if (shouldShowDebug(false, window.location.search)) {
   (window as unknown as { __tidy: object }).__tidy = { Engine, GameUtils, ResManager, modeController };
