@@ -58,17 +58,23 @@ let webglCanvas: HTMLCanvasElement | null = null;
  */
 export function getWebGLCanvas(): HTMLCanvasElement {
   if (!webglCanvas) {
-    webglCanvas = document.createElement('canvas');
+    webglCanvas = overlayCanvas();
     webglCanvas.setAttribute('data-webgl', '');
-    const s = webglCanvas.style;
-    s.position = 'absolute';
-    s.left = '0';
-    s.top = '0';
-    s.width = '100%';
-    s.height = '100%';
-    s.pointerEvents = 'none';
   }
   return webglCanvas;
+}
+
+/** A canvas that covers its parent element and never takes the pointer. */
+function overlayCanvas(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  const s = c.style;
+  s.position = 'absolute';
+  s.left = '0';
+  s.top = '0';
+  s.width = '100%';
+  s.height = '100%';
+  s.pointerEvents = 'none';
+  return c;
 }
 
 /**
@@ -389,14 +395,7 @@ export class DomRenderer implements Renderer {
   }
 
   private nineCanvas(rec: Rec, skin: HTMLElement): HTMLCanvasElement {
-    const c = document.createElement('canvas');
-    const s = c.style;
-    s.position = 'absolute';
-    s.left = '0';
-    s.top = '0';
-    s.width = '100%';
-    s.height = '100%';
-    s.pointerEvents = 'none';
+    const c = overlayCanvas();
     skin.appendChild(c);
     rec.nine = c;
     return c;

@@ -83,8 +83,6 @@ export class Node extends EventDispatcher {
   bgColor: string | null = null;
   /** Corner radius of bgColor in design units. */
   bgRadius = 0;
-  /** Set on a view's root node: the renderer labels its element with `data-view`. */
-  viewName: string | null = null;
   /** Opaque per-renderer slot. */
   _render: unknown = null;
   _dirty = 0;

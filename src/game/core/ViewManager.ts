@@ -43,7 +43,6 @@ export class ViewManager {
     if (!node) return;
     this.mViewList.push(node);
     this.mViewRoot.addChild(node);
-    node.viewName = name;
     if (!this.attachViewClass(node, name)) return;
     if (zOrder) node.zOrder = zOrder;
     callback?.();
@@ -93,7 +92,6 @@ export class ViewManager {
     if (!node) return;
     this.mViewList.push(node);
     this.mViewRoot.addChild(node);
-    node.viewName = name;
     const view = this.attachViewClass(node, name);
     view?.onShow();
     node.zOrder = 0;
