@@ -26,15 +26,47 @@ interface Timer {
 export const MAX_FRAME_MS = 200;
 export const FRAME_MS = 1000 / 60;
 
+/** Passed to timers that were registered without arguments, so a call allocates no array. */
+const NO_ARGS = Object.freeze([]) as unknown as unknown[];
+
+type FrameHook = { owner: object; fn: (dt: number) => void };
+
+/** Orders two timers of one kind: earlier due first, then the one registered first. */
+function before(a: Timer, b: Timer): boolean {
+  return a.due < b.due || (a.due === b.due && a.id < b.id);
+}
+
+/** Inserts `t` into the ordered `list` in place (no temporary arrays: the list is short). */
+function insertOrdered(list: Timer[], t: Timer): void {
+  let i = list.length;
+  list.push(t);
+  while (i > 0 && before(t, list[i - 1]!)) {
+    list[i] = list[i - 1]!;
+    i--;
+  }
+  list[i] = t;
+}
+
 export class Clock {
   /** Game time in ms since the clock started. */
   private _now = 0;
   private _frame = 0;
   /** Wall-clock epoch ms at game time 0; `dateNow()` = epochAtZero + now. */
   private epochAtZero: number;
-  private timers: Timer[] = [];
+  /**
+   * Time timers and frame timers, each kept ordered by due time as they are added, so a frame only
+   * looks at the due ones at the front and nothing is copied or sorted per frame.
+   */
+  private timeTimers: Timer[] = [];
+  private frameTimers: Timer[] = [];
+  /** Timers added while the due ones run: they wait for the next frame. */
+  private pending: Timer[] = [];
+  /** Repeating timers that fired this frame, waiting to be put back in order. */
+  private refire: Timer[] = [];
+  private deadCount = 0;
   private nextId = 1;
-  private frameHooks: Array<{ owner: object; fn: (dt: number) => void }> = [];
+  /** Replaced (never changed in place) when a hook is added or removed, so a tick reads it as is. */
+  private frameHooks: readonly FrameHook[] = [];
   private ticking = false;
 
   constructor(epochMs = 0) {
@@ -78,6 +110,8 @@ export class Clock {
     cover: boolean,
   ): number {
     if (cover && caller) this.clear(caller, fn);
+    // A delay that is not a number fires as soon as it can rather than blocking the ordered list.
+    if (Number.isNaN(interval)) interval = repeat || frames ? 1 : 0;
     const t: Timer = {
       id: this.nextId++,
       caller,
@@ -89,33 +123,60 @@ export class Clock {
       frames,
       dead: false,
     };
-    this.timers.push(t);
+    if (this.ticking) this.pending.push(t);
+    else insertOrdered(frames ? this.frameTimers : this.timeTimers, t);
     return t.id;
+  }
+
+  private kill(t: Timer): void {
+    if (t.dead) return;
+    t.dead = true;
+    this.deadCount++;
+  }
+  private forEachTimer(visit: (t: Timer) => void): void {
+    for (const t of this.timeTimers) visit(t);
+    for (const t of this.frameTimers) visit(t);
+    for (const t of this.pending) visit(t);
+    for (const t of this.refire) visit(t);
   }
 
   /** Cancels the timers of this caller running this function. */
   clear(caller: object | null, fn: TimerFn): void {
-    for (const t of this.timers) if (t.caller === caller && t.fn === fn) t.dead = true;
+    this.forEachTimer((t) => {
+      if (t.caller === caller && t.fn === fn) this.kill(t);
+    });
   }
   clearById(id: number): void {
-    for (const t of this.timers) if (t.id === id) t.dead = true;
+    this.forEachTimer((t) => {
+      if (t.id === id) this.kill(t);
+    });
   }
   /** Cancels every timer owned by the caller. */
   clearAll(caller: object | null): void {
     if (!caller) return;
-    for (const t of this.timers) if (t.caller === caller) t.dead = true;
+    this.forEachTimer((t) => {
+      if (t.caller === caller) this.kill(t);
+    });
   }
   has(caller: object | null, fn: TimerFn): boolean {
-    return this.timers.some((t) => !t.dead && t.caller === caller && t.fn === fn);
+    let found = false;
+    this.forEachTimer((t) => {
+      if (!t.dead && t.caller === caller && t.fn === fn) found = true;
+    });
+    return found;
   }
   /** Live timers (for leak checks in soak tests). */
   get timerCount(): number {
-    return this.timers.reduce((n, t) => n + (t.dead ? 0 : 1), 0);
+    let n = 0;
+    this.forEachTimer((t) => {
+      if (!t.dead) n++;
+    });
+    return n;
   }
 
   /** Per-frame hooks (renderer, tweens, component updates) run after the timers of each frame. */
   addFrameHook(owner: object, fn: (dt: number) => void): void {
-    this.frameHooks.push({ owner, fn });
+    this.frameHooks = [...this.frameHooks, { owner, fn }];
   }
   removeFrameHook(owner: object): void {
     this.frameHooks = this.frameHooks.filter((h) => h.owner !== owner);
@@ -130,27 +191,60 @@ export class Clock {
       this._now += step;
       this._frame += 1;
       this.runDue();
-      for (const h of this.frameHooks.slice()) h.fn(step);
+      // A hook added or removed by another hook takes effect from the next frame.
+      const hooks = this.frameHooks;
+      for (let i = 0; i < hooks.length; i++) hooks[i]!.fn(step);
     } finally {
       this.ticking = false;
+      this.settle();
     }
   }
 
+  /**
+   * Runs the due timers: time timers before frame timers, each kind by due time then by age. Timers
+   * added meanwhile wait for the next frame; a repeating timer fires at most once a frame.
+   */
   private runDue(): void {
-    // Timers added while running wait for the next frame; a repeating timer fires at most once a frame.
-    const list = this.timers.slice();
-    list.sort((a, b) => Number(a.frames) - Number(b.frames) || a.due - b.due || a.id - b.id);
-    for (const t of list) {
+    this.runList(this.timeTimers, this._now);
+    this.runList(this.frameTimers, this._frame);
+  }
+
+  private runList(list: Timer[], now: number): void {
+    // The due timers are the front of the ordered list; nothing behind them becomes due this frame.
+    let due = 0;
+    while (due < list.length && list[due]!.due <= now + 1e-9) due++;
+    for (let i = 0; i < due; i++) {
+      const t = list[i]!;
       if (t.dead) continue;
-      const now = t.frames ? this._frame : this._now;
-      if (t.due > now + 1e-9) continue;
       if (t.repeat) {
         t.due += t.interval;
         if (t.due <= now) t.due = now + t.interval;
-      } else t.dead = true;
-      t.fn.apply(t.caller, t.args ?? []);
+        this.refire.push(t);
+      } else this.kill(t);
+      t.fn.apply(t.caller, t.args ?? NO_ARGS);
     }
-    if (this.timers.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+    if (due === 0) return;
+    // Drop the fired front; the repeating ones go back in order below.
+    let w = 0;
+    for (let r = due; r < list.length; r++) list[w++] = list[r]!;
+    list.length = w;
+    for (const t of this.refire) if (!t.dead) insertOrdered(list, t);
+    this.refire.length = 0;
+  }
+
+  /** Files the timers added during the frame and drops cancelled ones, in place. */
+  private settle(): void {
+    for (const t of this.pending) if (!t.dead) insertOrdered(t.frames ? this.frameTimers : this.timeTimers, t);
+    this.pending.length = 0;
+    if (this.deadCount === 0) return;
+    this.compact(this.timeTimers);
+    this.compact(this.frameTimers);
+    this.deadCount = 0;
+  }
+  private compact(list: Timer[]): void {
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (!list[r]!.dead) list[w++] = list[r]!;
+    list.length = w;
   }
 
   /** Steps the clock by `ms` in frames of `frameMs` (tests, headless play). */

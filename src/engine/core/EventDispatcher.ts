@@ -1,6 +1,7 @@
 /**
- * Named events with (caller, listener) pairs. The listener list is copied before dispatch, so a
- * listener added or removed during an event does not change who that event reaches.
+ * Named events with (caller, listener) pairs. A type's listener list is never changed in place: adding
+ * or removing makes a new list, so an event walks the list it started with and a listener added or
+ * removed during it does not change who that event reaches, without a copy per dispatch.
  */
 export type Listener = (...args: any[]) => void;
 interface Entry {
@@ -11,7 +12,7 @@ interface Entry {
 }
 
 export class EventDispatcher {
-  private _events: Map<string, Entry[]> | null = null;
+  private _events: Map<string, readonly Entry[]> | null = null;
 
   on(type: string, caller: unknown, fn: Listener, args?: unknown[]): this {
     return this.add(type, caller, fn, false, args);
@@ -21,9 +22,9 @@ export class EventDispatcher {
   }
   private add(type: string, caller: unknown, fn: Listener, once: boolean, args?: unknown[]): this {
     this._events ??= new Map();
-    let list = this._events.get(type);
-    if (!list) this._events.set(type, (list = []));
-    list.push({ caller, fn, once, args });
+    const list = this._events.get(type);
+    const entry = { caller, fn, once, args };
+    this._events.set(type, list ? [...list, entry] : [entry]);
     return this;
   }
   off(type: string, caller: unknown, fn?: Listener): this {
@@ -55,11 +56,12 @@ export class EventDispatcher {
   event(type: string, ...data: unknown[]): boolean {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return false;
-    const snapshot = list.slice();
-    if (snapshot.some((e) => e.once)) this._events!.set(type, list.filter((e) => !e.once));
-    for (const e of snapshot) {
-      const args = e.args ? [...e.args, ...data] : data;
-      e.fn.apply(e.caller, args);
+    let hasOnce = false;
+    for (let i = 0; i < list.length; i++) if (list[i]!.once) hasOnce = true;
+    if (hasOnce) this._events!.set(type, list.filter((e) => !e.once));
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      e.fn.apply(e.caller, e.args ? [...e.args, ...data] : data);
     }
     return true;
   }
