@@ -122,28 +122,38 @@ describe('Keyboard mode', () => {
     expect(count(g, 'key')).toBe(1);
   });
 
-  it('keeps a dragged cap on the mat wherever the finger goes, and sends it back when released', async () => {
-    const g = await enterMode('keyboardBtn', V);
-    const mat = stageRect(must(g, V, 'dragArea'));
-    const space = key(g, 58); // the space bar: the widest cap
-    const before = { x: space.x, y: space.y };
-    g.Input.pointerDown(...centre(space));
-    for (const p of [
-      [-400, -400],
-      [1200, -300],
-      [1200, 3000],
-      [-300, 3000],
-    ] as Pt[]) {
-      g.Input.pointerMove(...p);
-      const r = stageRect(space);
-      expect(r.x).toBeGreaterThanOrEqual(mat.x - 1e-6);
-      expect(r.y).toBeGreaterThanOrEqual(mat.y - 1e-6);
-      expect(r.x + r.width).toBeLessThanOrEqual(mat.x + mat.width + 1e-6);
-      expect(r.y + r.height).toBeLessThanOrEqual(mat.y + mat.height + 1e-6);
-    }
-    g.Input.pointerUp(-300, 3000);
-    expect({ x: space.x, y: space.y }).toEqual(before);
-  });
+  it.each([
+    [750, 1334],
+    [1280, 800], // a desktop window: the canvas is turned upright
+    [768, 1024], // a tablet, shorter than the design
+  ])(
+    'at %ix%i keeps a dragged cap on the mat into each corner, and sends it back when released',
+    async (w, h) => {
+      const g = await enterMode('keyboardBtn', V);
+      g.Engine.stage.fitScreen(w, h);
+      const mat = stageRect(must(g, V, 'dragArea'));
+      const space = key(g, 58); // the space bar: the widest cap
+      const before = { x: space.x, y: space.y };
+      g.Input.pointerDown(...centre(space));
+      const far = 4000;
+      for (const [p, corner] of [
+        [[-far, -far], 'top left'],
+        [[far, -far], 'top right'],
+        [[far, far], 'bottom right'],
+        [[-far, far], 'bottom left'],
+      ] as Array<[Pt, string]>) {
+        g.Input.pointerMove(...p);
+        const r = stageRect(space);
+        // Pushed into the corner, the cap lies flush with the mat's two edges there.
+        const left = p[0] < 0;
+        const top = p[1] < 0;
+        expect(left ? r.x : r.x + r.width, `${corner} x`).toBeCloseTo(left ? mat.x : mat.x + mat.width, 3);
+        expect(top ? r.y : r.y + r.height, `${corner} y`).toBeCloseTo(top ? mat.y : mat.y + mat.height, 3);
+      }
+      g.Input.pointerUp(-far, far);
+      expect({ x: space.x, y: space.y }).toEqual(before);
+    },
+  );
 
   it('going home within 2000 ms of the last cap gives no result screen and no coins', async () => {
     const g = await enterMode('keyboardBtn', V);

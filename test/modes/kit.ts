@@ -89,16 +89,38 @@ export async function bootModes(seed = 1): Promise<Kit> {
   return k;
 }
 
-/** Preloads every 3D scene and prefab; game time runs meanwhile so loader retries can happen. */
+/** Real time the 3D preload may take before the boot fails (below the files' hook time limits). */
+const PRELOAD_LIMIT_MS = 90000;
+
+/**
+ * Preloads every 3D scene and prefab and waits for the completion, bounded by real time. Game time
+ * follows real time meanwhile, so loader retries come due, yet a slow disk never makes game time
+ * run ahead of the reads it waits for.
+ */
 async function preload(): Promise<void> {
-  let failed: string[] | null = null;
-  ResManager.getInstance().preLoadRes(ThDResConfig.getInstance().getRes(), null, (f) => (failed = f));
-  for (let i = 0; failed === null; i++) {
-    if (i > 20000) throw new Error('3D preload did not complete');
-    await new Promise((r) => setImmediate(r));
-    if (i % 50 === 49) Engine.clock.advance(50);
+  const done = new Promise<string[]>((resolve) =>
+    ResManager.getInstance().preLoadRes(ThDResConfig.getInstance().getRes(), null, resolve),
+  );
+  let last = performance.now();
+  const follow = setInterval(() => {
+    const now = performance.now();
+    Engine.clock.advance(now - last);
+    last = now;
+  }, 20);
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    limit = setTimeout(
+      () => reject(new Error(`3D preload did not complete within ${PRELOAD_LIMIT_MS} ms`)),
+      PRELOAD_LIMIT_MS,
+    );
+  });
+  try {
+    const failed = await Promise.race([done, late]);
+    expect(failed, 'every 3D file of the catalogue loads').toEqual([]);
+  } finally {
+    clearInterval(follow);
+    clearTimeout(limit);
   }
-  expect(failed, 'every 3D file of the catalogue loads').toEqual([]);
 }
 
 /** Fresh state for one test: no scene, default game-wide state, counters cleared. */

@@ -46,11 +46,34 @@ describe('postForm against a loopback server', () => {
   });
 
   it.each([
-    ['not an address', 'nowhere', 'url'],
-    ['another scheme', 'file:///etc/passwd', 'url'],
-    ['a closed port', 'http://127.0.0.1:1/', 'network'],
+    ['not an address', () => 'nowhere', 'url'],
+    ['another scheme', () => 'file:///etc/passwd', 'url'],
+    ['a port nothing listens on', () => closedPortOrigin, 'unreachable'],
+    ['a host that does not resolve', () => 'http://nowhere.invalid/', 'unreachable'],
   ])('%s fails at once', async (_name, url, kind) => {
-    const r = await client.postForm(url, {}, 1000);
+    const r = await client.postForm(url(), {}, 1000);
     expect(r).toMatchObject({ ok: false, kind });
   });
+
+  it('a connection dropped after the request was read is not "unreachable": the server may have acted', async () => {
+    server.handler = () => 'drop';
+    const r = await client.postForm(`${server.origin}/x`, { a: '1' }, 1000);
+    expect(r).toMatchObject({ ok: false, kind: 'network' });
+    expect(server.requests.at(-1)!.body).toBe('a=1');
+  });
+
+  it('a host that says it is offline sends nothing', async () => {
+    const before = server.requests.length;
+    const offline = new FetchHttpClient(null, 1024, () => false);
+    const r = await offline.postForm(`${server.origin}/x`, { a: '1' }, 1000);
+    expect(r).toMatchObject({ ok: false, kind: 'unreachable' });
+    expect(server.requests).toHaveLength(before);
+  });
+});
+
+let closedPortOrigin = '';
+beforeAll(async () => {
+  const gone = await LoopbackServer.start();
+  closedPortOrigin = gone.origin + '/';
+  await gone.stop();
 });

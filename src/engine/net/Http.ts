@@ -4,12 +4,17 @@
  * other than 200, answers too much or answers something that is not JSON comes back as a failure
  * the caller can act on. The body is always percent-encoded, so a field value can never add or
  * change fields of the request.
+ *
+ * Only an `unreachable` failure proves that the server never saw the request (no connection was
+ * made: the host is offline, the name does not resolve, the connection is refused or has no
+ * route). After any other failure the server may have acted on the request, so a caller whose
+ * requests must not be repeated resends only after `unreachable`.
  */
 
 /** Fields in the order they go on the wire. */
 export type FormFields = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
 
-export type HttpFailureKind = 'url' | 'network' | 'timeout' | 'status' | 'size' | 'json';
+export type HttpFailureKind = 'url' | 'unreachable' | 'network' | 'timeout' | 'status' | 'size' | 'json';
 
 export interface HttpAnswer {
   ok: true;
@@ -47,6 +52,41 @@ export function encodeForm(fields: FormFields): string {
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
+/** The host's word that it has no network at all (a browser's `navigator.onLine`); true when it says nothing. */
+function hostOnline(): boolean {
+  const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+  return nav?.onLine !== false;
+}
+
+/**
+ * Error codes (of Node's fetch) that are raised before a connection exists. A browser's fetch
+ * names no cause, so there only an offline host counts as unreachable.
+ */
+const NO_CONNECTION_CODES: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function neverConnected(e: unknown): boolean {
+  const cause = (e as { cause?: unknown } | null)?.cause;
+  if (typeof cause !== 'object' || cause === null) return false;
+  const code = (cause as { code?: unknown }).code;
+  if (typeof code === 'string') return NO_CONNECTION_CODES.has(code);
+  // Several addresses tried one after another: unreachable only when every one was.
+  const errors = (cause as { errors?: unknown }).errors;
+  return (
+    Array.isArray(errors) &&
+    errors.length > 0 &&
+    errors.every((x) => NO_CONNECTION_CODES.has(String((x as { code?: unknown } | null)?.code)))
+  );
+}
+
 /**
  * The client on the standard `fetch`: the browser's, or Node's in the headless game and in tests.
  * The time limit covers the whole exchange, headers and body.
@@ -55,6 +95,7 @@ export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly fetchFn: FetchFn | null = null,
     private readonly maxAnswerBytes = MAX_ANSWER_BYTES,
+    private readonly online: () => boolean = hostOnline,
   ) {}
 
   async postForm(url: string, fields: FormFields, timeoutMs: number): Promise<HttpResult> {
@@ -67,7 +108,8 @@ export class FetchHttpClient implements HttpClient {
     if (target.protocol !== 'https:' && target.protocol !== 'http:')
       return fail('url', `unsupported scheme ${target.protocol}`);
     const doFetch = this.fetchFn ?? (typeof fetch === 'function' ? (fetch as FetchFn) : null);
-    if (!doFetch) return fail('network', 'no fetch in this host');
+    if (!doFetch) return fail('unreachable', 'no fetch in this host');
+    if (!this.online()) return fail('unreachable', 'the host is offline');
 
     const ctrl = new AbortController();
     let timedOut = false;
@@ -99,6 +141,7 @@ export class FetchHttpClient implements HttpClient {
       }
     } catch (e) {
       if (timedOut) return fail('timeout', `no answer within ${timeoutMs} ms`);
+      if (neverConnected(e)) return fail('unreachable', 'no connection to the server');
       return fail('network', e instanceof Error ? e.name : 'request failed');
     } finally {
       clearTimeout(timer);

@@ -12,8 +12,11 @@ export interface ReceivedRequest {
   fields: Array<[string, string]>;
 }
 
-/** How to answer: a status and body (after an optional delay), or no answer at all until stopped. */
-export type Reply = { status?: number; body?: string; delayMs?: number } | 'hang';
+/**
+ * How to answer: a status and body (after an optional delay), no answer at all until stopped
+ * ('hang'), or closing the connection without an answer once the request has been read ('drop').
+ */
+export type Reply = { status?: number; body?: string; delayMs?: number } | 'hang' | 'drop';
 
 /** Largest request body the server reads; anything longer is refused with 413. */
 const MAX_BODY = 16 * 1024;
@@ -31,7 +34,8 @@ export class LoopbackServer {
 
   private constructor(private readonly server: Server) {}
 
-  static start(): Promise<LoopbackServer> {
+  /** Listens on `port` (0: any free one; a test restarts a stopped server on its old port). */
+  static start(port = 0): Promise<LoopbackServer> {
     return new Promise((resolve, reject) => {
       const server = createServer();
       const self = new LoopbackServer(server);
@@ -60,6 +64,10 @@ export class LoopbackServer {
           } catch {
             reply = { status: 500, body: '' };
           }
+          if (reply === 'drop') {
+            res.socket?.destroy();
+            return;
+          }
           if (reply === 'hang') {
             self.hanging.add(res);
             return;
@@ -74,8 +82,12 @@ export class LoopbackServer {
         });
       });
       server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve(self));
+      server.listen(port, '127.0.0.1', () => resolve(self));
     });
+  }
+
+  get port(): number {
+    return (this.server.address() as AddressInfo).port;
   }
 
   /** "http://127.0.0.1:<port>" */

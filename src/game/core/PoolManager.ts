@@ -94,6 +94,7 @@ export class PoolManager extends Component {
   private cloneNamed(prefab: Object3D, key: string): Object3D {
     const item = cloneObject(prefab);
     item.name = key;
+    ResManager.getInstance().liveClones.add(item);
     return item;
   }
 }

@@ -1,11 +1,13 @@
 import { Document, NodeIO } from '@gltf-transform/core';
-import type { Mesh, Object3D } from 'three';
+import { Group, type Mesh, type Object3D } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { FlakyFileSource, MemoryFileSource } from '../../engine/loader/FlakyFileSource';
 import { Loader } from '../../engine/loader/Loader';
 import { Prefab } from '../../engine/ui/Prefab';
+import { destroy3D } from './Animation3D';
 import { GameUtils } from './GameUtils';
+import { PoolManager } from './PoolManager';
 import { ResManager } from './ResManager';
 import { ThDResConfig } from './ThDResConfig';
 import { ViewResConfig } from './ViewResConfig';
@@ -84,6 +86,7 @@ beforeEach(async () => {
   Engine.init({ files: flaky, headless: true });
   Loader.reset();
   ResManager.reset();
+  PoolManager.reset();
   res = ResManager.getInstance();
 });
 afterEach(() => {
@@ -307,6 +310,28 @@ describe('getters and releases', () => {
     ]);
     res.releaseSprite3D('kele');
     res.releaseSprite3D('never');
+  });
+
+  it.each([
+    ['a clone on screen keeps what it draws', 'shown', 0],
+    ['an idle clone in the pool keeps it too', 'idle', 0],
+    ['a destroyed clone no longer counts', 'destroyed', 1],
+  ] as const)('releaseSprite3D counts live clones: %s', async (_n, clone, disposed) => {
+    res.loadSprite3D('kele');
+    await settle();
+    const pool = PoolManager.getInstance();
+    let item: Object3D | undefined;
+    pool.getItem('kele', 'kele', (o) => (item = o));
+    const scene = new Group();
+    scene.add(item!);
+    if (clone === 'idle') pool.recoverItem('other', item!);
+    if (clone === 'destroyed') destroy3D(item!);
+    const drawn = item!.getObjectByName('item_mesh') as Mesh;
+    const gone = vi.fn();
+    drawn.geometry.addEventListener('dispose', gone);
+    res.releaseSprite3D('kele');
+    expect(gone).toHaveBeenCalledTimes(disposed);
+    expect(res.sprite3DMap.has('kele')).toBe(false);
   });
 
   it('releasePrefab, releaseAtlas and releaseScene3D drop the entry; uncached ones are ignored', async () => {

@@ -6,6 +6,7 @@ import { Prefab } from '../../engine/ui/Prefab';
 import { CommentFunction, resourceId } from './CommentFunction';
 import { GameUtils } from './GameUtils';
 import { HashMap } from './HashMap';
+import { LiveClones } from './liveClones';
 import { SPRITE3D_EXTENSION, ThDResConfig } from './ThDResConfig';
 import type { ResListRecord } from './ViewResConfig';
 
@@ -57,6 +58,8 @@ export class ResManager {
   readonly atlasMap = new HashMap<string, unknown>();
   /** Per 3D prefab key: the ids of the resources it uses, then its own path (for release). */
   readonly sourceMap = new HashMap<string, string[]>();
+  /** The copies handed out of cached 3D objects: users of their resources until destroyed. */
+  readonly liveClones = new LiveClones();
 
   /** Batch number; a load counts only towards the batch it was started in. */
   private mBatch = 0;
@@ -228,7 +231,10 @@ export class ResManager {
    */
   getScene3DRes(key: string): Object3D | undefined {
     const scene = this.lookup(this.scene3DMap, key, '3D scene');
-    return scene ? cloneObject(scene) : undefined;
+    if (!scene) return undefined;
+    const copy = cloneObject(scene);
+    this.liveClones.add(copy);
+    return copy;
   }
 
   /** A cached 3D prefab (the object pool clones it), or undefined (logged). */
@@ -268,17 +274,19 @@ export class ResManager {
   }
 
   /**
-   * Frees a 3D prefab: each resource in its list that no other cached prefab lists as well is
-   * disposed (the file's loader copy likewise), then the key is forgotten. Clones still in a scene
-   * share those meshes and materials; three uploads them again if they are drawn.
+   * Frees a 3D prefab: each resource in its list whose reference count is below 2 (the prefab's
+   * own reference only) is disposed, the file's loader copy likewise; then the key is forgotten.
+   * A resource is referenced by every cached prefab that lists it and by every live copy that
+   * draws it, so nothing a clone on screen (or waiting in the pool) still shows is disposed.
    */
   releaseSprite3D(key: string): void {
     const prefab = this.sprite3DMap.get(key);
     if (!prefab) return;
     const list = this.sourceMap.get(key) ?? [];
     const held = resourcesOf(prefab);
+    const inClones = this.liveClones.users(new Set(list));
     for (const id of list) {
-      if (this.refCount(id) >= 2) continue;
+      if (this.refCount(id) + (inClones.get(id) ?? 0) >= 2) continue;
       const res = held.get(id);
       if (res) res.dispose();
       else if (id.includes(SPRITE3D_EXTENSION)) Loader.release(id);
@@ -303,7 +311,7 @@ export class ResManager {
     return p;
   }
 
-  /** How many cached prefabs list the resource. */
+  /** How many cached prefabs list the resource (each holds one reference). */
   private refCount(id: string): number {
     let n = 0;
     this.sourceMap.forEach((list) => {

@@ -7,7 +7,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
 import { DataSave } from '../data/DataSave';
 import { playClick, playEffect } from '../views/playClick';
-import { boundsForNode } from './dragBounds';
+import { boundsForNode, scaledBox } from './dragBounds';
 import { Key } from './Key';
 
 /** The cap whose place in the prefab's child order marks the top key z-order. */
@@ -111,11 +111,13 @@ export class KeyboardView extends BaseView {
     Input.startDrag(keyNode, space ? boundsForNode(this.dragRegion, space, keyNode) : null);
   }
 
+  /**
+   * The mat's box in its parent: the screen-fit anchor moves and scales the mat, so its size is
+   * taken at that scale, measured from its pivot.
+   */
   private readDragRegion(): void {
     const area = this.dragArea;
-    this.dragRegion = area
-      ? { x: area.x, y: area.y, width: area.width, height: area.height }
-      : { x: 0, y: 0, width: 0, height: 0 };
+    this.dragRegion = area ? scaledBox(area) : { x: 0, y: 0, width: 0, height: 0 };
   }
 
   /** The pointer entered a target: its own target arms the drop, any other disarms it. */

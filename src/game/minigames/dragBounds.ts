@@ -19,3 +19,17 @@ export function boundsForNode(region: Rect, regionSpace: Node, node: Node): Rect
   const bottom = Math.max(p.y, q.y) - (node.height - node.pivotY) * node.scaleY;
   return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }
+
+/** The box `node` covers in its parent's units, with its scale (a negative one flips it). */
+export function scaledBox(node: Node): Rect {
+  const x0 = node.x - node.pivotX * node.scaleX;
+  const y0 = node.y - node.pivotY * node.scaleY;
+  const x1 = x0 + node.width * node.scaleX;
+  const y1 = y0 + node.height * node.scaleY;
+  return {
+    x: Math.min(x0, x1),
+    y: Math.min(y0, y1),
+    width: Math.abs(x1 - x0),
+    height: Math.abs(y1 - y0),
+  };
+}

@@ -12,6 +12,7 @@ import { Engine } from '../../engine/Engine';
 import { Input } from '../../engine/input/Input';
 import { Loader } from '../../engine/loader/Loader';
 import { NodeFileSource } from '../../engine/loader/NodeFileSource';
+import { CountingFileSource } from '../../harness/CountingFileSource';
 import { PictureLoader } from '../../engine/loader/PictureLoader';
 import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
@@ -26,10 +27,16 @@ import { PLATFORM_SCRIPTS } from './scripts';
 
 export const PUBLIC_ROOT = join(process.cwd(), 'public');
 
+/** The engine's files, counted, so a test can wait until the disk has answered. */
+let files: CountingFileSource | null = null;
+/** Real time a wait for file reads may take before the test fails. */
+const SETTLE_LIMIT_MS = 10000;
+
 /** A fresh headless engine on the generated files, with the platform scripts registered. */
 export function startEngine(storage = new MemoryStorage()): MemoryStorage {
+  files = new CountingFileSource(new NodeFileSource(PUBLIC_ROOT));
   Engine.init({
-    files: new NodeFileSource(PUBLIC_ROOT),
+    files,
     storage,
     headless: true,
     epochMs: Date.UTC(2025, 2, 1),
@@ -67,9 +74,18 @@ export function facadeOn(
   return ad;
 }
 
-/** Lets real file reads and the promise chains behind them finish. */
+/**
+ * Lets real file reads and the promise chains behind them finish: returns once no read has been
+ * in flight for `turns` turns in a row, however long the disk takes (bounded by real time).
+ */
 export async function flush(turns = 30): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise((r) => setImmediate(r));
+  const deadline = performance.now() + SETTLE_LIMIT_MS;
+  for (let quiet = 0; quiet < turns; ) {
+    if (performance.now() > deadline)
+      throw new Error(`file reads did not settle within ${SETTLE_LIMIT_MS} ms (${files?.pending} pending)`);
+    await new Promise((r) => setImmediate(r));
+    quiet = (files?.pending ?? 0) === 0 ? quiet + 1 : 0;
+  }
 }
 
 /** Waits (in real turns, for disk reads) until `cond` holds. */

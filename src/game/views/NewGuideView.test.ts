@@ -88,4 +88,24 @@ describe('new-player guide', () => {
     await g.game.advance(300);
     expect(finger.scaleX).toBe(s);
   });
+
+  it.each([
+    [2, 'no button'],
+    [3, 'no button'],
+    [2, 'a hidden button'],
+    [2, 'a button of no size'],
+  ] as const)(
+    'a type %i step shown with %s never locks the game: no dim, no finger, touches go through',
+    async (type, button) => {
+      const g = await withSteps([{ type, tips: ['看这里'] }]);
+      const target = control(g.game, 'StartView', 'settingBtn');
+      if (button === 'a hidden button') target.visible = false;
+      if (button === 'a button of no size') target.size(0, 0);
+      showGuide(g, button === 'no button' ? undefined : 'settingBtn');
+      expect(talk(g)).toBe('看这里');
+      expect(isDrawn(g, 'guidePerson')).toBe(true);
+      for (const n of ['blank', 'clickAreaBtn', 'finger_img']) expect(isDrawn(g, n), n).toBe(false);
+      expect(tapIn(g.game, 'StartView', 'cosmeticsBtn')).toBe(true);
+    },
+  );
 });

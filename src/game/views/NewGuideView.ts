@@ -74,16 +74,24 @@ export class NewGuideView extends BaseView {
     this.guideType = step.type;
     this.setShown(this.guideGroup, true);
     if (this.talkDec) this.talkDec.text = step.tips[0] ?? '';
-    const r = button ? this.rectOf(button) : undefined;
-
-    if (step.type === 1 || !r) {
+    if (step.type === 1) {
       this.setShown(this.blank, true);
       this.dimAround(null);
-      this.setShown(this.clickAreaBtn, step.type === 1);
+      this.setShown(this.clickAreaBtn, true);
       this.setShown(this.fingerImg, false);
       return;
     }
     this.setShown(this.clickAreaBtn, false);
+    const r = this.pressableRect(button);
+    if (!r) {
+      // Nothing on screen to point at: the mascot talks, but no dim layer takes the touches, or
+      // the player would be left with no way out of the step.
+      Engine.log(`guide: step ${this.guideType} has no button on screen to point at`);
+      this.setShown(this.blank, false);
+      this.dimAround(null);
+      this.setShown(this.fingerImg, false);
+      return;
+    }
     if (step.type === 2) {
       this.setShown(this.blank, true);
       this.dimAround(r);
@@ -110,6 +118,14 @@ export class NewGuideView extends BaseView {
 
   closeView(): void {
     ViewManager.getInstance().hideView('NewGuideView');
+  }
+
+  /** The button's box, when it is on screen with a size a finger can press; otherwise undefined. */
+  private pressableRect(button: Node | undefined): Rect | undefined {
+    if (!button || button.destroyed || !button.activeInHierarchy) return undefined;
+    for (let n: Node | null = button; n; n = n.parent) if (!n.visible) return undefined;
+    const r = this.rectOf(button);
+    return r.w > 0 && r.h > 0 ? r : undefined;
   }
 
   /** The button's box in stage units (the view covers the stage from its top-left corner). */

@@ -320,8 +320,13 @@ export class hwH5GameAPI implements HuaweiAdapter {
     this.showModal(t.title, t.content, t.confirmText, t.cancelText, undefined, () => this.exitgame(true));
   }
 
+  /**
+   * Leaving works at any time, also before `onInit` has looked up the runtime: refusing the privacy
+   * consent at the first start comes before the start.
+   */
   exitgame(res?: unknown): void {
-    const acc = this.account;
+    const found = this.account ?? this.lookup(HUAWEI_ACCOUNT_GLOBAL);
+    const acc = isHuaweiAccountService(found) ? found : null;
     if (!acc) {
       Engine.log('huawei: not inside the runtime, cannot leave');
       return;

@@ -3,14 +3,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../engine/storage/KeyValueStorage';
 import { bootHeadless, type HeadlessGame } from '../../../harness/bootHeadless';
+import type { HuaweiRuntimeSim } from '../../../hostrt/huawei/HuaweiRuntimeSim';
 import type { OppoRuntimeSim } from '../../../hostrt/oppo/OppoRuntimeSim';
 import type { BuildSettings } from '../buildSettings';
+import { SDK_config } from '../SDK_config';
 
 let sim: OppoRuntimeSim | null = null;
+let hwSim: HuaweiRuntimeSim | null = null;
 
 afterEach(() => {
   sim?.uninstall();
   sim = null;
+  hwSim?.uninstall();
+  hwSim = null;
 });
 
 /** Boots the game as a build with these settings; on "oppo" inside the simulated OPPO runtime. */
@@ -23,6 +28,10 @@ async function boot(settings: Partial<BuildSettings>, storage = new MemoryStorag
       if (settings.channel === 'oppo') {
         const { OppoRuntimeSim } = await import('../../../hostrt/oppo/OppoRuntimeSim');
         sim = new OppoRuntimeSim().install();
+      }
+      if (settings.channel === 'huawei') {
+        const { HuaweiRuntimeSim } = await import('../../../hostrt/huawei/HuaweiRuntimeSim');
+        hwSim = new HuaweiRuntimeSim().install();
       }
     },
   });
@@ -64,6 +73,28 @@ describe('consent at the first launch', () => {
     expect(game.storage.keys()).not.toContain('YSZC_oppoRpk');
     await game.advance(100);
     expect(game.isShown('yszcDia_c_001')).toBe(true);
+  });
+
+  it('refusing on "huawei" leaves the application before any consent, and again after one', async () => {
+    const storage = new MemoryStorage();
+    const game = await boot({ channel: 'huawei' }, storage);
+    expect(await consentShown(game)).toBe(true);
+    game.tap('btnNo');
+    expect(game.text('toastText')).toBe('请您同意隐私政策后再进行游戏');
+    expect(hwSim!.exits).toHaveLength(1);
+    expect(hwSim!.calls).not.toContain('realNameLogin 1 ' + SDK_config.GameIdConfig.huaweiID.appId);
+    expect(storage.keys()).not.toContain('YSZC_huaweiRpk');
+
+    // Agreed once, the privacy button brings the same dialog back; refusing there leaves too.
+    hwSim!.uninstall();
+    const agreed = new MemoryStorage();
+    agreed.setItem('YSZC_huaweiRpk', 'Yes');
+    const again = await boot({ channel: 'huawei' }, agreed);
+    expect(await consentShown(again)).toBe(false);
+    again.tap('yszc');
+    expect(await consentShown(again)).toBe(true);
+    again.tap('btnNo');
+    expect(hwSim!.exits).toHaveLength(1);
   });
 
   it('"android" asks nothing of its own: the shell bridge is started instead', async () => {

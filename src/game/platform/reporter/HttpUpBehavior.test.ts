@@ -299,58 +299,79 @@ describe('an unreliable server', () => {
   });
 
   it('a server that cannot be reached is not an answer: the installation is not switched off', async () => {
-    const r = newRun('http://127.0.0.1:1');
+    const { origin } = server;
+    await server.stop();
+    const r = newRun(origin);
     r.onInit();
-    const total = RETRY_DELAYS_MS.reduce((a, b) => a + b, 0);
-    for (let t = 0; t <= total + 3000; t += 500) {
-      step(500, 10);
-      await realWait(20);
+    for (let i = 0; i <= RETRY_DELAYS_MS.length; i++) {
+      await Promise.allSettled([...inFlight]);
+      step(RETRY_DELAYS_MS[i] ?? 3000, 10);
     }
+    await Promise.allSettled([...inFlight]);
     expect(storage.getItem('ismailiang')).toBeNull();
-    expect(Engine.logLines.some((l) => l.includes('package check failed (network'))).toBe(true);
+    // Given up only after the resends.
+    expect(Engine.logLines.filter((l) => l.includes('package check failed (unreachable'))).toHaveLength(1);
+    server = await LoopbackServer.start();
   });
 
-  it('a server error is tried twice more on the game clock, 2000 and 4000 ms later, then dropped', async () => {
+  it.each<[string, Reply]>([
+    ['answers 500', { status: 500, body: 'down' }],
+    ['answers 429', { status: 429, body: 'slow down' }],
+    ['answers 503 late', { status: 503, body: '', delayMs: 100 }],
+    ['answers too late', { body: '{"status":1}', delayMs: 600 }],
+    ['never answers', 'hang'],
+    ['drops the connection', 'drop'],
+  ])('a server that stores each report and then %s holds each milestone exactly once', async (_n, reply) => {
     reportingOn();
-    reportReply = { status: 500, body: 'down' };
+    reportReply = reply;
     const r = newRun();
     sim.getAdvertisingId = undefined;
     r.onInit();
     r.levelUpdate();
-    await until(() => server.requests.length === 1);
-    await realWait(30);
-    step(1999);
-    await realWait(30);
-    expect(server.requests).toHaveLength(1);
-    step(1);
-    await until(() => server.requests.length === 2);
-    await realWait(30);
-    step(4000);
-    await until(() => server.requests.length === 3);
-    step(20000, 10);
-    await realWait(50);
-    expect(server.actions).toEqual(['L1', 'L1', 'L1']);
-    // The count moved on regardless.
-    expect(counters().level_num).toBe(1);
+    r.levelUpdate();
+    r.videoUpdate();
+    await until(() => server.requests.length === 3, 3000, 'the reports');
+    // Each outcome is in before the game clock runs past every wait a resend could use.
+    for (let i = 0; i <= RETRY_DELAYS_MS.length; i++) {
+      await Promise.allSettled([...inFlight]);
+      step(RETRY_DELAYS_MS[i] ?? 1000, 10);
+    }
+    await Promise.allSettled([...inFlight]);
+    expect([...server.actions].sort()).toEqual(['L1', 'L2', 'vclick1']);
+    expect(counters()).toMatchObject({ level_num: 2, video_num: 1 });
   });
 
-  it('a package check with no answer in time goes on undecided and is tried three times in all', async () => {
+  it('a report that found no server to connect to goes out again once the server is up', async () => {
+    reportingOn();
+    const { port, origin } = server;
+    await server.stop();
+    const r = newRun(origin);
+    sim.getAdvertisingId = undefined;
+    r.onInit();
+    r.levelUpdate();
+    await Promise.allSettled([...inFlight]); // refused: nothing reached a server
+    server = await LoopbackServer.start(port);
+    server.handler = () => reportReply;
+    step(RETRY_DELAYS_MS[0], 10);
+    await until(() => server.actions.length === 1, 3000, 'the resend');
+    step(20000, 10);
+    await realWait(50);
+    expect(server.actions).toEqual(['L1']);
+  });
+
+  it('a package check with no answer in time goes on undecided, is not resent, and the next start asks again', async () => {
     checkReply = 'hang';
     newRun().onInit();
     await until(() => server.requests.length === 1);
     step(3000);
     expect(storage.getItem('ismailiang')).toBeNull();
-    // Each attempt runs out of (real) time; the next one waits on the game clock.
-    const end = performance.now() + 5000;
-    while (server.requests.length < 3 && performance.now() < end) {
-      await realWait(20);
-      step(500, 10);
-    }
-    for (let i = 0; i < 10; i++) {
-      await realWait(40);
-      step(1000, 10);
-    }
-    expect(server.requests).toHaveLength(1 + RETRY_DELAYS_MS.length);
+    await Promise.allSettled([...inFlight]); // the request runs out of (real) time
+    step(20000, 10);
+    await realWait(50);
+    expect(server.requests).toHaveLength(1);
     expect(storage.getItem('ismailiang')).toBeNull();
+    checkReply = { body: '{"code":1}' };
+    newRun().onInit();
+    await until(() => storage.getItem('ismailiang') === '1');
   });
 });

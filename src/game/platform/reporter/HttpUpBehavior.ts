@@ -1,5 +1,5 @@
 import { Engine } from '../../../engine/Engine';
-import type { FormFields, HttpFailure } from '../../../engine/net/Http';
+import type { FormFields } from '../../../engine/net/Http';
 import { getHostGlobal } from '../../../hostrt/hostGlobals';
 import { HUAWEI_RUNTIME_GLOBAL } from '../../../hostrt/huawei/HuaweiRuntime';
 import { getBuildSettings } from '../buildSettings';
@@ -307,8 +307,10 @@ export class HttpUpBehavior {
 
   /**
    * Sends one form-encoded POST. An answer with status 200 whose body is a JSON object reaches
-   * `callBack`; anything else is logged. A request that got no answer (network down, time limit,
-   * a server error) is tried again after 2000 and 4000 ms on the game clock, then given up.
+   * `callBack`; anything else is logged. A request that cannot have reached the server (offline,
+   * no connection made) is tried again after 2000 and 4000 ms on the game clock, then given up.
+   * Anything else (an error status, no answer in time, a connection lost midway) is not sent
+   * again: the server may have stored it, and each report must be stored at most once.
    */
   functionGet(
     path: string,
@@ -324,7 +326,7 @@ export class HttpUpBehavior {
           else Engine.log(`reporter: ${label}: the answer is not a record`);
           return;
         }
-        if (retryable(r) && n < RETRY_DELAYS_MS.length) {
+        if (r.kind === 'unreachable' && n < RETRY_DELAYS_MS.length) {
           Engine.clock.once(RETRY_DELAYS_MS[n], this, () => attempt(n + 1), undefined, false);
           return;
         }
@@ -383,12 +385,6 @@ function serverUrls(server: string): { apiBase: string; reportUrl: string } | nu
     Engine.log('reporter: the reporting server setting is not an http(s) address');
     return null;
   }
-}
-
-/** No answer at all, or the server failing: worth another try. A refusal or a bad answer is not. */
-function retryable(r: HttpFailure): boolean {
-  if (r.kind === 'network' || r.kind === 'timeout') return true;
-  return r.kind === 'status' && r.status !== undefined && (r.status >= 500 || r.status === 429);
 }
 
 function read(key: string): string | null {
