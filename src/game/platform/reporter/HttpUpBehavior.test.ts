@@ -30,14 +30,20 @@ const http: HttpClient = {
 };
 
 /** A new run of the application on the same device (same storage, fresh engine and reporter). */
-function newRun(serverOrigin = server.origin): HttpUpBehavior {
+/**
+ * A time limit far above a loopback answer on a loaded machine; the cases about answers that come
+ * too late or never set their own short one.
+ */
+const ROOMY_TIMEOUT_MS = 5000;
+
+function newRun(serverOrigin = server.origin, timeoutMs = ROOMY_TIMEOUT_MS): HttpUpBehavior {
   Engine.init({ files: noFiles, headless: true, storage, http });
   HttpUpBehavior.resetState();
   setBuildSettings({ reportServer: serverOrigin, reportPkg: PKG, reportAppId: APP_ID });
   sim?.uninstall();
   sim = new HuaweiRuntimeSim().install();
   const r = HttpUpBehavior.getInstance();
-  r.requestTimeoutMs = 300;
+  r.requestTimeoutMs = timeoutMs;
   return r;
 }
 
@@ -324,7 +330,7 @@ describe('an unreliable server', () => {
   ])('a server that stores each report and then %s holds each milestone exactly once', async (_n, reply) => {
     reportingOn();
     reportReply = reply;
-    const r = newRun();
+    const r = newRun(server.origin, 300);
     sim.getAdvertisingId = undefined;
     r.onInit();
     r.levelUpdate();
@@ -361,7 +367,7 @@ describe('an unreliable server', () => {
 
   it('a package check with no answer in time goes on undecided, is not resent, and the next start asks again', async () => {
     checkReply = 'hang';
-    newRun().onInit();
+    newRun(server.origin, 300).onInit();
     await until(() => server.requests.length === 1);
     step(3000);
     expect(storage.getItem('ismailiang')).toBeNull();
