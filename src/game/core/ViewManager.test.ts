@@ -136,7 +136,7 @@ describe('failures and teardown', () => {
     GameUtils.isDebug = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const callback = vi.fn();
-    let logged = '';
+    let logged: string;
     try {
       vm().showView(name, 10, callback);
       logged = debug.mock.calls.flat().join(' ');
