@@ -663,6 +663,7 @@ describe('native ad (OPPO)', () => {
     for (const channel of ['android', 'rongyao', 'huawei'] as const) {
       const cb = vi.fn();
       facadeOn(channel).ad.showNativeAd('id', cb);
+      step(5000); // not later either
       expect(cb).not.toHaveBeenCalled();
     }
   });
