@@ -65,7 +65,8 @@ describe('menus in Chromium', () => {
   it('opens and closes the settings from the start screen', async () => {
     const { page, context, errors } = await openGame(browser, { mobile: false });
     await view(page, 'StartView').waitFor({ state: 'visible' });
-    await page.waitForTimeout(3200); // the loading view under it is hidden 3000 ms after
+    // The loading view under it is hidden 3000 ms after.
+    await view(page, 'LoadingView').waitFor({ state: 'hidden', timeout: 15000 });
     await screenshot(page, 'start-screen');
     await press(page, 'settingBtn');
     await view(page, 'SettingView').waitFor({ state: 'visible' });

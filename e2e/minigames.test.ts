@@ -53,7 +53,15 @@ describe('mini-games in Chromium', () => {
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await press(page, 'jigsawBtn');
     await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
-    await page.waitForTimeout(5200); // the curtain fades off the board over 5000 ms
+    // The curtain fades off the board over 5000 ms; the pieces are dragged once it is gone.
+    await page.waitForFunction(
+      () => {
+        const c = document.querySelector('[data-view="JigsawView"] [data-name="curtain"]');
+        return !!c && Number(getComputedStyle(c).opacity) === 0;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
     await screenshot(page, 'jigsaw-start');
     const scope = '[data-view="JigsawView"] [data-name="squareBg"]';
     for (let k = 1; k <= 9; k++) await dragOnto(page, scope, `jig_${k}`, `trigger_${k}`);

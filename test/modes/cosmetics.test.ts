@@ -332,24 +332,3 @@ describe('Cosmetics mode: leaving', () => {
     }
   });
 });
-
-describe('Cosmetics mode: cost of a pick', () => {
-  it('prints the cost of checkRayItem on the big cabinet', () => {
-    const g = start(3);
-    waitForBox();
-    const over = stagePointOf(colliderOf(g, 1), g.camera!);
-    fillBox(g);
-    const points = [over, { x: 20, y: 20 }, { x: 375, y: 700 }];
-    const runs = 3000;
-    for (const p of points) {
-      Input.pointerMove(p.x, p.y);
-      for (let i = 0; i < 200; i++) g.checkRayItem();
-      const t0 = performance.now();
-      for (let i = 0; i < runs; i++) g.checkRayItem();
-      const ms = (performance.now() - t0) / runs;
-      console.log(
-        `checkRayItem, big cabinet, at (${p.x.toFixed(0)}, ${p.y.toFixed(0)}): ${(ms * 1000).toFixed(1)} µs`,
-      );
-    }
-  });
-});

@@ -5,7 +5,6 @@ import { getLocalEulerDeg, getWorldPosition } from '../../src/engine/three/trans
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { BaseDataSet } from '../../src/game/data/BaseDataSet';
 import { Game_1 } from '../../src/game/modes/Game_1';
-import { childNamed } from '../../src/game/modes/LevelController';
 import {
   advance,
   advanceUntil,
@@ -193,10 +192,18 @@ describe('Refrigerator mode: restart and skip', () => {
   it('home while the door turns stops everything of the level', () => {
     const g = start(3);
     advance(1500);
+    // Half-way: neither shut nor open.
+    expect(doorFacing(3, [0, -125, 0]) || doorFacing(3, [0, 0, 0])).toBe(false);
+    const door = g.door(3)!;
+    const scene = g.gameScene!;
+    const turned = door.quaternion.clone();
     g.gameOver();
     advance(4000);
     expect(kit.arrivals).toBe(0);
     expect(Engine.tweens.count).toBe(0);
-    expect(childNamed(g.refrigerators, 'x')).toBeUndefined();
+    // The door stays where it was stopped, and the scene has left the stage.
+    expect(door.quaternion.angleTo(turned)).toBe(0);
+    expect(Engine.stage.children.includes(scene)).toBe(false);
+    expect([g.refrigerators, g.gameScene]).toEqual([null, null]);
   });
 });

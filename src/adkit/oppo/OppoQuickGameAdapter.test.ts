@@ -199,8 +199,10 @@ describe('placed ads', () => {
     expect(fail).toHaveBeenCalledTimes(1);
   });
 
-  it('outside the runtime placed ads, shortcut and exit do nothing', () => {
-    const outside = new OppoQuickGameAdapter(() => undefined);
+  it('outside the runtime placed ads, shortcut and exit do nothing, even on a host with most of one', () => {
+    // Every service but one: the adapter must not use what is there.
+    (sim as { login?: unknown }).login = undefined;
+    const outside = new OppoQuickGameAdapter(() => sim);
     const cb = vi.fn();
     outside.showBanner('BannerId');
     outside.showCustomAd('2', 'CustomAdId');
@@ -208,7 +210,9 @@ describe('placed ads', () => {
     outside.addDesktop(cb);
     outside.exit();
     step(10);
+    expect(outside.isInRuntime).toBe(false);
     expect(cb).not.toHaveBeenCalled();
+    expect([sim.ads.length, sim.exits, sim.calls]).toEqual([0, 0, []]);
   });
 });
 

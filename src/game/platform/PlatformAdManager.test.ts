@@ -296,13 +296,17 @@ describe('OPPO custom ads', () => {
     expect(sim.calls).toEqual(['create custom BannedId kind 2', 'create custom CustomAdIconId kind 0']);
   });
 
-  it('outside the runtime nothing is created', () => {
+  it('outside the runtime nothing is asked of the adapter, and nothing throws', () => {
     const { ad } = facadeOn('oppo');
+    const oppo = PlatformAdManager.m_TzOppoPlatform;
+    const asked = vi.spyOn(oppo, 'showCustomAd');
     ad.showOppoCustomAd();
     ad.showStartOppoCustomAd();
     ad.showOppoCustomAdIcon();
     ad.showOppoCustomAd_xxSecond();
-    expect(PlatformAdManager.m_TzOppoPlatform.isInRuntime).toBe(false);
+    expect(asked).not.toHaveBeenCalled();
+    // The cooldown still runs: the gap is counted from this ask.
+    expect(ad.m_lastShowOppoCustomAdTime).toBe(Engine.clock.dateNow());
   });
 
   it('showOppoCustomAd_xxSecond: a 0 s cooldown reopens on the next timer tick', () => {
@@ -659,6 +663,7 @@ describe('native ad (OPPO)', () => {
     for (const channel of ['android', 'rongyao', 'huawei'] as const) {
       const cb = vi.fn();
       facadeOn(channel).ad.showNativeAd('id', cb);
+      step(5000); // not later either
       expect(cb).not.toHaveBeenCalled();
     }
   });
@@ -713,6 +718,16 @@ describe('single instance', () => {
     expect(PlatformAdManager.getInstance()).toBe(a);
     expect(a.insertTime).toBe(Engine.clock.now);
     expect(a.m_timerxxSecondAdHandle).toBe(-1);
-    expect(new FakeBackEnds().calls).toEqual([]);
   });
+
+  it.each(['android', 'rongyao', 'oppo', 'huawei'] as const)(
+    'creating the facade on "%s" starts no back end: that waits for the consent gate',
+    (channel) => {
+      setBuildSettings({ channel });
+      const fakes = new FakeBackEnds();
+      new PlatformAdManager(fakes);
+      step(1000);
+      expect(fakes.calls).toEqual([]);
+    },
+  );
 });

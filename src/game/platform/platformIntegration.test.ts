@@ -6,6 +6,7 @@ import { PanelManager } from '../../adkit/panel/PanelManager';
 import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
 import { ToastService } from '../../adkit/ui/ToastService';
 import { find, freshEngine, settle, step, tap } from '../../adkit/adkitTestKit';
+import { Engine } from '../../engine/Engine';
 import type { Label } from '../../engine/ui/controls/Label';
 import { OppoRuntimeSim } from '../../hostrt/oppo/OppoRuntimeSim';
 import { resetBuildSettings, setBuildSettings, type Channel } from './buildSettings';
@@ -117,7 +118,9 @@ describe('quick-game channels outside their runtime', () => {
     await settle();
     const dlg = DialogScenes.getInstance().get('dialog/yszc2Dia');
     expect(dlg?.name).toBe('yszc2Dia');
-    expect(dlg?.parent).toBeDefined();
+    // On top: the last child of the stage.
+    expect(dlg!.parent).toBe(Engine.stage);
+    expect(Engine.stage.children.at(-1)).toBe(dlg);
     DialogScenes.getInstance().close('dialog/yszc2Dia');
     expect(DialogScenes.getInstance().isOpen('dialog/yszc2Dia')).toBe(false);
   });

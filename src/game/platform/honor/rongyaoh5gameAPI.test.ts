@@ -305,15 +305,34 @@ describe('desktop shortcut', () => {
 });
 
 describe('outside the runtime and through the facade', () => {
-  it('without the runtime nothing is created and nothing vibrates, even through the facade', () => {
-    const api = new rongyaoh5gameAPI(() => undefined);
+  it('a host that is not the whole runtime counts as none: nothing is created or vibrates, even through the facade', () => {
+    // Every service but one: the adapter must not use what is there.
+    const half = new HonorRuntimeSim();
+    (half as { getSystemInfo?: unknown }).getSystemInfo = undefined;
+    const api = new rongyaoh5gameAPI(() => half);
     api.onInit();
     api.showBanner('0');
     api.showCustomAd();
     api.showBoxPortalAd();
     api.PlayShock();
+    step(1000);
     expect(api.runtimeHandle).toBeNull();
     expect(api.m_bannerAd).toBeNull();
+    expect([half.ads.length, half.vibrations]).toEqual([0, 0]);
+
+    setBuildSettings({ channel: 'rongyao' });
+    PlatformAdManager.m_TzRongyaoPlatform = api;
+    PlatformAdManager.m_inst = null;
+    try {
+      const ad = PlatformAdManager.getInstance();
+      ad.PlayShock();
+      ad.showPFBannerAd('0');
+      step(1000);
+      expect([half.ads.length, half.vibrations]).toEqual([0, 0]);
+    } finally {
+      PlatformAdManager.m_TzRongyaoPlatform = new HonorAdapterAbsent();
+      PlatformAdManager.m_inst = null;
+    }
   });
 
   it('on "rongyao" the facade vibrates twice and hands rewarded videos to the adapter', () => {
