@@ -12,11 +12,7 @@ describe('a server that never answers', () => {
     stall!.hold(glb);
     tapIn(g.game, 'StartView', 'keyboardBtn');
     const pressedAt = g.game.now;
-    await g.game.until(
-      () => control(g.game, 'LoadingView', 'failPanel').visible,
-      20000,
-      'the retry message',
-    );
+    await g.game.until(() => control(g.game, 'LoadingView', 'failPanel').visible, 20000, 'the retry message');
     const waited = g.game.now - pressedAt - PRESS;
     // Two deadlines of 4.5 s each, then no further attempt: the player waits about 9 s.
     expect(waited).toBeGreaterThanOrEqual(9000);
@@ -35,11 +31,7 @@ describe('a server that never answers', () => {
       files: (disk) => new StallingFileSource(disk).hold(prefab),
       toStartScreen: false,
     });
-    await g.game.until(
-      () => control(g.game, 'LoadingView', 'failPanel').visible,
-      12000,
-      'the retry message',
-    );
+    await g.game.until(() => control(g.game, 'LoadingView', 'failPanel').visible, 12000, 'the retry message');
     expect(g.game.view('StartView').root).toBeUndefined();
     (g.game.files as unknown as { inner: StallingFileSource }).inner.release(prefab);
     tapIn(g.game, 'LoadingView', 'retryBtn');

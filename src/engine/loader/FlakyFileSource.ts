@@ -71,7 +71,9 @@ export class StallingFileSource implements FileSource {
   }
   /** Whether reads of the file are held; a content-hashed name counts as its plain path. */
   holds(path: string): boolean {
-    return this.holdAll || this.held.has(path) || this.held.has(path.replace(/\.[0-9a-f]{8}(\.[a-z0-9]+)$/i, '$1'));
+    return (
+      this.holdAll || this.held.has(path) || this.held.has(path.replace(/\.[0-9a-f]{8}(\.[a-z0-9]+)$/i, '$1'))
+    );
   }
 
   private stall<T>(path: string, opts: ReadOptions | undefined, read: () => Promise<T>): Promise<T> {

@@ -13,7 +13,10 @@ export interface Deadline {
 
 /** A read that ran out of time and was aborted. */
 export class DeadlineError extends Error {
-  constructor(readonly ms: number, readonly stage: 'answer' | 'body') {
+  constructor(
+    readonly ms: number,
+    readonly stage: 'answer' | 'body',
+  ) {
     super(stage === 'answer' ? `no answer within ${ms} ms` : `answer not complete within ${ms} ms`);
     this.name = 'DeadlineError';
   }
