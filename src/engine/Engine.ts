@@ -21,6 +21,8 @@ export interface ReadOptions {
 
 /** Reads raw files: `fetch` in the browser, the file system headless. Paths are game-root relative. */
 export interface FileSource {
+  /** Reads this source serves at once; more wait their turn (a browser's connections to one host). */
+  readonly maxInFlight?: number;
   text(path: string, opts?: ReadOptions): Promise<string>;
   binary(path: string, opts?: ReadOptions): Promise<ArrayBuffer>;
 }

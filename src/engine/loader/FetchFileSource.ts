@@ -22,6 +22,8 @@ const HASHED = /\.[0-9a-f]{8}\.[a-z0-9]+$/i;
  */
 export class FetchFileSource implements FileSource {
   readonly base: string;
+  /** A browser opens six connections to one host; more requests would queue unseen. */
+  readonly maxInFlight = 6;
 
   constructor(base?: string) {
     this.base = base ?? (typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');

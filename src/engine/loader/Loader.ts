@@ -58,9 +58,9 @@ interface State {
  * Every attempt has a deadline (see `deadline`): an answer that does not start in time, or whose
  * bytes stop coming, is aborted and counts as failed like any other error, so no caller ever
  * waits on a request without end. Since the deadline already waited, the attempt after it starts
- * at once; once `giveUpMs` have passed since the first attempt no new one starts. At most
- * `maxInFlight` reads are out at a time, so a read waiting for a free connection in the browser's
- * queue is not timed as if it had gone out.
+ * at once; once `giveUpMs` have passed since the first attempt no new one starts. At most the
+ * source's `maxInFlight` reads are out at a time, so a read waiting for a free connection in the
+ * browser's queue is not timed as if it had gone out.
  */
 export class Loader {
   /** Waits before the 2nd, 3rd, ... attempt, in ms of game time. */
@@ -77,8 +77,6 @@ export class Loader {
   };
   /** No attempt starts after this many ms since a load's first one (the player waits at most about this long). */
   static giveUpMs = 8000;
-  /** Reads out at once (a browser keeps six connections to one host). */
-  static maxInFlight = 6;
   private static state: State | null = null;
 
   /** State belongs to one engine run: a new `Engine.init` (a new clock) starts with empty caches. */
@@ -89,7 +87,7 @@ export class Loader {
       Loader.state = {
         files,
         clock,
-        slots: new Slots(Loader.maxInFlight),
+        slots: new Slots(files.maxInFlight ?? Infinity),
         cache: new Map(),
         version: null,
         atlasIndex: null,
