@@ -1,3 +1,4 @@
+import { FontRetry } from './FontRetry';
 import { PictureRetry } from './PictureRetry';
 import { Engine, type Renderer } from '../Engine';
 import { Input } from '../input/Input';
@@ -581,6 +582,9 @@ export class DomRenderer implements Renderer {
       };
       on(fonts, 'loadingdone', relayout, {});
       fonts.ready.then(relayout, () => {});
+      const fontRetry = new FontRetry(relayout, () => this.pictures.somethingMissing());
+      this.pictures.alsoRetry(fontRetry);
+      this.cleanup.push(() => fontRetry.destroy());
     }
   }
 }

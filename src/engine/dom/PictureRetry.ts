@@ -31,6 +31,8 @@ export class PictureRetry {
   private timerOn = false;
   private round = 0;
   private readonly cleanup: Array<() => void> = [];
+  /** Other things asked for again on the same occasions (the fonts). */
+  private readonly others: Array<{ readonly missing: boolean; retry(round: number): void }> = [];
 
   constructor(
     /** Draws a user again once its picture has come. */
@@ -51,6 +53,16 @@ export class PictureRetry {
           document,
         );
     }
+  }
+
+  /** Asks again for something else on the same occasions; it calls `missing` when it failed. */
+  alsoRetry(other: { readonly missing: boolean; retry(round: number): void }): void {
+    this.others.push(other);
+  }
+
+  /** Something asked for again alongside the pictures failed: plan a round. */
+  somethingMissing(): void {
+    this.schedule();
   }
 
   /** The address to draw for a picture: the one that loaded when a retry was needed. */
@@ -87,7 +99,9 @@ export class PictureRetry {
   /** Asks again at once for every picture that failed. */
   retryNow(why: string): void {
     const failed = [...this.entries].filter(([, e]) => e.state === 'failed');
-    if (failed.length === 0) return;
+    const others = this.others.filter((o) => o.missing);
+    if (failed.length === 0 && others.length === 0) return;
+    for (const o of others) o.retry(this.round + 1);
     Engine.log(`pictures: asking again for ${failed.length} after ${why}`);
     for (const [url, e] of failed) {
       e.tries += 1;
@@ -110,7 +124,7 @@ export class PictureRetry {
         e.state = 'ok';
         const users = [...e.users];
         e.users.clear();
-        if (this.missing.length === 0) this.round = 0;
+        if (this.missing.length === 0 && !this.others.some((o) => o.missing)) this.round = 0;
         // On the first load the users' own backgrounds came with it: nothing to draw again.
         if (address === url) return;
         this.alias.set(url, address);
