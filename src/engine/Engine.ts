@@ -8,10 +8,23 @@ import { Stage } from './stage/Stage';
 import { Node, type NodeHost } from './ui/Node';
 import { baseOnUpdate, type Component } from './ui/Component';
 
+/** What a reader of one file may be given: a way to cancel it and a report of its bytes. */
+export interface ReadOptions {
+  /** Aborting it drops the read; the read then rejects. */
+  signal?: AbortSignal;
+  /**
+   * Called as the answer arrives: once with 0 when its headers are in (with its size when the
+   * answer states one), then as bytes come. Sources that read from disk may never call it.
+   */
+  onProgress?: (received: number, total: number | undefined) => void;
+}
+
 /** Reads raw files: `fetch` in the browser, the file system headless. Paths are game-root relative. */
 export interface FileSource {
-  text(path: string): Promise<string>;
-  binary(path: string): Promise<ArrayBuffer>;
+  /** Reads this source serves at once; more wait their turn (a browser's connections to one host). */
+  readonly maxInFlight?: number;
+  text(path: string, opts?: ReadOptions): Promise<string>;
+  binary(path: string, opts?: ReadOptions): Promise<ArrayBuffer>;
 }
 
 /** A playing sound; `stop()` ends it early. */

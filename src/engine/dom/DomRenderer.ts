@@ -1,3 +1,5 @@
+import { FontRetry } from './FontRetry';
+import { PictureRetry } from './PictureRetry';
 import { Engine, type Renderer } from '../Engine';
 import { Input } from '../input/Input';
 import type { PointerKind } from '../input/NodeEvent';
@@ -108,6 +110,12 @@ export class DomRenderer implements Renderer {
   /** Device pixels per design unit, the density nine-sliced pictures are composed at. */
   private deviceScale = 1;
   private readonly applyFn = (n: Node, f: number): void => this.apply(n, f);
+  /** Asks again for pictures that failed; draws their users again once they come. */
+  readonly pictures = new PictureRetry((user, url) => {
+    this.slicePictures.delete(url);
+    if (!(user as Node).destroyed) this.markDirty(user as Node, Dirty.transform | Dirty.style);
+  });
+  private readonly pictureUrl = (path: string): string => this.pictures.url(DomRenderer.resolveUrl(path));
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
     this.container = container;
@@ -184,6 +192,7 @@ export class DomRenderer implements Renderer {
   destroy(): void {
     for (const f of this.cleanup) f();
     this.cleanup.length = 0;
+    this.pictures.destroy();
     this.stageElement.remove();
     if (Engine.renderer === this) Engine.renderer = null;
     TextMeasure.install(null);
@@ -251,8 +260,10 @@ export class DomRenderer implements Renderer {
       if (view) el.setAttribute('data-view', view);
       else el.removeAttribute('data-view');
     }
-    const box = boxCss(n, DomRenderer.resolveUrl);
+    const box = boxCss(n, this.pictureUrl);
     box.display = displayCss(n);
+    if (view && box.display !== 'none' && rec.written.get('display') === 'none')
+      this.pictures.retryNow('a view shown');
     if (n === this.stage) box.overflow = 'hidden';
     this.set(rec, el, box);
     if (n instanceof Image) this.writeImage(n, rec);
@@ -283,7 +294,8 @@ export class DomRenderer implements Renderer {
     const skin = this.lead(rec, 0, 'skin');
     skin.style.boxSizing = 'border-box';
     const composed = this.composeNineSlice(n, rec, skin);
-    this.set(rec, skin, skinCss(n, DomRenderer.resolveUrl, composed), 'skin:');
+    this.set(rec, skin, skinCss(n, this.pictureUrl, composed), 'skin:');
+    if (n.displaySkin) this.pictures.watch(DomRenderer.resolveUrl(n.displaySkin), n);
     if (n.awaitsNaturalSize) {
       const path = n.displaySkin;
       let set = this.waiting.get(path);
@@ -412,10 +424,14 @@ export class DomRenderer implements Renderer {
         this.sliceWaiting.delete(url);
         for (const img of set ?? []) if (!img.destroyed) this.markDirty(img, Dirty.style);
       };
-      // A picture that fails stays broken (naturalWidth 0): its images keep the CSS fallback.
+      // A picture that fails is broken (naturalWidth 0) until it is asked for again: its images
+      // keep the CSS fallback meanwhile.
       pic.onload = done;
-      pic.onerror = done;
-      pic.src = url;
+      pic.onerror = () => {
+        for (const img of this.sliceWaiting.get(url) ?? []) this.pictures.failed(url, img);
+        done();
+      };
+      pic.src = this.pictures.url(url);
       this.slicePictures.set(url, pic);
     }
     if (pic.complete) return pic.naturalWidth > 0 ? pic : null;
@@ -438,7 +454,9 @@ export class DomRenderer implements Renderer {
     this.probing.add(path);
     const img = new window.Image();
     img.onload = () => Image.setNaturalSize(path, img.naturalWidth, img.naturalHeight);
-    img.src = DomRenderer.resolveUrl(path);
+    // Probed again when the image is next drawn (as its picture comes on asking again).
+    img.onerror = () => this.probing.delete(path);
+    img.src = this.pictureUrl(path);
   }
 
   // ---- tree -----------------------------------------------------------------------------------
@@ -564,6 +582,9 @@ export class DomRenderer implements Renderer {
       };
       on(fonts, 'loadingdone', relayout, {});
       fonts.ready.then(relayout, () => {});
+      const fontRetry = new FontRetry(relayout, () => this.pictures.somethingMissing());
+      this.pictures.alsoRetry(fontRetry);
+      this.cleanup.push(() => fontRetry.destroy());
     }
   }
 }

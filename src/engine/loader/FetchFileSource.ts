@@ -1,4 +1,4 @@
-import type { FileSource } from '../Engine';
+import type { FileSource, ReadOptions } from '../Engine';
 
 /** A response that is not 2xx; the loader retries it like a network error. */
 export class HttpError extends Error {
@@ -22,6 +22,8 @@ const HASHED = /\.[0-9a-f]{8}\.[a-z0-9]+$/i;
  */
 export class FetchFileSource implements FileSource {
   readonly base: string;
+  /** A browser opens six connections to one host; more requests would queue unseen. */
+  readonly maxInFlight = 6;
 
   constructor(base?: string) {
     this.base = base ?? (typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');
@@ -31,18 +33,52 @@ export class FetchFileSource implements FileSource {
     return new URL(path, this.base).href;
   }
 
-  private async get(path: string): Promise<Response> {
+  /**
+   * Reads the whole body, telling `opts.onProgress` when the headers are in and as chunks come,
+   * so the loader's deadline can follow the answer; `opts.signal` aborts the request.
+   */
+  private async get(path: string, opts: ReadOptions = {}): Promise<Uint8Array> {
     const url = this.url(path);
-    const res = await fetch(url, HASHED.test(path) ? undefined : { cache: 'no-cache' });
-    if (!res.ok) throw new HttpError(url, res.status);
-    return res;
+    const init: RequestInit = HASHED.test(path) ? {} : { cache: 'no-cache' };
+    if (opts.signal) init.signal = opts.signal;
+    const res = await fetch(url, init);
+    if (!res.ok) {
+      void res.body?.cancel().catch(() => {});
+      throw new HttpError(url, res.status);
+    }
+    // Compressed answers state their wire size; the body we read is larger, which only gives more time.
+    const stated = Number(res.headers.get('content-length'));
+    const total = res.headers.has('content-length') && Number.isFinite(stated) ? stated : undefined;
+    opts.onProgress?.(0, total);
+    if (!res.body) return new Uint8Array(await res.arrayBuffer());
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      opts.onProgress?.(received, total);
+    }
+    if (chunks.length === 1) return chunks[0];
+    const out = new Uint8Array(received);
+    let at = 0;
+    for (const c of chunks) {
+      out.set(c, at);
+      at += c.byteLength;
+    }
+    return out;
   }
 
-  async text(path: string): Promise<string> {
-    return (await this.get(path)).text();
+  async text(path: string, opts?: ReadOptions): Promise<string> {
+    return new TextDecoder().decode(await this.get(path, opts));
   }
 
-  async binary(path: string): Promise<ArrayBuffer> {
-    return (await this.get(path)).arrayBuffer();
+  async binary(path: string, opts?: ReadOptions): Promise<ArrayBuffer> {
+    const bytes = await this.get(path, opts);
+    return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+      ? (bytes.buffer as ArrayBuffer)
+      : (bytes.slice().buffer as ArrayBuffer);
   }
 }

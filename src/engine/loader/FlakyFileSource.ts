@@ -1,4 +1,4 @@
-import type { FileSource } from '../Engine';
+import type { FileSource, ReadOptions } from '../Engine';
 
 /**
  * Wraps a FileSource and makes chosen paths fail, for tests of retry and failure paths:
@@ -37,13 +37,61 @@ export class FlakyFileSource implements FileSource {
     }
   }
 
-  async text(path: string): Promise<string> {
+  async text(path: string, opts?: ReadOptions): Promise<string> {
     this.check(path);
-    return this.inner.text(path);
+    return this.inner.text(path, opts);
   }
-  async binary(path: string): Promise<ArrayBuffer> {
+  async binary(path: string, opts?: ReadOptions): Promise<ArrayBuffer> {
     this.check(path);
-    return this.inner.binary(path);
+    return this.inner.binary(path, opts);
+  }
+}
+
+/**
+ * Wraps a FileSource and never answers chosen paths (a server that accepts the request and then
+ * says nothing): `hold(path)` holds every later read of it until the reader aborts, `release(path)`
+ * lets later reads through again. `aborted` counts the held reads whose reader gave up.
+ */
+export class StallingFileSource implements FileSource {
+  readonly reads: string[] = [];
+  aborted = 0;
+  private readonly held = new Set<string>();
+  /** Every read, not only chosen paths, when set. */
+  holdAll = false;
+
+  constructor(readonly inner: FileSource) {}
+
+  hold(path: string): this {
+    this.held.add(path);
+    return this;
+  }
+  release(path: string): this {
+    this.held.delete(path);
+    return this;
+  }
+  /** Whether reads of the file are held; a content-hashed name counts as its plain path. */
+  holds(path: string): boolean {
+    return (
+      this.holdAll || this.held.has(path) || this.held.has(path.replace(/\.[0-9a-f]{8}(\.[a-z0-9]+)$/i, '$1'))
+    );
+  }
+
+  private stall<T>(path: string, opts: ReadOptions | undefined, read: () => Promise<T>): Promise<T> {
+    this.reads.push(path);
+    if (!this.holds(path)) return read();
+    return new Promise<T>((_resolve, reject) => {
+      opts?.signal?.addEventListener('abort', () => {
+        this.aborted++;
+        reject(new Error(`read of "${path}" aborted`));
+      });
+    });
+  }
+
+  text(path: string, opts?: ReadOptions): Promise<string> {
+    return this.stall(path, opts, () => this.inner.text(path, opts));
+  }
+  binary(path: string, opts?: ReadOptions): Promise<ArrayBuffer> {
+    return this.stall(path, opts, () => this.inner.binary(path, opts));
   }
 }
 

@@ -1,4 +1,5 @@
-import { Engine, type FileSource } from '../Engine';
+import { Engine, type FileSource, type ReadOptions } from '../Engine';
+import { DeadlineError, readWithDeadline, Slots, type Deadline } from './deadline';
 
 export type LoadKind = 'text' | 'json' | 'binary';
 export interface LoadItem {
@@ -37,6 +38,7 @@ export class LoadError extends Error {
 
 interface State {
   files: FileSource;
+  slots: Slots;
   clock: object;
   cache: Map<string, Promise<unknown>>;
   version: Record<string, string> | null;
@@ -52,10 +54,29 @@ interface State {
  * `retryDelays` on the engine clock, then rejected with a `LoadError` naming the path; a failed
  * load leaves the cache so that a later ask starts afresh. Retries wait on the engine clock, not
  * on wall time, so tests step through them and a paused game does not hammer the server.
+ *
+ * Every attempt has a deadline (see `deadline`): an answer that does not start in time, or whose
+ * bytes stop coming, is aborted and counts as failed like any other error, so no caller ever
+ * waits on a request without end. Since the deadline already waited, the attempt after it starts
+ * at once; once `giveUpMs` have passed since the first attempt no new one starts. At most the
+ * source's `maxInFlight` reads are out at a time, so a read waiting for a free connection in the
+ * browser's queue is not timed as if it had gone out.
  */
 export class Loader {
   /** Waits before the 2nd, 3rd, ... attempt, in ms of game time. */
   static retryDelays: readonly number[] = [250, 500, 1000];
+  /** Per-attempt deadline, in ms of game time (see `readWithDeadline`). */
+  static deadline: Deadline = {
+    // Well above the round trip of a poor mobile network (2 s on a slow 3G line).
+    firstByteMs: 4500,
+    // A body may take as long as it would at this rate (a slow line shared by every read out).
+    minBytesPerSecond: 4 * 1024,
+    slackMs: 3000,
+    // Without a stated size, the time allowed between two chunks.
+    idleMs: 4500,
+  };
+  /** No attempt starts after this many ms since a load's first one (the player waits at most about this long). */
+  static giveUpMs = 8000;
   private static state: State | null = null;
 
   /** State belongs to one engine run: a new `Engine.init` (a new clock) starts with empty caches. */
@@ -63,7 +84,14 @@ export class Loader {
     const files = Engine.files;
     const clock = Engine.clock;
     if (!Loader.state || Loader.state.files !== files || Loader.state.clock !== clock) {
-      Loader.state = { files, clock, cache: new Map(), version: null, atlasIndex: null };
+      Loader.state = {
+        files,
+        clock,
+        slots: new Slots(files.maxInFlight ?? Infinity),
+        cache: new Map(),
+        version: null,
+        atlasIndex: null,
+      };
     }
     return Loader.state;
   }
@@ -205,27 +233,38 @@ export class Loader {
   ): Promise<unknown> {
     const delays = Loader.retryDelays;
     let lastError: unknown;
+    let attempts = 0;
+    const start = Engine.clock.now;
     for (let attempt = 0; attempt <= delays.length; attempt++) {
       if (attempt > 0) {
-        const wait = delays[attempt - 1];
+        if (Engine.clock.now - start >= Loader.giveUpMs) break;
+        const wait = lastError instanceof DeadlineError ? 0 : delays[attempt - 1];
         Engine.log(`loader: retry ${attempt} of "${file}" in ${wait} ms after ${describe(lastError)}`);
-        await clockDelay(wait);
+        if (wait > 0) await clockDelay(wait);
       }
+      attempts++;
       try {
-        return await readOnce(s.files, file, kind);
+        return await s.slots.run(() =>
+          readWithDeadline(Loader.deadline, (opts) => readOnce(s.files, file, kind, opts)),
+        );
       } catch (e) {
         lastError = e;
       }
     }
-    const err = new LoadError(path, delays.length + 1, lastError, file);
+    const err = new LoadError(path, attempts, lastError, file);
     Engine.log(`loader: ${err.message}`);
     throw err;
   }
 }
 
-async function readOnce(files: FileSource, file: string, kind: LoadKind): Promise<unknown> {
-  if (kind === 'binary') return files.binary(file);
-  const text = await files.text(file);
+async function readOnce(
+  files: FileSource,
+  file: string,
+  kind: LoadKind,
+  opts: ReadOptions,
+): Promise<unknown> {
+  if (kind === 'binary') return files.binary(file, opts);
+  const text = await files.text(file, opts);
   if (kind === 'text') return text;
   try {
     return JSON.parse(text);

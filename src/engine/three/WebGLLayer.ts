@@ -43,6 +43,8 @@ export class WebGLLayer {
   private sizeKey = '';
   private drewLastFrame = true;
   private readonly list: Scene3DNode[] = [];
+  /** The GPU took the context away (memory pressure, the tab in the background); drawing waits. */
+  private lost = false;
 
   /** Starts the layer in the browser; headless there is nothing to draw and it returns null. */
   static start(opts: WebGLLayerOptions = {}): WebGLLayer | null {
@@ -68,7 +70,20 @@ export class WebGLLayer {
       const parent = opts.parent!;
       parent.insertBefore(this.canvas, parent.firstChild);
     }
-    this.canvas.addEventListener('webglcontextlost', (e) => e.preventDefault());
+    // Saying we handle the loss lets the browser give the context back; three.js then builds its
+    // GPU state afresh and uploads every mesh again on the next draw, so the scene comes back as
+    // it stands and the level goes on. Meanwhile the 2D layer plays on unchanged.
+    this.canvas.addEventListener('webglcontextlost', (e) => {
+      e.preventDefault();
+      this.lost = true;
+      Engine.log('webgl: context lost; drawing waits for it to come back');
+    });
+    this.canvas.addEventListener('webglcontextrestored', () => {
+      this.lost = false;
+      this.sizeKey = '';
+      this.drewLastFrame = true;
+      Engine.log('webgl: context restored');
+    });
     this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: true });
     this.renderer.toneMapping = ACESFilmicToneMapping;
     this.renderer.outputColorSpace = SRGBColorSpace;
@@ -98,7 +113,13 @@ export class WebGLLayer {
     this.drewLastFrame = true;
   }
 
+  /** Whether the context is gone and not back yet. */
+  get contextLost(): boolean {
+    return this.lost;
+  }
+
   render(): void {
+    if (this.lost) return;
     this.resize();
     const list = this.list;
     list.length = 0;

@@ -33,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   GameUtils.isDebug = false;
+  DataSave.onSaveFailed = null;
   vi.restoreAllMocks();
 });
 
@@ -90,9 +91,11 @@ describe('DataSave record', () => {
     ]);
     expect(storage.getItem(KEY)).toBe(ds.serialize());
 
+    // A balance below zero is not taken back in: the next launch mends it and keeps the original.
+    const text = storage.getItem(KEY);
     const next = launch();
-    expect(next.serialize()).toBe(ds.serialize());
-    expect(storage.getItem(BAK)).toBeNull();
+    expect(JSON.parse(next.serialize())).toEqual({ ...JSON.parse(ds.serialize()), coinNum: 0 });
+    expect(storage.getItem(BAK)).toBe(text);
   });
 
   it('resetData zeroes the coins and keeps unlocks and the guide step', () => {
@@ -182,6 +185,10 @@ describe('DataSave loading a damaged record', () => {
       { shopItemUnLockState_2: [1, 1, 0, 0, 0, 0, 1] },
     ],
     ['extra members', '{"coinNum":9,"extra":1,"constructor":{"x":1}}', { coinNum: 9 }],
+    ['coins negative', '{"coinNum":-1,"guideStep":2}', { guideStep: 2 }],
+    ['coins far below zero', '{"coinNum":-500}', {}],
+    ['coins the lowest safe integer', '{"coinNum":-9007199254740991}', {}],
+    ['coins twice, the last below zero', '{"coinNum":5,"coinNum":-7}', {}],
   ])('%s: keeps what is valid, defaults the rest, backs the text up', (_label, text, expected) => {
     storage.setItem(KEY, text);
     const ds = launch();
@@ -200,6 +207,18 @@ describe('DataSave loading a damaged record', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.keys(stored())).not.toContain('__proto__');
     expect(storage.getItem(BAK)).toBe(text);
+  });
+
+  it('a record that differs only in spacing or member order is rewritten without a backup', () => {
+    const rec = JSON.parse(DEFAULT_TEXT.replace('"coinNum":0', '"coinNum":77'));
+    const { coinNum, ...rest } = rec as Record<string, unknown>;
+    for (const text of [JSON.stringify(rec, null, 2), JSON.stringify({ ...rest, coinNum })]) {
+      storage = new MemoryStorage({ [KEY]: text });
+      const ds = launch();
+      expect(ds.getCoinNum()).toBe(77);
+      expect(storage.getItem(BAK)).toBeNull();
+      expect(storage.getItem(KEY)).toBe(ds.serialize());
+    }
   });
 
   it('a record written by this version loads unchanged and leaves no backup', () => {
@@ -241,15 +260,25 @@ describe('DataSave loading a damaged record', () => {
       for (const k of dropped) delete rec[k];
       return JSON.stringify(rec);
     });
+  const coins = fc.oneof(
+    fc.integer(),
+    fc.constantFrom(-1, -500, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 0.5, -0, 1e21),
+  );
+  const recordWithCoins = coins.map((c) => DEFAULT_TEXT.replace('"coinNum":0', `"coinNum":${c}`));
+  const respaced = fc
+    .tuple(fc.oneof(mutatedRecord, recordWithCoins), fc.constantFrom(0, 1, 2, '\t'))
+    .map(([text, space]) => JSON.stringify(JSON.parse(text), null, space));
   const anyText = fc.oneof(
     fc.string(),
     fc.string({ unit: 'grapheme' }),
     fc.json(),
     mutatedRecord,
     mutatedRecord,
+    recordWithCoins,
+    respaced,
   );
 
-  it('never throws, always ends well typed, and backs up any text it had to change', () => {
+  it('never throws, always ends well typed with coins a whole number from 0 up, and keeps the original of any content it changed', () => {
     fc.assert(
       fc.property(anyText, (text) => {
         storage = new MemoryStorage({ [KEY]: text });
@@ -262,6 +291,7 @@ describe('DataSave loading a damaged record', () => {
         ]) {
           expect(Number.isSafeInteger(n)).toBe(true);
         }
+        expect(ds.getCoinNum()).toBeGreaterThanOrEqual(0);
         const flags: [readonly number[], number][] = [
           [ds.getShopItemUnLockState(), 13],
           [ds.getShopItemUnLockState_1(), 15],
@@ -273,7 +303,10 @@ describe('DataSave loading a damaged record', () => {
         const written = storage.getItem(KEY)!;
         expect(written).toBe(ds.serialize());
         expect(Object.keys(JSON.parse(written))).toHaveLength(7);
-        expect(storage.getItem(BAK)).toBe(written === text ? null : text);
+        // The original is recoverable: left in place, backed up, or differing only in spacing.
+        const bak = storage.getItem(BAK);
+        if (bak === null) expect(JSON.parse(text)).toStrictEqual(JSON.parse(written));
+        else expect(bak).toBe(text);
         // A second launch finds nothing left to repair.
         storage.removeItem(BAK);
         launch();
@@ -309,17 +342,28 @@ describe('DataSave on a failing store', () => {
     expect(stored().shopItemUnLockState[4]).toBe(1);
   });
 
-  it('a store that refuses reads: defaults, and the unreadable record is not overwritten by the load', () => {
-    storage.setItem(KEY, DEFAULT_TEXT.replace('"coinNum":0', '"coinNum":900'));
+  it('a store that refuses reads: defaults in memory, and the unreadable record is never written over', () => {
+    const told = tellPlayer();
+    const text = DEFAULT_TEXT.replace('"coinNum":0', '"coinNum":900');
+    storage.setItem(KEY, text);
     storage.failReads = new Error('SecurityError');
     const ds = launch();
     expect(ds.serialize()).toBe(DEFAULT_TEXT);
+    // The store reads again, but this launch never learned what it holds: changes stay in memory.
     storage.failReads = null;
-    expect(stored().coinNum).toBe(900);
+    ds.updateCoinNum(50);
+    ds.updateShopItemUnLockState(1, 1);
+    expect(ds.getCoinNum()).toBe(50);
+    expect(storage.getItem(KEY)).toBe(text);
+    expect(told()).toBe(1);
   });
 
-  it('a store that fails the backup still repairs the record in memory', () => {
-    const store = new MemoryStorage({ [KEY]: 'garbage' });
+  it.each([
+    ['garbage', 'garbage'],
+    ['a coin count below zero', DEFAULT_TEXT.replace('"coinNum":0', '"coinNum":-5')],
+  ])('a record (%s) whose backup cannot be written is left as it is; play goes on in memory', (_l, text) => {
+    const told = tellPlayer();
+    const store = new MemoryStorage({ [KEY]: text });
     const setItem = store.setItem.bind(store);
     vi.spyOn(store, 'setItem').mockImplementation((k, v) => {
       if (k === BAK) throw new Error('full');
@@ -328,6 +372,68 @@ describe('DataSave on a failing store', () => {
     storage = store;
     const ds = launch();
     expect(ds.serialize()).toBe(DEFAULT_TEXT);
-    expect(store.getItem(KEY)).toBe(DEFAULT_TEXT);
+    ds.updateCoinNum(30);
+    expect(ds.getCoinNum()).toBe(30);
+    expect(store.getItem(KEY)).toBe(text);
+    expect(told()).toBe(1);
+  });
+
+  it('a record too large for its backup beside it (a quota of 5 MB) is kept whole', () => {
+    const told = tellPlayer();
+    const big = `{"coinNum":12,"pad":"${'x'.repeat(4_200_000)}"}`;
+    storage = quotaStorage(5_000_000, { [KEY]: big });
+    const ds = launch();
+    expect(ds.getCoinNum()).toBe(12);
+    expect(storage.getItem(KEY) === big).toBe(true);
+    expect(told()).toBe(1);
+  });
+
+  it('tells the player once per launch however many writes fail', () => {
+    const told = tellPlayer();
+    storage.failWrites = new Error('QuotaExceededError');
+    const ds = launch();
+    ds.updateCoinNum(1);
+    ds.updateGuideStep();
+    expect(told()).toBe(1);
+    launch().updateCoinNum(1);
+    expect(told()).toBe(2);
   });
 });
+
+describe('DataSave in two tabs on one store', () => {
+  it('coins earned and spent in turn add up; unlocks of both stay', () => {
+    const a = launch();
+    const b = launch();
+    a.updateCoinNum(100);
+    b.updateCoinNum(40);
+    a.updateShopItemUnLockState_1(2, 1);
+    b.updateShopItemUnLockState(5, 1);
+    a.updateCoinNum(7);
+    b.updateCoinNum(-20); // a purchase in the second tab
+    expect(stored().coinNum).toBe(127);
+    expect(a.getCoinNum()).toBe(127);
+    expect(stored().shopItemUnLockState_1[2]).toBe(1);
+    expect(stored().shopItemUnLockState[5]).toBe(1);
+    expect(a.getShopItemUnLockState()[5]).toBe(1);
+  });
+});
+
+/** Counts the times the player is told that progress cannot be saved. */
+function tellPlayer(): () => number {
+  let n = 0;
+  DataSave.onSaveFailed = () => n++;
+  return () => n;
+}
+
+/** A store that refuses a write taking its total text past `quota` characters, as browsers do. */
+function quotaStorage(quota: number, init: Record<string, string>): MemoryStorage {
+  const store = new MemoryStorage(init);
+  const setItem = store.setItem.bind(store);
+  vi.spyOn(store, 'setItem').mockImplementation((k, v) => {
+    let total = v.length + k.length;
+    for (const key of store.keys()) if (key !== k) total += key.length + (store.getItem(key) ?? '').length;
+    if (total > quota) throw new DOMException('quota', 'QuotaExceededError');
+    setItem(k, v);
+  });
+  return store;
+}

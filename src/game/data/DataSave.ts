@@ -57,7 +57,7 @@ const FLAG_MEMBERS: readonly FlagMember[] = [
 /**
  * Builds a well-typed record from whatever text was stored. Anything unusable falls back to its
  * default member by member, so one bad field does not cost the player the rest: counters must be
- * safe integers, flag arrays keep their 1 entries (everything else reads as locked anyway) and are
+ * safe integers (coins also never below zero), flag arrays keep their 1 entries (everything else reads as locked anyway) and are
  * fitted to the length of their shop table. Only the seven known members are read, as own
  * properties, and copied by name; nothing from the stored object is ever assigned onto ours.
  */
@@ -77,7 +77,8 @@ function recordFromText(text: string): DataSaveRecord {
 
   for (const name of NUMBER_MEMBERS) {
     const v = own(name);
-    if (typeof v === 'number' && Number.isSafeInteger(v)) record[name] = v;
+    // A coin balance below zero is damage, not a debt: no purchase can spend more than there is.
+    if (typeof v === 'number' && Number.isSafeInteger(v) && (name !== 'coinNum' || v >= 0)) record[name] = v;
   }
   for (const name of FLAG_MEMBERS) {
     const v = own(name);
@@ -88,12 +89,41 @@ function recordFromText(text: string): DataSaveRecord {
   return record;
 }
 
+/** Whether the stored text holds exactly the record's content (spacing and member order aside). */
+function sameContent(text: string, record: DataSaveRecord): boolean {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return false;
+  const keys = Object.keys(stored);
+  if (keys.length !== 7) return false;
+  const get = (k: string): unknown =>
+    Object.prototype.hasOwnProperty.call(stored, k) ? (stored as Record<string, unknown>)[k] : undefined;
+  for (const k of NUMBER_MEMBERS) if (get(k) !== record[k]) return false;
+  for (const k of FLAG_MEMBERS) {
+    const v = get(k);
+    const want = record[k];
+    if (!Array.isArray(v) || v.length !== want.length || v.some((x, i) => x !== want[i])) return false;
+  }
+  return true;
+}
+
 /**
  * The player's saved progress: coins, unlocks per mode, the keyboard-hint flag and the guide step.
  * One object for the run, kept in memory and written whole to storage after every change.
  *
- * A store that refuses writes (full, or off in a private window) never stops play: the record
- * lives on in memory and a debug line says the write failed.
+ * The stored record is never lost to a repair: a record whose content has to change is first
+ * copied to `BACKUP_KEY`, and when that copy cannot be written (or the record could not be read
+ * at all) nothing is written over it for the rest of the launch; play goes on in memory. A store
+ * that refuses writes never stops play either. Either way `onSaveFailed` tells the player once
+ * per launch that progress is not being kept.
+ *
+ * Two tabs of the game share one store. Every change is made to the record as stored at that
+ * moment (read again just before the write), and the coin balance is read afresh, so coins earned
+ * or spent in one tab are never undone by the other's next write.
  */
 export class DataSave {
   static readonly STORAGE_KEY = 'DataSave';
@@ -102,10 +132,19 @@ export class DataSave {
 
   /** The device store; boot sets the real one. */
   static storage: KeyValueStorage = new MemoryStorage();
+  /** Called the first time in a launch that progress cannot be stored (boot shows a message). */
+  static onSaveFailed: (() => void) | null = null;
 
   private static instance: DataSave | undefined;
 
   private record: DataSaveRecord = defaultRecord();
+  /** The text last read from or written to storage; the store holds nothing newer while it matches. */
+  private lastText: string | null = null;
+  /** The stored record could not be read or backed up: it is left as it is for this launch. */
+  private keepStored = false;
+  private toldPlayer = false;
+  /** Set by the first `readSaveData`: before it there is nothing of ours to compare with. */
+  private loaded = false;
 
   static getInstance(): DataSave {
     return (DataSave.instance ??= new DataSave());
@@ -123,33 +162,85 @@ export class DataSave {
    * defaults). A record that had to be repaired leaves its original text under `BACKUP_KEY`.
    */
   readSaveData(): void {
+    this.loaded = true;
     let text: string | null;
     try {
       text = DataSave.storage.getItem(DataSave.STORAGE_KEY);
     } catch (err) {
-      // The stored record may be fine and merely unreadable now: keep the defaults in memory but
-      // do not overwrite it until the player changes something.
-      GameUtils.printLog(err, 'DataSave: storage read failed, playing on defaults');
+      // The stored record may be fine and merely unreadable now: never write over it.
       this.record = defaultRecord();
+      this.keepStored = true;
+      GameUtils.printLog(
+        err,
+        'DataSave: storage read failed; the stored record is left alone, progress kept in memory only',
+      );
+      this.saveFailed();
       return;
     }
-    this.record = text === null ? defaultRecord() : recordFromText(text);
-    if (text !== null && text !== this.serialize()) {
-      this.write(DataSave.BACKUP_KEY, text);
-      GameUtils.printLog(
-        text,
-        'DataSave: stored record repaired, original kept under ' + DataSave.BACKUP_KEY,
-      );
-    }
+    if (!this.adopt(text)) return;
     this.save();
+  }
+
+  /**
+   * Takes a stored text as the record. A text whose content must change is backed up first; when
+   * the backup cannot be written the stored record is kept from then on and false is returned.
+   */
+  private adopt(text: string | null): boolean {
+    this.record = text === null ? defaultRecord() : recordFromText(text);
+    this.lastText = text;
+    if (text === null || sameContent(text, this.record)) return true;
+    if (!this.write(DataSave.BACKUP_KEY, text)) {
+      this.keepStored = true;
+      GameUtils.printLog(
+        text.length,
+        'DataSave: stored record needs repair but its backup could not be written; it is left alone, progress kept in memory only',
+      );
+      this.saveFailed();
+      return false;
+    }
+    GameUtils.printLog(text, 'DataSave: stored record repaired, original kept under ' + DataSave.BACKUP_KEY);
+    return true;
+  }
+
+  /**
+   * Picks up what another tab stored since this one last read or wrote, so the next change is made
+   * to it. An unreadable store leaves the record in memory as it is.
+   */
+  private refresh(): void {
+    if (!this.loaded || this.keepStored) return;
+    let text: string | null;
+    try {
+      text = DataSave.storage.getItem(DataSave.STORAGE_KEY);
+    } catch {
+      return;
+    }
+    if (text === this.lastText || text === null) return;
+    this.adopt(text);
   }
 
   /** Writes the whole record under `STORAGE_KEY`. */
   save(): void {
-    this.write(DataSave.STORAGE_KEY, this.serialize());
+    if (this.keepStored) {
+      GameUtils.printLog(
+        DataSave.STORAGE_KEY,
+        'DataSave: not written over the stored record, progress kept in memory only',
+      );
+      return;
+    }
+    const text = this.serialize();
+    if (this.write(DataSave.STORAGE_KEY, text)) this.lastText = text;
+    else this.saveFailed();
+  }
+
+  /** Tells the player once per launch that progress is not being stored. */
+  private saveFailed(): void {
+    if (this.toldPlayer) return;
+    this.toldPlayer = true;
+    DataSave.onSaveFailed?.();
   }
 
   updateGuideStep(): void {
+    this.refresh();
     this.record.guideStep += 1;
     this.save();
   }
@@ -160,6 +251,7 @@ export class DataSave {
       GameUtils.printLog(num, 'DataSave: ignored coin change');
       return;
     }
+    this.refresh();
     this.record.coinNum += num;
     this.save();
   }
@@ -169,6 +261,7 @@ export class DataSave {
       GameUtils.printLog(lev, 'DataSave: ignored level');
       return;
     }
+    this.refresh();
     this.record.currentLevel = lev;
     this.save();
   }
@@ -186,6 +279,7 @@ export class DataSave {
   }
 
   updateKeyHintUnLockState(): void {
+    this.refresh();
     this.record.keyHintUnLockState = 1;
     this.save();
   }
@@ -194,7 +288,9 @@ export class DataSave {
     return this.record.guideStep;
   }
 
+  /** The balance as stored now (another tab may have changed it). */
   getCoinNum(): number {
+    this.refresh();
     return this.record.coinNum;
   }
 
@@ -244,6 +340,7 @@ export class DataSave {
 
   /** Zeroes the coins; every unlock and the guide step stay. */
   resetData(): void {
+    this.refresh();
     this.record.coinNum = 0;
     this.save();
   }
@@ -264,6 +361,7 @@ export class DataSave {
   }
 
   private setFlag(member: FlagMember, index: number, state: number): void {
+    this.refresh();
     const flags = this.record[member];
     // Each flag belongs to a row of the shop table; an index outside it names no item, and
     // writing it would leave holes (stored as null) or stray properties in the array.
@@ -275,11 +373,13 @@ export class DataSave {
     this.save();
   }
 
-  private write(key: string, value: string): void {
+  private write(key: string, value: string): boolean {
     try {
       DataSave.storage.setItem(key, value);
+      return true;
     } catch (err) {
       GameUtils.printLog(err, `DataSave: could not write "${key}", progress kept in memory only`);
+      return false;
     }
   }
 }

@@ -1,0 +1,155 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, screenshot } from './browser';
+import {
+  openFaulty,
+  retryUntilOn,
+  settleOn,
+  view,
+  waitStartScreenWhole,
+  type Fault,
+  type FaultyGame,
+} from './faultKit';
+import { press } from './play';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pass: Fault = () => 'pass';
+const pathOf = (url: string) => new URL(url).pathname;
+const secs = (ms: number) => (ms / 1000).toFixed(1) + ' s';
+
+/** Enters a mode from the start screen and waits for it to play, pressing retry on a message. */
+async function enterMode(g: FaultyGame, tile: string, name: string): Promise<void> {
+  await press(g.page, tile);
+  const t0 = Date.now();
+  await view(g.page, 'LoadingView').waitFor({ state: 'visible', timeout: 10000 });
+  const out = await settleOn(g.page, 150000);
+  console.log(`fault matrix: ${name}: ${out} ${secs(Date.now() - t0)} after the tile press`);
+  if (out === 'message') {
+    await screenshot(g.page, `fault-${name}-message`);
+    const presses = await retryUntilOn(g.page);
+    console.log(`fault matrix: ${name}: playing after ${presses} retry press(es)`);
+  }
+  await view(g.page, tile === 'keyboardBtn' ? 'KeyboardView' : 'GameView').waitFor({
+    state: 'visible',
+    timeout: 60000,
+  });
+}
+
+describe('network faults in Chromium: never a silent hang', () => {
+  it('one 3D file that never answers: the retry message within 10 s of the press, then the mode after the retry', async () => {
+    let glb = '';
+    let holding = true;
+    const g = await openFaulty(browser, (url) => {
+      if (holding && !glb && url.endsWith('.glb') && url.includes('Perfabs3D')) glb = pathOf(url);
+      return holding && glb && pathOf(url) === glb ? 'hang' : 'pass';
+    });
+    await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    await g.page.waitForTimeout(3200); // the loading view leaves 3000 ms after the start screen
+    await press(g.page, 'keyboardBtn');
+    const t0 = Date.now();
+    await view(g.page, 'LoadingView').waitFor({ state: 'visible', timeout: 10000 });
+    const out = await settleOn(g.page, 30000);
+    const took = Date.now() - t0;
+    console.log(`fault matrix: one .glb never answering: ${out} ${secs(took)} after the tile press`);
+    expect(out).toBe('message');
+    expect(took).toBeLessThan(12000);
+    await screenshot(g.page, 'fault-glb-hang-message');
+    holding = false;
+    expect(await retryUntilOn(g.page)).toBe(1);
+    await view(g.page, 'KeyboardView').waitFor({ state: 'visible', timeout: 30000 });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it('a 3 s outage during start-up: the start screen whole afterwards, without a reload', async () => {
+    let outageFrom = 0;
+    const g = await openFaulty(browser, (url) => {
+      // The outage starts with the first resource the game asks for, once its code is in.
+      if (!outageFrom && pathOf(url).includes('/res/')) outageFrom = Date.now();
+      return outageFrom && Date.now() - outageFrom < 3000 ? 'fail' : 'pass';
+    });
+    const out = await settleOn(g.page, 30000);
+    const after = Date.now() - outageFrom;
+    console.log(`fault matrix: 3 s outage at start-up: ${out} ${secs(after)} after the outage began`);
+    if (out === 'message') await retryUntilOn(g.page);
+    await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    const whole = await waitStartScreenWhole(g.page, g.failed, 30000);
+    console.log(
+      `fault matrix: 3 s outage at start-up: start screen whole ${secs(Date.now() - outageFrom)} after the outage began (${secs(whole)} after it showed)`,
+    );
+    await screenshot(g.page, 'fault-outage-start-screen');
+    expect(await g.page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+    await enterMode(g, 'keyboardBtn', '3 s outage');
+    await g.close();
+  });
+
+  it('every 10th request failing: the start screen whole, and a mode plays', async () => {
+    const g = await openFaulty(browser, (_url, n) => (n % 10 === 0 ? 'fail' : 'pass'));
+    const t0 = Date.now();
+    const out = await settleOn(g.page, 30000);
+    console.log(
+      `fault matrix: every 10th request failing: ${out} ${secs(Date.now() - t0)} after the page opened`,
+    );
+    if (out === 'message') await retryUntilOn(g.page);
+    await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    await waitStartScreenWhole(g.page, g.failed, 30000);
+    await g.page.waitForTimeout(3200);
+    await enterMode(g, 'refrigeratorBtn', 'every 10th failing');
+    await screenshot(g.page, 'fault-every-10th-playing');
+    await g.close();
+  });
+
+  it('every resource failing once, then coming back: the start screen whole, and a mode plays', async () => {
+    const seen = new Set<string>();
+    const g = await openFaulty(browser, (url) => {
+      const p = pathOf(url);
+      if (seen.has(p)) return 'pass';
+      seen.add(p);
+      return p.includes('/res/') || p.endsWith('.json') ? 'fail' : 'pass';
+    });
+    const t0 = Date.now();
+    const out = await settleOn(g.page, 30000);
+    console.log(
+      `fault matrix: every resource failing once: ${out} ${secs(Date.now() - t0)} after the page opened`,
+    );
+    if (out === 'message') await retryUntilOn(g.page);
+    await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    const whole = await waitStartScreenWhole(g.page, g.failed, 30000);
+    console.log(
+      `fault matrix: every resource failing once: start screen whole ${secs(whole)} after it showed`,
+    );
+    await screenshot(g.page, 'fault-fail-once-start-screen');
+    await g.page.waitForTimeout(3200);
+    await enterMode(g, 'keyboardBtn', 'failing once');
+    await g.close();
+  });
+
+  it('a slow 3G line: the start screen, then a mode, never a hang', async () => {
+    const g = await openFaulty(browser, pass);
+    const cdp = await g.context.newCDPSession(g.page);
+    // The slow 3G profile of Chromium's developer tools: 2 s round trips, 50 KB/s down.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 2000,
+      downloadThroughput: (500 * 1024 * 0.8) / 8,
+      uploadThroughput: (500 * 1024 * 0.75) / 8,
+    });
+    await g.page.reload();
+    const t0 = Date.now();
+    const out = await settleOn(g.page, 120000);
+    console.log(`fault matrix: slow 3G: ${out} ${secs(Date.now() - t0)} after the page opened`);
+    if (out === 'message') await retryUntilOn(g.page);
+    await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 120000 });
+    await waitStartScreenWhole(g.page, g.failed, 60000);
+    await g.page.waitForTimeout(3200);
+    await enterMode(g, 'keyboardBtn', 'slow 3G');
+    await g.close();
+  }, 400000);
+});

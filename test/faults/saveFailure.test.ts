@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { bootHeadless } from '../../src/harness/bootHeadless';
+
+const TOLD = '进度暂时无法保存，游戏可以继续';
+
+describe('progress that cannot be stored', () => {
+  it.each([
+    [
+      'a store that refuses every write',
+      (s: MemoryStorage) => (s.failWrites = new Error('QuotaExceededError')),
+    ],
+    ['a store whose reads throw', (s: MemoryStorage) => (s.failReads = new Error('SecurityError'))],
+  ])('%s: the player is told once, over the start screen, and plays on', async (_what, breakStore) => {
+    const storage = new MemoryStorage({ DataSave: '{"coinNum":40}' });
+    breakStore(storage);
+    const game = await bootHeadless({ storage });
+    expect(game.isShown('StartView')).toBe(true);
+    expect(game.text('toastText')).toBe(TOLD);
+    // Going into a mode and back writes nothing new and says nothing more.
+    await game.advance(2500);
+    expect(game.isShown('toastText')).toBe(false);
+    game.tap('keyboardBtn');
+    await game.until(() => game.view('KeyboardView').shown, 15000, 'the keyboard view');
+    expect(game.node('toastText')).toBeUndefined();
+    storage.failReads = null;
+    storage.failWrites = null;
+    expect(storage.getItem('DataSave')).toBe('{"coinNum":40}');
+  });
+
+  it('a store that works says nothing', async () => {
+    const game = await bootHeadless({});
+    expect(game.node('toastText')).toBeUndefined();
+  });
+});
