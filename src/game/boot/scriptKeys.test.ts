@@ -13,7 +13,8 @@ function keysInFiles(): Map<string, string> {
       if (statSync(p).isDirectory()) walk(p);
       else if (name.endsWith('.json') && !name.includes('gallery-index') && !name.includes('version')) {
         const text = readFileSync(p, 'utf8');
-        for (const m of text.matchAll(/"script":\s*"([^"]+)"/g)) found.set(m[1], p.slice(PUBLIC_ROOT.length + 1));
+        for (const m of text.matchAll(/"script":\s*"([^"]+)"/g))
+          found.set(m[1], p.slice(PUBLIC_ROOT.length + 1));
       }
     }
   };
@@ -67,7 +68,10 @@ describe('the script-key registry', () => {
         { type: 'Box', name: 'probe', props: { active: false }, components: [{ script: key }] },
         key,
       ).instantiate();
-      expect(node.components.map((c) => c.constructor), key).toEqual([cls]);
+      expect(
+        node.components.map((c) => c.constructor),
+        key,
+      ).toEqual([cls]);
     }
     expect(Engine.logLines.filter((l) => l.includes('script'))).toEqual([]);
 

@@ -2,7 +2,7 @@
 // ad in, the game's script asks for it when its place is visible; each card starts hidden), the
 // icon card, the privacy and more-games buttons as loose pieces, an empty label and the toast.
 // No view of this game places them.
-import { box, img, inkText, node, SCRIPT, SKIN } from './_ad.mjs';
+import { box, img, inkText, node, PRESS, SCRIPT, SKIN } from './_ad.mjs';
 
 const CARD_W = 600;
 const CARD_H = 470;
@@ -63,19 +63,26 @@ function oppoCard(
         fontSize: 20,
         color: '#3B335599',
       }),
-      node('Button', 'tzClickBtn', { skin: click, x: CARD_W - 24 - 200, y: 362, width: 200, height: 68 }, [
-        inkText('tzLabel', '查看广告', {
-          x: 16,
-          y: 6,
-          width: 168,
-          height: 46,
-          fontSize: 26,
-          bold: true,
-          color: '#FFFFFF',
-          stroke: 3,
-          strokeColor: outline,
-        }),
-      ]),
+      node(
+        'Button',
+        'tzClickBtn',
+        { skin: click, x: CARD_W - 24 - 200, y: 362, width: 200, height: 68 },
+        [
+          inkText('tzLabel', '查看广告', {
+            x: 16,
+            y: 6,
+            width: 168,
+            height: 46,
+            fontSize: 26,
+            bold: true,
+            color: '#FFFFFF',
+            stroke: 3,
+            strokeColor: outline,
+          }),
+        ],
+        // A breathing button is feedback enough; the others answer the press.
+        breath ? {} : PRESS,
+      ),
       img(close, 'tzCloseBtn', { x: CARD_W - 48, y: -8, width: 56, height: 56 }),
     ],
     {
