@@ -8,7 +8,6 @@ import { TOAST_MS } from './ToastService';
 /** What a toast panel is opened with: the message itself, or a record carrying it. */
 export type ToastRecord = string | { content?: unknown; msg?: unknown; time?: unknown };
 
-const MIN_W = 240;
 const PAD_X = 24;
 const PAD_Y = 12;
 
@@ -56,7 +55,11 @@ export class MyToastTip extends PanelBase {
     this.close();
   }
 
-  /** One line when it fits, otherwise wrapped at the widest strip the stage allows. */
+  /**
+   * A strip of fixed width (the text's measured width can change once the bundled font has loaded,
+   * and a strip sized to the first measurement would then break the line needlessly), as tall as
+   * the wrapped message needs.
+   */
   private layout(): void {
     const root = this.owner;
     const c = this.content;
@@ -66,7 +69,7 @@ export class MyToastTip extends PanelBase {
     c.wordWrap = true;
     const spec = { fontSize: c.fontSize, font: c.font || DEFAULT_FONT, bold: c.bold };
     const textW = TextMeasure.width(this.message, spec);
-    const w = Math.round(Math.max(MIN_W, Math.min(maxW, textW + PAD_X * 2 + 8)));
+    const w = Math.round(maxW);
     const lineH = c.fontSize + (c.leading || 8);
     const lines = Math.max(1, Math.ceil(textW / (w - PAD_X * 2)));
     const h = Math.max(88, lines * lineH + PAD_Y * 2 + 16);

@@ -153,20 +153,26 @@ const nativeImage = node(
  */
 function splash(name, w, h, kit, fill) {
   const landscape = w > h;
-  const picH = landscape ? h - 150 : Math.round(h * 0.72);
-  const pic = { x: 0, y: 0, width: w, height: picH };
+  // The portrait picture grows with the screen; the texts and the button keep to the bottom.
+  const foot = 380;
+  const picH = landscape ? h - 150 : h - foot;
+  const pic = landscape
+    ? { x: 0, y: 0, width: w, height: picH }
+    : { x: 0, y: 0, width: w, height: picH, left: 0, right: 0, top: 0, bottom: foot };
   const text = landscape
     ? {
         title: { x: 40, y: picH + 18, width: w - 460, height: 50, fontSize: 32, align: 'left' },
         ad_desc: { x: 40, y: picH + 72, width: w - 460, height: 56, align: 'left' },
         adSource: { x: 40, y: picH - 44, width: 300, height: 30, color: '#FFFFFF' },
         btn_clickAd: { x: w - 380, y: picH + 27, width: 320, height: 96 },
+        adicon: { x: 24, y: picH - 48, width: 64, height: 32 },
       }
     : {
-        title: { x: 40, y: picH + 28, width: w - 80, height: 60, fontSize: 36 },
-        ad_desc: { x: 40, y: picH + 96, width: w - 80, height: 60, align: 'center' },
-        adSource: { x: 40, y: picH + 160, width: w - 80, height: 30, align: 'center' },
+        title: { x: 40, y: picH + 30, width: w - 80, height: 60, fontSize: 38, bottom: foot - 90 },
+        ad_desc: { x: 40, y: picH + 96, width: w - 80, height: 56, align: 'center', bottom: foot - 152 },
+        adSource: { x: 40, y: picH + 156, width: w - 80, height: 30, align: 'center', bottom: foot - 186 },
         btn_clickAd: { x: Math.round((w - 360) / 2), y: h - 150, width: 360, height: 104, bottom: 46 },
+        adicon: { x: 24, y: picH - 48, width: 64, height: 32, bottom: foot + 16 },
       };
   const anchored = fill ? { left: 0, right: 0, top: 0, bottom: 0 } : {};
   return node(
@@ -177,7 +183,6 @@ function splash(name, w, h, kit, fill) {
       ...adNodes({
         bg3: { x: 0, y: 0, width: w, height: h, ...anchored },
         picture_ad: pic,
-        adicon: { x: 24, y: picH - 48, width: 64, height: 32 },
         ...text,
         closeBtn: { x: w - 84, y: 64, width: 56, height: 56 },
       }),
