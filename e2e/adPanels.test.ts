@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byName, launch, screenshot } from './browser';
+import { AD_PANELS } from '../tools/assets/gallery/adPanels';
+import { byName, launch, screenshot, shotsDir } from './browser';
 import { press } from './play';
 
 let browser: Browser;
@@ -177,5 +178,25 @@ describe('the toast panel and the tip', () => {
     await byName(page, name).waitFor({ state: 'detached', timeout: 6000 });
     expect(errors).toEqual([]);
     await close();
+  });
+});
+
+describe('the gallery', () => {
+  it('shows every ad panel live in its own frame', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 1400, height: 1100 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    await page.goto(`${base}/gallery.html`);
+    const section = page.locator('#adPanels');
+    await section.scrollIntoViewIfNeeded();
+    await expect.poll(() => section.locator('iframe').count()).toBe(AD_PANELS.length);
+    for (const p of AD_PANELS) {
+      const frame = page.frameLocator(`#adPanels iframe[title="${p.show}"]`);
+      await frame.locator(`[data-name="${p.show}"]`).first().waitFor({ state: 'visible', timeout: 60000 });
+    }
+    await section.screenshot({ path: join(shotsDir, 'adkit-gallery.png') });
+    await context.close();
   });
 });
