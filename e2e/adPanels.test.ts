@@ -152,7 +152,18 @@ describe('OPPO native ads through the simulated OPPO runtime', () => {
     await byName(page, name).waitFor({ state: 'visible', timeout: 60000 });
     if (name !== 'TzOppoNativeAd_Icon')
       await expect.poll(() => textOf(page, 'tzTitle')).toBe('整理收纳小助手');
-    await page.waitForTimeout(700); // mid-breath on the card that breathes
+    if (name === 'TzOppoNativeAd') {
+      // The breathing button swells past 1.04 of its size (the screenshot catches it mid-breath).
+      await expect
+        .poll(
+          () =>
+            byName(page, 'tzClickBtn')
+              .first()
+              .evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a),
+          { timeout: 5000, interval: 50 },
+        )
+        .toBeGreaterThan(1.04);
+    }
     await screenshot(page, `adkit-${name}`);
     await press(page, target);
     await byName(page, name).waitFor({ state: 'hidden' });
