@@ -5,6 +5,7 @@ import { Box } from '../../engine/ui/controls/Box';
 import type { Label } from '../../engine/ui/controls/Label';
 import { deleteHostGlobal, getHostGlobal, setHostGlobal } from '../../hostrt/hostGlobals';
 import { find, freshEngine, step, tap } from '../adkitTestKit';
+import { kitSound } from '../panel/kitSound';
 import { ToastService } from '../ui/ToastService';
 import { AndroidChannelBridge } from './AndroidChannelBridge';
 import {
@@ -225,6 +226,8 @@ describe('web stand-in', () => {
 
   it('interstitial with a close button; banner strip that stays away after the player closes it', () => {
     const bridge = standIn();
+    const presses = vi.fn();
+    kitSound.press = presses;
     bridge.showInsertAd();
     bridge.showInsertAd();
     expect(Engine.stage.children.filter((c) => c.name === 'adInterstitial')).toHaveLength(1);
@@ -236,6 +239,9 @@ describe('web stand-in', () => {
     expect(banner.y + banner.height).toBe(Engine.stage.height);
     tap('adBannerClose');
     expect(find('adBanner')).toBeUndefined();
+    // Each close of the stand-in's ads is a button press with the app's press sound.
+    expect(presses).toHaveBeenCalledTimes(2);
+    kitSound.press = () => {};
     step(14999);
     bridge.showBanner();
     expect(find('adBanner')).toBeUndefined();

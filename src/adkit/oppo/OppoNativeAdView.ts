@@ -4,6 +4,7 @@ import { Image } from '../../engine/ui/controls/Image';
 import { Label } from '../../engine/ui/controls/Label';
 import type { Node } from '../../engine/ui/Node';
 import type { OppoNativeAdRecord } from '../../hostrt/oppo/OppoRuntime';
+import { playPress } from '../panel/kitSound';
 
 export const OPPO_NATIVE_DEFAULT_TITLE = '测试广告，或者广告出错';
 export const OPPO_NATIVE_DEFAULT_SOURCE = '???';
@@ -68,6 +69,7 @@ export class OppoNativeAdView extends Component {
   }
 
   private onClickAd(e?: { stopPropagation?: () => void }): void {
+    playPress();
     e?.stopPropagation?.();
     const rec = this.record;
     if (rec) {
@@ -81,6 +83,7 @@ export class OppoNativeAdView extends Component {
   }
 
   private onClose(e?: { stopPropagation?: () => void }): void {
+    playPress();
     e?.stopPropagation?.();
     this.owner.visible = false;
   }

@@ -3,6 +3,7 @@ import { Box } from '../../engine/ui/controls/Box';
 import { Button } from '../../engine/ui/controls/Button';
 import { Label, type Align } from '../../engine/ui/controls/Label';
 import type { Node } from '../../engine/ui/Node';
+import { playPress } from '../panel/kitSound';
 
 /**
  * Building blocks of the kit's own overlays (simulated ads, policy page, toast). They are drawn
@@ -70,7 +71,7 @@ export function label(
   return l;
 }
 
-/** A flat rounded button with a centred label; `onTap` runs on its click. */
+/** A flat rounded button with a centred label; a click plays the press sound, then runs `onTap`. */
 export function button(
   name: string,
   text: string,
@@ -88,7 +89,10 @@ export function button(
   b.labelSize = Math.round(h * 0.45);
   b.labelColor = '#FFFFFF';
   b.labelBold = true;
-  b.on('click', null, onTap);
+  b.on('click', null, () => {
+    playPress();
+    onTap();
+  });
   return b;
 }
 

@@ -1,6 +1,6 @@
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { ComponentClass } from '../../engine/ui/Component';
-import { GameManager } from './GameManager';
+import { registerScriptKeys } from './scriptKeys';
 
 /**
  * Engine settings of the game, compiled in, and the script-key registry that scene and prefab files
@@ -20,14 +20,11 @@ export class GameConfig {
   static physicsDebug = false;
   static exportSceneToJson = true;
 
-  /**
-   * Script keys other layers add before boot (the privacy dialogs, native ad panels and the ad
-   * kit's panel scripts live there); `init` enters them after the start-up script, in order.
-   */
+  /** Layout scripts of our own the view prefabs attach (the screen anchor); entered after the table. */
   static readonly scriptKeys: Array<[string, ComponentClass]> = [];
 
   static init(): void {
-    ClassRegistry.register('scripts/manager/GameManager', GameManager);
+    registerScriptKeys();
     for (const [key, cls] of GameConfig.scriptKeys) ClassRegistry.register(key, cls);
   }
 }

@@ -12,7 +12,6 @@ import { SettingView } from '../views/SettingView';
 import { ShopView } from '../views/ShopView';
 import { StartView } from '../views/StartView';
 import { TipsView } from '../views/TipsView';
-import '../platform/scripts';
 import { GameConfig } from './GameConfig';
 import { viewClasses } from './RegisterScript';
 import '../platform/adapters';

@@ -23,7 +23,7 @@ import { DialogScenes } from './DialogScenes';
 import { HonorAdapterAbsent, type HonorAdapter } from './PlatformAdapters';
 import { PlatformAdManager, type PlatformBackEnds } from './PlatformAdManager';
 import { yszc_android } from './privacy/yszc_android';
-import { PLATFORM_SCRIPTS } from './scripts';
+import { registerScriptKeys } from '../boot/scriptKeys';
 
 export const PUBLIC_ROOT = join(process.cwd(), 'public');
 
@@ -52,7 +52,7 @@ export function startEngine(storage = new MemoryStorage()): MemoryStorage {
     NativeSdkBridge,
   ])
     s.resetInstance();
-  for (const [key, cls] of PLATFORM_SCRIPTS) ClassRegistry.register(key, cls);
+  registerScriptKeys();
   ClassRegistry.register(SCREEN_ANCHOR_SCRIPT, ScreenAnchor);
   PictureLoader.backend = null;
   yszc_android.resetConsentGate();

@@ -4,6 +4,7 @@
 import * as THREE from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
 import { catalogue, type UiPicture } from '../ui/catalogue.mjs';
+import { AD_PANELS } from './adPanels';
 
 interface IndexEntry {
   path: string;
@@ -273,6 +274,36 @@ async function showModels(files: IndexEntry[]) {
   }
 }
 
+// ------------------------------------------------------------------ ad panels
+
+/** Each ad panel of the kit live in a phone-sized frame, fed by its simulated runtime, on a loop. */
+function showAdPanels() {
+  const host = $('adPanels');
+  for (const p of AD_PANELS) {
+    const frame = el('iframe', {
+      src: `/tools/assets/gallery/panels.html?show=${encodeURIComponent(p.show)}&loop=1`,
+      title: p.show,
+      loading: 'lazy',
+    });
+    frame.width = '270';
+    frame.height = '480';
+    const fig = el(
+      'figure',
+      {},
+      frame,
+      el(
+        'figcaption',
+        {},
+        el('b', {}, p.show),
+        ` · ${p.runtime} runtime`,
+        el('div', { className: 'for' }, p.what),
+      ),
+    );
+    fig.dataset.path = `panel ${p.show}`;
+    host.append(fig);
+  }
+}
+
 // ------------------------------------------------------------------ filter
 
 function applyFilter() {
@@ -295,6 +326,7 @@ function applyGuides() {
 async function main() {
   const res = await fetch('/res/gallery-index.json');
   const { files } = (await res.json()) as { files: IndexEntry[] };
+  showAdPanels();
   showPictures(files);
   showOthers(files);
   await showFonts();

@@ -39,7 +39,21 @@ export const SCRIPT = {
   oppoShow: 'AdScript/Oppoh5GameAPI/TzShowOppoNativeAd',
   loginPanel: 'AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy',
   nativePanel: 'AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd',
+  // The ad kit's own scripts.
+  tips: 'AdScript/TzTips',
+  breath: 'AdScript/Oppoh5GameAPI/TzBreath',
+  oppoIconView: 'AdScript/Oppoh5GameAPI/OppoIconAdView',
+  toastPanel: 'AdScript/huaweih5/Platforms/QuickGame/_Demo/Toast/MyToastTip',
+  bannerPanel: 'AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/NativeBannerAd',
+  iconPanel: 'AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/NativeIconAd',
+  imagePanel: 'AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/NativeImageAd',
+  splashLand: 'AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/NativeSplashLand',
+  splashPor: 'AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/NativeSplashPor',
+  pressScale: 'AdScript/TzBtnScale',
 };
+
+/** The press feedback of the kit's buttons. */
+export const PRESS = { components: [{ script: SCRIPT.pressScale }] };
 
 /** The dates the policy dialogs show beside the policy. */
 export const POLICY_DATES = [

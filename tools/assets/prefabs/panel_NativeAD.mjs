@@ -2,11 +2,15 @@
 // button text, picture) into its own panel. `NativeAD` is the interstitial (its script scales and
 // centres it), `NativeAD_banner` the strip along the bottom; the icon, image and splash variants
 // carry the same nodes. `bg_click` covers the ad so a tap anywhere on it is an ad click; only the
-// close button closes without one.
+// close button closes without one. Every panel but `NativeAD` also carries its kit panel script
+// (banner slide-in, icon wiggle, image pop-in, splash countdown).
 import { node } from './_lib.mjs';
-import { box, img, inkText, SCRIPT, SKIN } from './_ad.mjs';
+import { box, img, inkText, PRESS, SCRIPT, SKIN } from './_ad.mjs';
 
-const SCRIPTS = { components: [{ script: SCRIPT.nativePanel }] };
+const scripts = (kit) => ({
+  components: [{ script: SCRIPT.nativePanel }, ...(kit ? [{ script: kit }] : [])],
+});
+const SCRIPTS = scripts();
 
 /** The ad's texts and pieces, placed by `at` (name -> { x, y, width, height, ...props }). */
 function adNodes(at, { closeSkin = SKIN.close, button = SKIN.adBtn } = {}) {
@@ -40,19 +44,32 @@ function adNodes(at, { closeSkin = SKIN.close, button = SKIN.adBtn } = {}) {
     img(SKIN.adMark, 'adicon', { ...at.adicon, mouseEnabled: false }),
     // Above the ad's pieces, below its buttons: a tap on the ad lands here.
     box('bg_click', { ...at.bg3 }),
-    node('Button', 'btn_clickAd', { skin: button, x: b.x, y: b.y, width: b.width, height: b.height }, [
-      inkText('clickBtnTxt', '点击查看', {
-        x: Math.round(b.width * 0.08),
-        y: Math.round(b.height * 0.1),
-        width: Math.round(b.width * 0.84),
-        height: Math.round(b.height * 0.65),
-        fontSize: Math.round(b.height * 0.36),
-        bold: true,
-        color: '#FFFFFF',
-        stroke: 2,
-        strokeColor: '#3B335580',
-      }),
-    ]),
+    node(
+      'Button',
+      'btn_clickAd',
+      {
+        skin: button,
+        x: b.x,
+        y: b.y,
+        width: b.width,
+        height: b.height,
+        ...(b.bottom !== undefined ? { bottom: b.bottom } : {}),
+      },
+      [
+        inkText('clickBtnTxt', '点击查看', {
+          x: Math.round(b.width * 0.08),
+          y: Math.round(b.height * 0.1),
+          width: Math.round(b.width * 0.84),
+          height: Math.round(b.height * 0.65),
+          fontSize: Math.round(b.height * 0.36),
+          bold: true,
+          color: '#FFFFFF',
+          stroke: 2,
+          strokeColor: '#3B335580',
+        }),
+      ],
+      PRESS,
+    ),
     ...(at.closeBtn ? [img(closeSkin, 'closeBtn', { ...at.closeBtn, mouseEnabled: true })] : []),
   ];
 }
@@ -90,7 +107,7 @@ const nativeBanner = node(
     btn_clickAd: { x: 580, y: 36, width: 150, height: 60 },
     closeBtn: { x: 750 - 40, y: 4, width: 36, height: 36 },
   }),
-  SCRIPTS,
+  scripts(SCRIPT.bannerPanel),
 );
 
 /** Icon: a small square tile. */
@@ -108,7 +125,7 @@ const nativeIcon = node(
     btn_clickAd: { x: 30, y: 212, width: 140, height: 40 },
     closeBtn: { x: 200 - 36, y: 0, width: 36, height: 36 },
   }),
-  SCRIPTS,
+  scripts(SCRIPT.iconPanel),
 );
 
 /** Image: a large picture with the title under it. */
@@ -126,39 +143,68 @@ const nativeImage = node(
     btn_clickAd: { x: 480, y: 412, width: 190, height: 72 },
     closeBtn: { x: 690 - 48, y: -8, width: 56, height: 56 },
   }),
-  SCRIPTS,
+  scripts(SCRIPT.imagePanel),
 );
 
-/** Splash: the full screen, with the skip label and a close button at the top right. */
-function splash(name, w, h) {
-  const pic = { x: 0, y: 0, width: w, height: Math.round(h * 0.78) };
+/**
+ * Splash: the ad over the whole screen; the skip pill `btn_close` with its label `jump` ("跳过 5")
+ * and the round close button `closeBtn` at the top right. The portrait one fills any stage (the
+ * button keeps to the bottom); the landscape one keeps its own size and is fitted by its script.
+ */
+function splash(name, w, h, kit, fill) {
+  const landscape = w > h;
+  // The portrait picture grows with the screen; the texts and the button keep to the bottom.
+  const foot = 380;
+  const picH = landscape ? h - 150 : h - foot;
+  const pic = landscape
+    ? { x: 0, y: 0, width: w, height: picH }
+    : { x: 0, y: 0, width: w, height: picH, left: 0, right: 0, top: 0, bottom: foot };
+  const text = landscape
+    ? {
+        title: { x: 40, y: picH + 18, width: w - 460, height: 50, fontSize: 32, align: 'left' },
+        ad_desc: { x: 40, y: picH + 72, width: w - 460, height: 56, align: 'left' },
+        adSource: { x: 40, y: picH - 44, width: 300, height: 30, color: '#FFFFFF' },
+        btn_clickAd: { x: w - 380, y: picH + 27, width: 320, height: 96 },
+        adicon: { x: 24, y: picH - 48, width: 64, height: 32 },
+      }
+    : {
+        title: { x: 40, y: picH + 30, width: w - 80, height: 60, fontSize: 38, bottom: foot - 90 },
+        ad_desc: { x: 40, y: picH + 96, width: w - 80, height: 56, align: 'center', bottom: foot - 152 },
+        adSource: { x: 40, y: picH + 156, width: w - 80, height: 30, align: 'center', bottom: foot - 186 },
+        btn_clickAd: { x: Math.round((w - 360) / 2), y: h - 150, width: 360, height: 104, bottom: 46 },
+        adicon: { x: 24, y: picH - 48, width: 64, height: 32, bottom: foot + 16 },
+      };
+  const anchored = fill ? { left: 0, right: 0, top: 0, bottom: 0 } : {};
   return node(
     'Box',
     name,
-    { width: w, height: h, left: 0, right: 0, top: 0, bottom: 0 },
+    { width: w, height: h, ...anchored },
     [
       ...adNodes({
-        bg3: { x: 0, y: 0, width: w, height: h },
+        bg3: { x: 0, y: 0, width: w, height: h, ...anchored },
         picture_ad: pic,
-        adicon: { x: 24, y: pic.height - 48, width: 64, height: 32 },
-        title: { x: 40, y: pic.height + 24, width: w - 80, height: 60, fontSize: 36 },
-        ad_desc: { x: 40, y: pic.height + 88, width: w - 80, height: 60, align: 'center' },
-        adSource: { x: 40, y: pic.height + 150, width: w - 80, height: 30, align: 'center' },
-        btn_clickAd: { x: Math.round((w - 320) / 2), y: h - 130, width: 320, height: 96 },
+        ...text,
+        closeBtn: { x: w - 84, y: 64, width: 56, height: 56 },
       }),
-      inkText('jump', '跳过 5', {
-        x: w - 180,
-        y: 60,
-        width: 120,
-        height: 52,
-        fontSize: 26,
-        color: '#FFFFFF',
-        bgColor: '#3B335599',
-        bgRadius: 26,
-      }),
-      img(SKIN.close, 'btn_close', { x: w - 52, y: 64, width: 44, height: 44 }),
+      node(
+        'Button',
+        'btn_close',
+        { x: w - 250, y: 66, width: 150, height: 52, bgColor: '#3B335599', bgRadius: 26 },
+        [
+          inkText('jump', '跳过 5', {
+            x: 0,
+            y: 0,
+            width: 150,
+            height: 52,
+            fontSize: 26,
+            bold: true,
+            color: '#FFFFFF',
+          }),
+        ],
+        PRESS,
+      ),
     ],
-    SCRIPTS,
+    scripts(kit),
   );
 }
 
@@ -167,6 +213,12 @@ export const prefabs = [
   { path: 'res/UI/NativeAD_banner.json', prefab: nativeBanner },
   { path: 'res/UI/NativeAD_Icon.json', prefab: nativeIcon },
   { path: 'res/UI/NativeAD_Image.json', prefab: nativeImage },
-  { path: 'res/UI/NativeAD_hwSplash_land.json', prefab: splash('NativeAD_hwSplash_land', 1334, 750) },
-  { path: 'res/UI/NativeAD_hwSplash_por.json', prefab: splash('NativeAD_hwSplash_por', 750, 1334) },
+  {
+    path: 'res/UI/NativeAD_hwSplash_land.json',
+    prefab: splash('NativeAD_hwSplash_land', 1334, 750, SCRIPT.splashLand, false),
+  },
+  {
+    path: 'res/UI/NativeAD_hwSplash_por.json',
+    prefab: splash('NativeAD_hwSplash_por', 750, 1334, SCRIPT.splashPor, true),
+  },
 ];

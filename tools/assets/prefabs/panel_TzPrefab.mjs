@@ -2,7 +2,7 @@
 // ad in, the game's script asks for it when its place is visible; each card starts hidden), the
 // icon card, the privacy and more-games buttons as loose pieces, an empty label and the toast.
 // No view of this game places them.
-import { box, img, inkText, node, SCRIPT, SKIN } from './_ad.mjs';
+import { box, img, inkText, node, PRESS, SCRIPT, SKIN } from './_ad.mjs';
 
 const CARD_W = 600;
 const CARD_H = 470;
@@ -10,7 +10,14 @@ const CARD_H = 470;
 /** An OPPO native ad card; `watch` names the node whose visibility triggers the request. */
 function oppoCard(
   name,
-  { realImageArea = false, close = SKIN.close, click = SKIN.adBtn, outline = '#3B335580', watch } = {},
+  {
+    realImageArea = false,
+    close = SKIN.close,
+    click = SKIN.adBtn,
+    outline = '#3B335580',
+    watch,
+    breath,
+  } = {},
 ) {
   const show = {
     script: SCRIPT.oppoShow,
@@ -56,30 +63,50 @@ function oppoCard(
         fontSize: 20,
         color: '#3B335599',
       }),
-      node('Button', 'tzClickBtn', { skin: click, x: CARD_W - 24 - 200, y: 362, width: 200, height: 68 }, [
-        inkText('tzLabel', '查看广告', {
-          x: 16,
-          y: 6,
-          width: 168,
-          height: 46,
-          fontSize: 26,
-          bold: true,
-          color: '#FFFFFF',
-          stroke: 3,
-          strokeColor: outline,
-        }),
-      ]),
+      node(
+        'Button',
+        'tzClickBtn',
+        { skin: click, x: CARD_W - 24 - 200, y: 362, width: 200, height: 68 },
+        [
+          inkText('tzLabel', '查看广告', {
+            x: 16,
+            y: 6,
+            width: 168,
+            height: 46,
+            fontSize: 26,
+            bold: true,
+            color: '#FFFFFF',
+            stroke: 3,
+            strokeColor: outline,
+          }),
+        ],
+        // A breathing button is feedback enough; the others answer the press.
+        breath ? {} : PRESS,
+      ),
       img(close, 'tzCloseBtn', { x: CARD_W - 48, y: -8, width: 56, height: 56 }),
     ],
-    { components: [{ script: SCRIPT.oppoView }, show] },
+    {
+      components: [
+        { script: SCRIPT.oppoView },
+        // The card's button breathes to draw the eye.
+        ...(breath ? [{ script: SCRIPT.breath, props: { target: 'tzClickBtn' } }] : []),
+        show,
+      ],
+    },
   );
 }
 
-const iconCard = img(SKIN.whitePanel, 'TzOppoNativeAd_Icon', { width: 180, height: 180, visible: false }, [
-  node('Image', 'tzAd', { x: 14, y: 14, width: 152, height: 152, bgColor: '#F3EFF8', bgRadius: 24 }),
-  img(SKIN.adMark, 'tzAdIcon', { x: 14, y: 14, width: 48, height: 24, mouseEnabled: false }),
-  img(SKIN.close, 'tzCloseBtn', { x: 180 - 40, y: -4, width: 44, height: 44 }),
-]);
+const iconCard = img(
+  SKIN.whitePanel,
+  'TzOppoNativeAd_Icon',
+  { width: 180, height: 180, visible: false },
+  [
+    node('Image', 'tzAd', { x: 14, y: 14, width: 152, height: 152, bgColor: '#F3EFF8', bgRadius: 24 }),
+    img(SKIN.adMark, 'tzAdIcon', { x: 14, y: 14, width: 48, height: 24, mouseEnabled: false }),
+    img(SKIN.close, 'tzCloseBtn', { x: 180 - 40, y: -4, width: 44, height: 44 }),
+  ],
+  { components: [{ script: SCRIPT.oppoIconView }] },
+);
 
 const privacy = img(
   SKIN.privacy,
@@ -92,7 +119,10 @@ const privacy = img(
 );
 
 export const prefabs = [
-  { path: 'res/TzPrefab/TzOppoNativeAd.json', prefab: oppoCard('TzOppoNativeAd', { realImageArea: true }) },
+  {
+    path: 'res/TzPrefab/TzOppoNativeAd.json',
+    prefab: oppoCard('TzOppoNativeAd', { realImageArea: true, breath: true }),
+  },
   { path: 'res/TzPrefab/TzOppoNativeAd1.json', prefab: oppoCard('TzOppoNativeAd1', { watch: 'tzAd' }) },
   {
     path: 'res/TzPrefab/TzOppoNativeAd_ss.json',
@@ -122,15 +152,18 @@ export const prefabs = [
   { path: 'res/TzPrefab/rz.json', prefab: inkText('rz', '', { width: 300, height: 40 }) },
   {
     path: 'res/TzPrefab/Tips.json',
-    prefab: inkText('Tips', '', {
-      width: 600,
-      height: 80,
-      centerX: 0,
-      centerY: 0,
-      color: '#FFFFFF',
-      bgColor: '#000000CC',
-      bgRadius: 16,
-      fontSize: 28,
-    }),
+    prefab: {
+      ...inkText('Tips', '', {
+        width: 600,
+        height: 80,
+        centerX: 0,
+        centerY: 0,
+        color: '#FFFFFF',
+        bgColor: '#000000CC',
+        bgRadius: 16,
+        fontSize: 28,
+      }),
+      components: [{ script: SCRIPT.tips }],
+    },
   },
 ];

@@ -605,6 +605,18 @@ export const catalogue = [
     label: { x: 24, y: 12, w: 432, h: 64 },
   },
   {
+    path: 'res/viewImage/adSample.png',
+    width: 640,
+    height: 360,
+    for: 'sample native ad picture the simulated runtimes deliver (picture_ad, realImageArea): a tidy-room promotion, no text',
+  },
+  {
+    path: 'res/viewImage/adSampleIcon.png',
+    width: 160,
+    height: 160,
+    for: 'sample native ad icon the simulated runtimes deliver (tzAd of the icon ad, picture_ad of the icon panel)',
+  },
+  {
     path: U1 + 'Block_Round v2.png',
     width: 400,
     height: 320,

@@ -55,6 +55,85 @@ const U1 = 'res/UI/UIRes1/';
 
 // ---------------------------------------------------------------- helpers for this file
 
+/**
+ * The sample native ad the simulated runtimes hand out: a bright promotion for a tidy home, the
+ * three storage scenes on a stage of soft light, made to read at a glance at banner size too.
+ */
+function adCreative(doc, e) {
+  const w = e.width;
+  const h = e.height;
+  doc.add(
+    roundedRect({
+      x: 0,
+      y: 0,
+      w,
+      h,
+      fill: gradient(
+        doc,
+        [
+          [0, lighten(ui.sky, 0.35)],
+          [0.55, lighten(ui.lilac, 0.45)],
+          [1, lighten(ui.coral, 0.55)],
+        ],
+        { x2: 1, y2: 1 },
+      ),
+    }),
+  );
+  const glow = radialGradient(doc, [
+    [0, ui.white, 0.85],
+    [1, ui.white, 0],
+  ]);
+  doc.add(el('ellipse', { cx: w / 2, cy: h * 0.42, rx: w * 0.46, ry: h * 0.42, fill: glow }));
+  // sun rays behind the scenes
+  const rays = [];
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    const x2 = w / 2 + Math.cos(a) * w;
+    const y2 = h * 0.45 + Math.sin(a) * w;
+    const b = a + Math.PI / 24;
+    rays.push(
+      `<path d="M${n(w / 2)} ${n(h * 0.45)} L${n(x2)} ${n(y2)} L${n(w / 2 + Math.cos(b) * w)} ${n(h * 0.45 + Math.sin(b) * w)} Z" fill="${ui.white}" opacity="0.22"/>`,
+    );
+  }
+  doc.add(rays.join(''));
+  // a floor line for the three scenes to stand on
+  doc.add(roundedRect({ x: 36, y: h - 74, w: w - 72, h: 40, r: 20, fill: ui.white, opacity: 0.55 }));
+  doc.add(place(scenes.cosmetics(doc), { x: 22, y: 96, size: 200 }));
+  doc.add(place(scenes.fridge(doc), { x: w / 2 - 120, y: 40, size: 240 }));
+  doc.add(place(scenes.clothes(doc), { x: w - 222, y: 96, size: 200 }));
+  doc.add(confetti(doc, { x: 20, y: 10, w: w - 40, h: 70, count: 16, seed: 31, size: 12 }));
+  doc.add(
+    sparkle({ cx: 70, cy: 60, r: 14, fill: ui.sunflower }),
+    sparkle({ cx: w - 64, cy: 70, r: 12, fill: ui.white }),
+    sparkle({ cx: w / 2 + 150, cy: 40, r: 9, fill: ui.coral }),
+  );
+}
+
+/** The sample ad's icon: the fridge scene on a rounded tile of the ad's colours. */
+function adIcon(doc, e) {
+  const s = e.width;
+  doc.add(
+    `<g filter="${shadow(doc, { dy: 4, blur: 4, opacity: 0.22 })}">` +
+      roundedRect({ x: 6, y: 4, w: s - 12, h: s - 14, r: 34, fill: ui.white }) +
+      '</g>',
+  );
+  doc.add(
+    roundedRect({
+      x: 12,
+      y: 10,
+      w: s - 24,
+      h: s - 26,
+      r: 28,
+      fill: gradient(doc, [
+        [0, lighten(ui.sky, 0.3)],
+        [1, lighten(ui.lilac, 0.35)],
+      ]),
+    }),
+  );
+  doc.add(place(scenes.fridge(doc), { x: 18, y: 12, size: s - 36 }));
+  doc.add(sparkle({ cx: s - 34, cy: 34, r: 9, fill: ui.sunflower }));
+}
+
 const bigButton = (color) => (doc, e) => wideButton(doc, { w: e.width, h: e.height, color });
 
 function modeTile(mode, rim, plaque) {
@@ -991,6 +1070,8 @@ export const drawers = {
   [AD + 'ad_btn_1.png']: (doc, e) => wideButton(doc, { w: e.width, h: e.height, color: ui.coral, pad: 6 }),
   [AD + 'ad_btn_2.png']: (doc, e) => wideButton(doc, { w: e.width, h: e.height, color: ui.mint, pad: 6 }),
   [AD + 'toast.png']: (doc, e) => darkPill(doc, e),
+  ['res/viewImage/adSample.png']: (doc, e) => adCreative(doc, e),
+  ['res/viewImage/adSampleIcon.png']: (doc, e) => adIcon(doc, e),
   [U1 + 'Block_Round v2.png']: (doc, e) => {
     const w = e.width;
     const h = e.height;
@@ -1021,7 +1102,6 @@ export const drawers = {
     wideButton(doc, { w: e.width, h: e.height, color: ui.sunflower, pad: 6 }),
   [U1 + 'Btn_Blue.png']: (doc, e) => wideButton(doc, { w: e.width, h: e.height, color: ui.sky, pad: 6 }),
 };
-
 
 function darkPill(doc, e) {
   const w = e.width;

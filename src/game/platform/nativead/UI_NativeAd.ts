@@ -7,6 +7,7 @@ import { Button } from '../../../engine/ui/controls/Button';
 import { Image } from '../../../engine/ui/controls/Image';
 import { Label } from '../../../engine/ui/controls/Label';
 import type { Node } from '../../../engine/ui/Node';
+import { playClick } from '../../views/playClick';
 import { InvokeConfig } from '../InvokeConfig';
 import { firstNativeAdOf, type NativeAdContent } from './nativeAdRecord';
 
@@ -144,6 +145,7 @@ export class UI_NativeAd extends PanelBase {
 
   /** A tap on the ad: the click is reported for the shown ad, then the panel closes. */
   onClickAd(e?: NodeEvent): void {
+    playClick();
     e?.stopPropagation();
     const ad = this.shown;
     if (!ad) return;
@@ -158,6 +160,7 @@ export class UI_NativeAd extends PanelBase {
   }
 
   private onClickClose(e?: NodeEvent): void {
+    playClick();
     e?.stopPropagation();
     this.close();
   }

@@ -1,0 +1,67 @@
+import { Engine } from '../../engine/Engine';
+import { Component } from '../../engine/ui/Component';
+import { Ease } from '../../engine/tween/Ease';
+
+/** Press feedback: the button shrinks a little while the finger is on it and springs back. */
+export class TzBtnScale extends Component {
+  pressed = 0.92;
+  private rest = { sx: 1, sy: 1, px: 0, py: 0, x: 0, y: 0 };
+  private down = false;
+
+  override onEnable(): void {
+    const n = this.owner;
+    n.on('mousedown', this, this.onDown);
+    n.on('mouseup', this, this.onUp);
+    n.on('mouseout', this, this.onUp);
+  }
+
+  override onDisable(): void {
+    const n = this.owner;
+    n.off('mousedown', this, this.onDown);
+    n.off('mouseup', this, this.onUp);
+    n.off('mouseout', this, this.onUp);
+    this.release(false);
+  }
+
+  private onDown(): void {
+    if (this.down) return;
+    const n = this.owner;
+    this.down = true;
+    this.rest = { sx: n.scaleX, sy: n.scaleY, px: n.pivotX, py: n.pivotY, x: n.x, y: n.y };
+    // Shrink about the centre, not the corner.
+    const cx = n.width / 2;
+    const cy = n.height / 2;
+    n.pos(n.x + (cx - n.pivotX) * n.scaleX, n.y + (cy - n.pivotY) * n.scaleY);
+    n.pivot(cx, cy);
+    Engine.tweens.clearAll(n);
+    Engine.tweens.to(
+      n,
+      { scaleX: this.rest.sx * this.pressed, scaleY: this.rest.sy * this.pressed },
+      60,
+      Ease.quadOut,
+    );
+  }
+
+  private onUp(): void {
+    this.release(true);
+  }
+
+  private release(animate: boolean): void {
+    if (!this.down) return;
+    this.down = false;
+    const n = this.owner;
+    const r = this.rest;
+    Engine.tweens.clearAll(n);
+    const settle = () => {
+      if (n.destroyed) return;
+      n.pivot(r.px, r.py);
+      n.pos(r.x, r.y);
+    };
+    if (animate && !n.destroyed)
+      Engine.tweens.to(n, { scaleX: r.sx, scaleY: r.sy }, 120, Ease.backOut, settle);
+    else {
+      n.scale(r.sx, r.sy);
+      settle();
+    }
+  }
+}
