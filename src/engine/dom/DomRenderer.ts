@@ -512,10 +512,22 @@ export class DomRenderer implements Renderer {
       target.addEventListener(type, fn, opts);
       this.cleanup.push(() => target.removeEventListener(type, fn, opts));
     };
+    // The container's place on the page, read once and again only when the layout may have moved
+    // it: a pointer move then forces no layout.
+    const rect = { left: 0, top: 0, stale: true };
+    const at = { x: 0, y: 0 };
     const point = (e: PointerEvent) => {
-      const r = c.getBoundingClientRect();
-      return this.stage.screenToStage(e.clientX - r.left, e.clientY - r.top);
+      if (rect.stale) {
+        const r = c.getBoundingClientRect();
+        rect.left = r.left;
+        rect.top = r.top;
+        rect.stale = false;
+      }
+      return this.stage.screenToStage(e.clientX - rect.left, e.clientY - rect.top, at);
     };
+    const moved = () => (rect.stale = true);
+    on(window, 'scroll', moved, { capture: true, passive: true });
+    on(c, 'pointerenter', moved, { passive: true });
     const kind = (e: PointerEvent): PointerKind =>
       e.pointerType === 'mouse' || e.pointerType === 'pen' ? e.pointerType : 'touch';
     on(c, 'pointerdown', (e: PointerEvent) => {
@@ -548,10 +560,16 @@ export class DomRenderer implements Renderer {
       on(c, t, (e: Event) => e.preventDefault());
     on(c, 'touchstart', (e: TouchEvent) => e.preventDefault());
     on(c, 'touchmove', (e: TouchEvent) => e.preventDefault());
-    const refit = () => this.fit();
+    const refit = () => {
+      moved();
+      this.fit();
+    };
     on(window, 'resize', refit, {});
     on(window, 'orientationchange', refit, {});
-    if (window.visualViewport) on(window.visualViewport, 'resize', refit, {});
+    if (window.visualViewport) {
+      on(window.visualViewport, 'resize', refit, {});
+      on(window.visualViewport, 'scroll', moved, {});
+    }
     const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
     if (fonts) {
       // Text was measured with fallback metrics until the game's fonts arrived: lay it out again.

@@ -1,10 +1,12 @@
-import { Vector3, type Camera, type Object3D } from 'three';
+import { Vector3, type Camera, type Mesh, type Object3D } from 'three';
 import { Engine } from '../../engine/Engine';
+import { collectColliders } from '../../engine/three/colliders';
+import { rayCastFromStage } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName, getLocalEulerDeg, getWorldPosition } from '../../engine/three/transforms';
 import { Ease } from '../../engine/tween/Ease';
 import { Animation3D, destroy3D } from '../core/Animation3D';
-import { CommentFunction, type PointLike } from '../core/CommentFunction';
+import { CommentFunction } from '../core/CommentFunction';
 import { GameUtils } from '../core/GameUtils';
 import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
@@ -63,7 +65,6 @@ const TOUCH_SLOTS = new Map<string, number>(Array.from({ length: 24 }, (_, i) =>
 
 const scratchPos = new Vector3();
 const scratchRot = new Vector3();
-const pointer: PointLike = { x: 0, y: 0 };
 
 /** A direct child by name. */
 export function childNamed(parent: Object3D | null | undefined, name: string): Object3D | undefined {
@@ -123,6 +124,8 @@ export abstract class LevelController {
   isBoxFlyOut = false;
   score_One = 0;
   score_EveryBox = 0;
+  /** The colliders of the box that is out (empty while none is). */
+  readonly boxColliders: Mesh[] = [];
   /** Items placed since the box came out. */
   readonly allItemInBox: Object3D[] = [];
   /** Items placed in the level. */
@@ -171,15 +174,21 @@ export abstract class LevelController {
 
   /** Picks the slot under the pointer and fills it. Runs on every pointer move: allocates nothing. */
   checkRayItem(): void {
-    if (!this.camera || !this.gameScene) return;
-    pointer.x = Engine.stage.mouseX;
-    pointer.y = Engine.stage.mouseY;
-    const hit = CommentFunction.d3_rayScanningFirst(this.camera, this.gameScene, pointer);
-    if (!hit || !hit.succeeded || !hit.collider) return;
+    const slot = this.slotUnderPointer();
+    if (slot >= 0) this.createItemInBox(slot);
+  }
+
+  /**
+   * The slot whose collider lies under the pointer, or -1. Only the box that is out is cast
+   * against: its colliders are gathered once when it is chosen, so a pointer move neither walks the
+   * storage unit nor sorts out which of its colliders are live.
+   */
+  slotUnderPointer(): number {
+    if (!this.camera || !this.gameScene || this.boxColliders.length === 0) return -1;
+    const stage = Engine.stage;
+    const hit = rayCastFromStage(this.camera, stage.mouseX, stage.mouseY, stage, this.boxColliders);
     // Only "touch_1" … "touch_24" name a slot (the lookup also spares a string per pointer move).
-    const slot = TOUCH_SLOTS.get(hit.collider.name);
-    if (slot === undefined) return;
-    this.createItemInBox(slot);
+    return (hit && TOUCH_SLOTS.get(hit.object.name)) ?? -1;
   }
 
   /** Takes every item out of the box that is out; the box stays and input stays open. */
@@ -240,6 +249,7 @@ export abstract class LevelController {
     this.clearArr();
     this.box = null;
     this.itemParent = null;
+    this.boxColliders.length = 0;
     this.selectBoxIndex = -1;
     this.selectBoxLength = 0;
     this.isBoxFlyOut = false;
@@ -300,6 +310,8 @@ export abstract class LevelController {
     this.box = this.boxArr!.children[index] ?? null;
     this.itemParent = childNamed(this.box, 'itemParent') ?? null;
     this.selectBoxLength = this.itemParent?.children.length ?? 0;
+    if (this.box) collectColliders(this.box, this.boxColliders);
+    else this.boxColliders.length = 0;
     if (!this.box) this.log(`level ${this.currentLev} has no box ${index}`);
     else if (!this.itemParent) this.log(`box ${index} of level ${this.currentLev} has no "itemParent"`);
     this.isBoxFlyOut = true;
@@ -547,6 +559,7 @@ export abstract class LevelController {
     this.refrigerators = this.small = this.mid = this.big = this.CaiDaiParent = null;
     this.boxArr = null;
     this.box = this.itemParent = null;
+    this.boxColliders.length = 0;
     for (const name of [
       'box_Front',
       'box_Front_1',
