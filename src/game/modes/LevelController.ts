@@ -224,6 +224,8 @@ export abstract class LevelController {
   /** Leaving the mode: the scene and everything placed in it go. */
   gameOver(): void {
     this.run++;
+    // The hidden units go with the rest of the scene.
+    this.attachUnits(-1);
     this.stopMotion();
     this.destroyAllItems();
     this.clearArr();
@@ -260,6 +262,7 @@ export abstract class LevelController {
     units.forEach((u, i) => {
       if (u) u.visible = i === this.currentLev - 1;
     });
+    this.attachUnits(this.currentLev - 1);
     const unit = units[this.currentLev - 1];
     if (!unit) return;
     this.boxArr = unit.children[table.container] ?? null;
@@ -456,7 +459,15 @@ export abstract class LevelController {
       }
       parent.add(fx);
       fx.position.set(0, 0, 0);
-      playAutoClips(fx);
+      // A spent burst shows nothing but would still be walked and drawn every frame: it leaves the
+      // scene for the pool, and the next full box throws it again.
+      playAutoClips(
+        fx,
+        this.bound(() => {
+          fx.removeFromParent();
+          PoolManager.getInstance().recoverItem('caidai', fx);
+        }),
+      );
     });
   }
 
@@ -593,6 +604,33 @@ export abstract class LevelController {
     return a;
   }
 
+  /**
+   * Keeps only the storage unit `shown` (0 small, 1 middle, 2 big) under "Refrigerators"; -1 puts
+   * every unit back. A hidden unit draws nothing, and detached it also costs nothing in the scene's
+   * world-matrix update each frame (the big one holds about a thousand nodes). Units go back in their
+   * order, first to third.
+   */
+  attachUnits(shown: number): void {
+    const parent = this.refrigerators;
+    if (!parent) return;
+    let at = 0;
+    [this.small, this.mid, this.big].forEach((u, i) => {
+      if (!u) return;
+      const keep = shown < 0 || i === shown;
+      if (!keep) {
+        if (u.parent === parent) parent.remove(u);
+        return;
+      }
+      if (u.parent !== parent) {
+        parent.add(u);
+        const kids = parent.children;
+        kids.splice(kids.indexOf(u), 1);
+        kids.splice(Math.min(at, kids.length), 0, u);
+      }
+      at = parent.children.indexOf(u) + 1;
+    });
+  }
+
   /** Empties the box and deck lists and the item lists. */
   clearArr(): void {
     this.boxIndexArr.length = 0;
@@ -610,10 +648,7 @@ export abstract class LevelController {
     this.allItemInBox.length = 0;
   }
 
-  /**
-   * The confetti of the boxes of the last run. A burst ends invisible but stays a node, so over many
-   * levels in one visit they would pile up; a new level clears them.
-   */
+  /** The confetti of the boxes of the last run still in the air: a new level clears it. */
   private clearConfetti(): void {
     const parent = this.CaiDaiParent;
     if (!parent) return;
