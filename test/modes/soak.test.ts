@@ -64,7 +64,10 @@ describe('soak', () => {
             objects:
               countObjects(root) -
               ctrl.CaiDaiParent!.children.reduce((n, c) => n + countObjects(c), 0) +
-              [ctrl.small, ctrl.mid, ctrl.big].reduce((n, u) => n + (u && !u.parent ? countObjects(u) : 0), 0),
+              [ctrl.small, ctrl.mid, ctrl.big].reduce(
+                (n, u) => n + (u && !u.parent ? countObjects(u) : 0),
+                0,
+              ),
             stage: Engine.stage.children.length,
             timers: Engine.clock.timerCount,
             tweens: Engine.tweens.count,

@@ -41,7 +41,11 @@ export class EventDispatcher {
   }
   offAllCaller(caller: unknown): this {
     if (!this._events) return this;
-    for (const [t, list] of this._events) this._events.set(t, list.filter((e) => e.caller !== caller));
+    for (const [t, list] of this._events)
+      this._events.set(
+        t,
+        list.filter((e) => e.caller !== caller),
+      );
     return this;
   }
   hasListener(type: string): boolean {
@@ -62,7 +66,11 @@ export class EventDispatcher {
     const n = list.length;
     let once = false;
     for (let i = 0; i < n; i++) if (list[i].once) once = true;
-    if (once) this._events!.set(type, list.filter((e) => !e.once));
+    if (once)
+      this._events!.set(
+        type,
+        list.filter((e) => !e.once),
+      );
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (e.args) e.fn.apply(e.caller, [...e.args, data]);
@@ -75,7 +83,11 @@ export class EventDispatcher {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return false;
     const snapshot = list.slice();
-    if (snapshot.some((e) => e.once)) this._events!.set(type, list.filter((e) => !e.once));
+    if (snapshot.some((e) => e.once))
+      this._events!.set(
+        type,
+        list.filter((e) => !e.once),
+      );
     for (const e of snapshot) {
       const args = e.args ? [...e.args, ...data] : data;
       e.fn.apply(e.caller, args);

@@ -1,6 +1,7 @@
 import { Engine, type Renderer } from '../Engine';
 import { Input } from '../input/Input';
 import type { PointerKind } from '../input/NodeEvent';
+import type { NodeLoop, NodeLoopHandle } from '../tween/NodeLoop';
 import type { Stage } from '../stage/Stage';
 import { Button } from '../ui/controls/Button';
 import { CheckBox } from '../ui/controls/CheckBox';
@@ -9,6 +10,7 @@ import { Label } from '../ui/controls/Label';
 import { RichText } from '../ui/controls/RichText';
 import { Dirty, Node } from '../ui/Node';
 import { TextMeasure } from '../ui/text/TextMeasure';
+import { CompositorLoops } from './CompositorLoops';
 import { DirtyQueue } from './DirtyQueue';
 import {
   boxCss,
@@ -108,6 +110,9 @@ export class DomRenderer implements Renderer {
   /** Device pixels per design unit, the density nine-sliced pictures are composed at. */
   private deviceScale = 1;
   private readonly applyFn = (n: Node, f: number): void => this.apply(n, f);
+  /** Endless pulses and spins, played by the compositor. */
+  readonly loops = new CompositorLoops((n) => this.elementOf(n));
+  readonly loop = (n: Node, l: NodeLoop): NodeLoopHandle | null => this.loops.start(n, l);
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
     this.container = container;
@@ -466,6 +471,7 @@ export class DomRenderer implements Renderer {
     };
     n._render = rec;
     this.owners.set(el, n);
+    this.loops.attach(n, el);
     return rec;
   }
 

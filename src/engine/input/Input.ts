@@ -188,7 +188,6 @@ export class Input {
     state = null;
   }
 
-
   private static release(s: State, x: number, y: number, click: boolean): void {
     const id = s.primary ?? 0;
     const kind = s.lastKind;

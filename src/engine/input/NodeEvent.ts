@@ -26,7 +26,14 @@ export class NodeEvent {
   }
 
   /** Rewrites every field for another dispatch (Input reuses one event for pointer moves). */
-  _reset(type: string, target: Node, stageX: number, stageY: number, pointerId: number, kind: PointerKind): this {
+  _reset(
+    type: string,
+    target: Node,
+    stageX: number,
+    stageY: number,
+    pointerId: number,
+    kind: PointerKind,
+  ): this {
     const w = this as { -readonly [K in keyof NodeEvent]: NodeEvent[K] };
     w.type = type;
     w.target = target;
