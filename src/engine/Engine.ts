@@ -6,6 +6,7 @@ import { MemoryStorage } from './storage/KeyValueStorage';
 import { Tweens } from './tween/Tweens';
 import { Stage } from './stage/Stage';
 import { Node, type NodeHost } from './ui/Node';
+import type { NodeLoopPlayer } from './tween/NodeLoop';
 import { baseOnUpdate, type Component } from './ui/Component';
 
 /** What a reader of one file may be given: a way to cancel it and a report of its bytes. */
@@ -50,6 +51,11 @@ export interface Renderer {
   markDirty(node: Node, flags: number): void;
   /** Called once per frame after timers, tweens and component updates. */
   render(): void;
+  /**
+   * Plays an endless loop of a node by itself (the DOM renderer: on the compositor, so the page
+   * writes nothing per frame); null when it cannot, and the caller tweens the node instead.
+   */
+  loop?: NodeLoopPlayer;
 }
 
 /** What boot asks of the host: drawing, debug tools, the error alert, orientation, the address. */

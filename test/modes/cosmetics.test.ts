@@ -4,7 +4,7 @@ import { Engine } from '../../src/engine/Engine';
 import { Input } from '../../src/engine/input/Input';
 import { Scene3DNode } from '../../src/engine/three/Scene3DNode';
 import { getLocalEulerDeg, getWorldPosition } from '../../src/engine/three/transforms';
-import { Animation3D } from '../../src/game/core/Animation3D';
+import { Animation3D, isDestroyed3D } from '../../src/game/core/Animation3D';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { ResManager } from '../../src/game/core/ResManager';
 import { BaseDataSet } from '../../src/game/data/BaseDataSet';
@@ -123,6 +123,63 @@ describe('Cosmetics mode: a whole level', () => {
     const sounds = playedSounds(kit);
     expect(sounds.filter((s) => s === 'putIn')).toHaveLength(slots);
     expect(sounds.filter((s) => s !== 'putIn')).toEqual(['pullOpen', 'compelete', 'pullClose', 'pullOpen']);
+  });
+});
+
+describe('Cosmetics mode: confetti', () => {
+  /** Meshes that would be drawn: visible all the way up to the scene root. */
+  function drawnMeshes(root: Object3D): Object3D[] {
+    const out: Object3D[] = [];
+    root.traverseVisible((o) => {
+      if ((o as { isMesh?: boolean }).isMesh) out.push(o);
+    });
+    return out;
+  }
+
+  it('leaves the scene once its burst has played, and the next full box throws the same one again', () => {
+    const g = start(1);
+    waitForBox();
+    const root = g.gameScene!.root!;
+    fillBox(g);
+    const burst = g.CaiDaiParent!.children[0];
+    expect(burst.name).toBe('caidai');
+    expect(drawnMeshes(g.CaiDaiParent!).length).toBeGreaterThan(10);
+    // Rocking, the flight home and the next box out: the burst has long ended by then.
+    waitForBox();
+    expect(burst.parent).toBeNull();
+    expect(g.CaiDaiParent!.children).toHaveLength(0);
+    // Nothing drawn is left shrunk to nothing.
+    root.updateMatrixWorld(true);
+    const shrunk = drawnMeshes(root).filter((m) => m.getWorldScale(m.position.clone()).lengthSq() < 1e-9);
+    expect(shrunk).toEqual([]);
+    fillBox(g);
+    expect(g.CaiDaiParent!.children).toEqual([burst]);
+    // Thrown again from the start: the pieces are out at full size, not held at the end.
+    advance(480);
+    let full = 0;
+    burst.traverse((o) => {
+      if (o.name.startsWith('piece_') && o.scale.x === 1) full++;
+    });
+    expect(full).toBeGreaterThan(10);
+  });
+});
+
+describe('Cosmetics mode: storage units', () => {
+  it('keeps only the level’s unit in the scene, puts units back in order, and every unit goes with the scene', () => {
+    const g = start(3);
+    const parent = g.refrigerators!;
+    const units = [g.small!, g.mid!, g.big!];
+    const attached = () => units.map((u) => u.parent === parent);
+    expect(attached()).toEqual([false, false, true]);
+    expect(g.big!.visible).toBe(true);
+    GameUtils.cosmetics_Level = 1;
+    g.loadNextLev();
+    expect(attached()).toEqual([true, false, false]);
+    g.attachUnits(-1);
+    expect(parent.children.filter((c) => units.includes(c))).toEqual(units);
+    g.attachUnits(1);
+    g.gameOver();
+    expect(units.every((u) => isDestroyed3D(u))).toBe(true);
   });
 });
 

@@ -60,8 +60,14 @@ describe('soak', () => {
         advance(2000, frame);
         samples.push(
           JSON.stringify({
+            // The scene with the units of the other levels (taken out of it while hidden).
             objects:
-              countObjects(root) - ctrl.CaiDaiParent!.children.reduce((n, c) => n + countObjects(c), 0),
+              countObjects(root) -
+              ctrl.CaiDaiParent!.children.reduce((n, c) => n + countObjects(c), 0) +
+              [ctrl.small, ctrl.mid, ctrl.big].reduce(
+                (n, u) => n + (u && !u.parent ? countObjects(u) : 0),
+                0,
+              ),
             stage: Engine.stage.children.length,
             timers: Engine.clock.timerCount,
             tweens: Engine.tweens.count,

@@ -42,7 +42,11 @@ export class EventDispatcher {
   }
   offAllCaller(caller: unknown): this {
     if (!this._events) return this;
-    for (const [t, list] of this._events) this._events.set(t, list.filter((e) => e.caller !== caller));
+    for (const [t, list] of this._events)
+      this._events.set(
+        t,
+        list.filter((e) => e.caller !== caller),
+      );
     return this;
   }
   hasListener(type: string): boolean {
@@ -53,6 +57,29 @@ export class EventDispatcher {
     if (this._events) for (const l of this._events.values()) n += l.length;
     return n;
   }
+  /**
+   * `event` with one argument and no copies: the list is walked as it stood when the event began
+   * (`on` only appends and `off` replaces the list, so neither disturbs the walk).
+   */
+  event1(type: string, data: unknown): boolean {
+    const list = this._events?.get(type);
+    if (!list || list.length === 0) return false;
+    const n = list.length;
+    let once = false;
+    for (let i = 0; i < n; i++) if (list[i].once) once = true;
+    if (once)
+      this._events!.set(
+        type,
+        list.filter((e) => !e.once),
+      );
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (e.args) e.fn.apply(e.caller, [...e.args, data]);
+      else e.fn.call(e.caller, data);
+    }
+    return true;
+  }
+
   event(type: string, ...data: unknown[]): boolean {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return false;

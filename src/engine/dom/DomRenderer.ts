@@ -3,6 +3,7 @@ import { PictureRetry } from './PictureRetry';
 import { Engine, type Renderer } from '../Engine';
 import { Input } from '../input/Input';
 import type { PointerKind } from '../input/NodeEvent';
+import type { NodeLoop, NodeLoopHandle } from '../tween/NodeLoop';
 import type { Stage } from '../stage/Stage';
 import { Button } from '../ui/controls/Button';
 import { CheckBox } from '../ui/controls/CheckBox';
@@ -11,6 +12,7 @@ import { Label } from '../ui/controls/Label';
 import { RichText } from '../ui/controls/RichText';
 import { Dirty, Node } from '../ui/Node';
 import { TextMeasure } from '../ui/text/TextMeasure';
+import { CompositorLoops } from './CompositorLoops';
 import { DirtyQueue } from './DirtyQueue';
 import {
   boxCss,
@@ -116,6 +118,9 @@ export class DomRenderer implements Renderer {
     if (!(user as Node).destroyed) this.markDirty(user as Node, Dirty.transform | Dirty.style);
   });
   private readonly pictureUrl = (path: string): string => this.pictures.url(DomRenderer.resolveUrl(path));
+  /** Endless pulses and spins, played by the compositor. */
+  readonly loops = new CompositorLoops((n) => this.elementOf(n));
+  readonly loop = (n: Node, l: NodeLoop): NodeLoopHandle | null => this.loops.start(n, l);
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
     this.container = container;
@@ -484,6 +489,7 @@ export class DomRenderer implements Renderer {
     };
     n._render = rec;
     this.owners.set(el, n);
+    this.loops.attach(n, el);
     return rec;
   }
 
@@ -530,10 +536,22 @@ export class DomRenderer implements Renderer {
       target.addEventListener(type, fn, opts);
       this.cleanup.push(() => target.removeEventListener(type, fn, opts));
     };
+    // The container's place on the page, read once and again only when the layout may have moved
+    // it: a pointer move then forces no layout.
+    const rect = { left: 0, top: 0, stale: true };
+    const at = { x: 0, y: 0 };
     const point = (e: PointerEvent) => {
-      const r = c.getBoundingClientRect();
-      return this.stage.screenToStage(e.clientX - r.left, e.clientY - r.top);
+      if (rect.stale) {
+        const r = c.getBoundingClientRect();
+        rect.left = r.left;
+        rect.top = r.top;
+        rect.stale = false;
+      }
+      return this.stage.screenToStage(e.clientX - rect.left, e.clientY - rect.top, at);
     };
+    const moved = () => (rect.stale = true);
+    on(window, 'scroll', moved, { capture: true, passive: true });
+    on(c, 'pointerenter', moved, { passive: true });
     const kind = (e: PointerEvent): PointerKind =>
       e.pointerType === 'mouse' || e.pointerType === 'pen' ? e.pointerType : 'touch';
     on(c, 'pointerdown', (e: PointerEvent) => {
@@ -566,10 +584,16 @@ export class DomRenderer implements Renderer {
       on(c, t, (e: Event) => e.preventDefault());
     on(c, 'touchstart', (e: TouchEvent) => e.preventDefault());
     on(c, 'touchmove', (e: TouchEvent) => e.preventDefault());
-    const refit = () => this.fit();
+    const refit = () => {
+      moved();
+      this.fit();
+    };
     on(window, 'resize', refit, {});
     on(window, 'orientationchange', refit, {});
-    if (window.visualViewport) on(window.visualViewport, 'resize', refit, {});
+    if (window.visualViewport) {
+      on(window.visualViewport, 'resize', refit, {});
+      on(window.visualViewport, 'scroll', moved, {});
+    }
     const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
     if (fonts) {
       // Text was measured with fallback metrics until the game's fonts arrived: lay it out again.

@@ -28,6 +28,9 @@ interface State {
 }
 
 let state: State | null = null;
+let moving = false;
+/** The event every pointer move is sent in (its target is set per move). */
+const moveEvent = new NodeEvent('mousemove', null as unknown as Node, 0, 0, 0, 'touch');
 
 function st(): State {
   const stage = Engine.stage;
@@ -85,7 +88,20 @@ export class Input {
     s.lastKind = kind;
     if (s.drag) moveDrag(s, x, y, pointerId, kind);
     const target = Input.track(s, x, y, pointerId, kind);
-    dispatch(new NodeEvent('mousemove', target, x, y, pointerId, kind));
+    // Moves come at frame rate: one event is rewritten for each (a move sent from inside a move
+    // listener gets its own).
+    if (moving) {
+      dispatch(new NodeEvent('mousemove', target, x, y, pointerId, kind));
+      return;
+    }
+    moving = true;
+    try {
+      dispatch(moveEvent._reset('mousemove', target, x, y, pointerId, kind));
+    } finally {
+      moving = false;
+      // Hold on to no node between moves.
+      moveEvent._reset('mousemove', null as unknown as Node, 0, 0, 0, kind);
+    }
   }
 
   static pointerUp(x: number, y: number, pointerId = 1, kind: PointerKind = 'touch'): void {
@@ -251,14 +267,29 @@ function commonAncestor(a: Node, b: Node): Node | null {
   return null;
 }
 
-/** Sends an event to its target and then to each ancestor, up to the root. */
+/** Bubbling paths by dispatch depth, reused: a move allocates no path. */
+const paths: Node[][] = [];
+let depth = 0;
+
+/**
+ * Sends an event to its target and then to each ancestor, up to the root. The path is taken before
+ * the first listener runs, so a listener that moves nodes does not change who the event reaches.
+ */
 function dispatch(e: NodeEvent): void {
-  const path: Node[] = [];
-  for (let n: Node | null = e.target; n; n = n.parent) path.push(n);
-  for (const n of path) {
-    if (n.destroyed) continue;
-    e.currentTarget = n;
-    n.event(e.type, e);
-    if (e.propagationStopped) break;
+  const path = (paths[depth] ??= []);
+  depth++;
+  try {
+    path.length = 0;
+    for (let n: Node | null = e.target; n; n = n.parent) path.push(n);
+    for (let i = 0; i < path.length; i++) {
+      const n = path[i];
+      if (n.destroyed) continue;
+      e.currentTarget = n;
+      n.event1(e.type, e);
+      if (e.propagationStopped) break;
+    }
+  } finally {
+    path.length = 0;
+    depth--;
   }
 }

@@ -25,6 +25,29 @@ export class NodeEvent {
     this.currentTarget = target;
   }
 
+  /** Rewrites every field for another dispatch (Input reuses one event for pointer moves). */
+  _reset(
+    type: string,
+    target: Node,
+    stageX: number,
+    stageY: number,
+    pointerId: number,
+    kind: PointerKind,
+  ): this {
+    const w = this as { -readonly [K in keyof NodeEvent]: NodeEvent[K] };
+    w.type = type;
+    w.target = target;
+    w.stageX = stageX;
+    w.stageY = stageY;
+    w.pointerId = pointerId;
+    w.pointerType = kind;
+    this.currentTarget = target;
+    this.deltaX = 0;
+    this.deltaY = 0;
+    this._stopped = false;
+    return this;
+  }
+
   stopPropagation(): void {
     this._stopped = true;
   }

@@ -50,11 +50,17 @@ export class Stage extends Node {
     this.event('resize');
   }
 
-  /** Converts a screen point (CSS pixels from the page's top-left) to design units. */
-  screenToStage(px: number, py: number): { x: number; y: number } {
-    if (!this.rotated) return { x: px / this.canvasScale, y: py / this.canvasScale };
+  /** Converts a screen point (CSS pixels from the page's top-left) to design units, into `out` when given. */
+  screenToStage(px: number, py: number, out = { x: 0, y: 0 }): { x: number; y: number } {
+    if (!this.rotated) {
+      out.x = px / this.canvasScale;
+      out.y = py / this.canvasScale;
+      return out;
+    }
     // Canvas turned 90° clockwise: its top edge lies along the screen's right edge.
-    return { x: py / this.canvasScale, y: (this.screenWidth - px) / this.canvasScale };
+    out.x = py / this.canvasScale;
+    out.y = (this.screenWidth - px) / this.canvasScale;
+    return out;
   }
 
   get mouseX(): number {

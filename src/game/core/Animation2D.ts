@@ -777,7 +777,9 @@ export class Animation2D {
 
   /**
    * Adds `speedRotate` to the rotation every `time` frames and calls `cb` each time, for as long
-   * as the node lives. `delayed` and `ease` are accepted for callers and have no effect.
+   * as the node lives. `delayed` and `ease` are accepted for callers and have no effect. Without a
+   * callback, where the renderer can play the spin by itself (the browser's compositor) it turns
+   * the node at the same rate, 60 frames a second, and the node's own rotation stays as it is.
    */
   rotate_Loop(
     node: Node,
@@ -787,6 +789,32 @@ export class Animation2D {
     _ease?: EaseFn | null,
     cb?: Done,
   ): void {
+    const frames = Math.max(1, time);
+    const turnMs = speedRotate === 0 ? 0 : (360 / Math.abs(speedRotate)) * frames * (1000 / 60);
+    const played =
+      !cb && turnMs > 0
+        ? (Engine.renderer?.loop?.(node, {
+            prop: 'rotation',
+            values: [0, Math.sign(speedRotate) * 360],
+            period: turnMs,
+            delay: 0,
+          }) ?? null)
+        : null;
+    if (played) {
+      // Nothing to do per frame: only notice the node's end now and then.
+      const id = Engine.clock.loop(
+        500,
+        node,
+        () => {
+          if (!node.destroyed) return;
+          Engine.clock.clearById(id);
+          played.stop();
+        },
+        undefined,
+        false,
+      );
+      return;
+    }
     const id = Engine.clock.frameLoop(
       time,
       node,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/tween/Ease';
+import { loopValue, type NodeLoop } from '../../engine/tween/NodeLoop';
 import { Node } from '../../engine/ui/Node';
 import {
   breath,
@@ -59,6 +60,51 @@ describe('breath', () => {
     expect(btn.scaleX).toBeCloseTo(1.15, 3);
     at(t0 + 2000);
     expect(btn.scaleX).toBeCloseTo(1.3, 3);
+  });
+
+  it('hands the pulse to a renderer that plays loops, with the same timing, and stops where it shows', () => {
+    const played: Array<[Node, NodeLoop]> = [];
+    let stopped = 0;
+    Engine.renderer = {
+      markDirty() {},
+      render() {},
+      loop: (n, l) => {
+        played.push([n, l]);
+        return { stop: () => (stopped++, loopValue(l, Engine.clock.now)) };
+      },
+    };
+    try {
+      const btn = new Node('skipBtn');
+      btn.scale(0.5);
+      breath(btn, 1000, 1.3);
+      expect(played).toHaveLength(1);
+      const [, loop] = played[0];
+      // The tweened pulse's own timeline (above), sampled from the loop handed over.
+      for (const [t, scale] of [
+        [0, 1],
+        [1000, 1],
+        [1500, 1.15],
+        [2000, 1.3],
+        [2500, 1.15],
+        [3000, 1],
+        [4000, 1.3],
+      ])
+        expect(loopValue(loop, t), `${t} ms`).toBeCloseTo(scale, 6);
+      at(2500);
+      expect([btn.scaleX, btn.scaleY]).toEqual([1, 1]);
+      expect(Engine.tweens.count).toBe(0);
+      stopBreath(btn);
+      expect(stopped).toBe(1);
+      expect(btn.scaleX).toBeCloseTo(1.15, 6);
+      // A destroyed node lets go of its pulse too.
+      breath(btn, 1000, 1.3);
+      btn.destroy();
+      at(4000);
+      expect(stopped).toBe(2);
+      expect(isBreathing(btn)).toBe(false);
+    } finally {
+      Engine.renderer = null;
+    }
   });
 
   it('ends with its node: a destroyed node stops breathing, and stopBreath stops it at once', () => {

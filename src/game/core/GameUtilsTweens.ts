@@ -1,5 +1,6 @@
 import { Engine } from '../../engine/Engine';
 import type { EaseFn } from '../../engine/tween/Ease';
+import type { NodeLoopHandle } from '../../engine/tween/NodeLoop';
 import type { TweenHandle } from '../../engine/tween/Tweens';
 import type { Node } from '../../engine/ui/Node';
 
@@ -20,6 +21,8 @@ interface BreathLoop {
   timer: number;
   step: TweenHandle | null;
   target: number;
+  /** The pulse as the renderer plays it (the browser: on the compositor); null while tweened. */
+  played: NodeLoopHandle | null;
 }
 const breathing = new Map<Node, BreathLoop>();
 
@@ -27,12 +30,22 @@ const breathing = new Map<Node, BreathLoop>();
  * Scale pulse between 1 and `maxScale`, one `period` per half-beat, for as long as the node lives.
  * The HUD and the result view start it again on every show of the same button, so a call on a
  * node that breathes already replaces the running loop: loops never pile up over many levels.
+ * Where the renderer can play the pulse by itself (the browser's compositor) it does, and the
+ * node's scale stays 1 meanwhile; otherwise (headless) the node's scale is tweened.
  */
 export function breath(node: Node, period: number, maxScale: number): void {
   stopBreath(node);
   node.scaleX = 1;
   node.scaleY = 1;
-  const loop: BreathLoop = { timer: 0, step: null, target: 1 };
+  // One period at 1, then 1 → largest → 1, linear, every two periods.
+  const played =
+    Engine.renderer?.loop?.(node, {
+      prop: 'scale',
+      values: [1, maxScale, 1],
+      period: 2 * period,
+      delay: period,
+    }) ?? null;
+  const loop: BreathLoop = { timer: 0, step: null, target: 1, played };
   loop.timer = Engine.clock.loop(
     period,
     BREATH_OWNER,
@@ -41,6 +54,7 @@ export function breath(node: Node, period: number, maxScale: number): void {
         stopBreath(node);
         return;
       }
+      if (loop.played) return;
       // The loop fires on the frame the previous half-beat is due, before tweens update: land it
       // exactly so every half-beat starts from 1 or from the largest scale.
       if (loop.step?.playing) {
@@ -64,6 +78,13 @@ export function stopBreath(node: Node): void {
   breathing.delete(node);
   Engine.clock.clearById(loop.timer);
   loop.step?.stop();
+  if (loop.played) {
+    const scale = loop.played.stop();
+    if (!node.destroyed) {
+      node.scaleX = scale;
+      node.scaleY = scale;
+    }
+  }
 }
 
 /** Whether the node breathes (for views and tests). */

@@ -1,10 +1,12 @@
-import { Vector3, type Camera, type Object3D } from 'three';
+import { Vector3, type Camera, type Mesh, type Object3D } from 'three';
 import { Engine } from '../../engine/Engine';
+import { collectColliders } from '../../engine/three/colliders';
+import { rayCastFromStage } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName, getLocalEulerDeg, getWorldPosition } from '../../engine/three/transforms';
 import { Ease } from '../../engine/tween/Ease';
 import { Animation3D, destroy3D } from '../core/Animation3D';
-import { CommentFunction, type PointLike } from '../core/CommentFunction';
+import { CommentFunction } from '../core/CommentFunction';
 import { GameUtils } from '../core/GameUtils';
 import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
@@ -63,7 +65,6 @@ const TOUCH_SLOTS = new Map<string, number>(Array.from({ length: 24 }, (_, i) =>
 
 const scratchPos = new Vector3();
 const scratchRot = new Vector3();
-const pointer: PointLike = { x: 0, y: 0 };
 
 /** A direct child by name. */
 export function childNamed(parent: Object3D | null | undefined, name: string): Object3D | undefined {
@@ -123,6 +124,8 @@ export abstract class LevelController {
   isBoxFlyOut = false;
   score_One = 0;
   score_EveryBox = 0;
+  /** The colliders of the box that is out (empty while none is). */
+  readonly boxColliders: Mesh[] = [];
   /** Items placed since the box came out. */
   readonly allItemInBox: Object3D[] = [];
   /** Items placed in the level. */
@@ -171,15 +174,21 @@ export abstract class LevelController {
 
   /** Picks the slot under the pointer and fills it. Runs on every pointer move: allocates nothing. */
   checkRayItem(): void {
-    if (!this.camera || !this.gameScene) return;
-    pointer.x = Engine.stage.mouseX;
-    pointer.y = Engine.stage.mouseY;
-    const hit = CommentFunction.d3_rayScanningFirst(this.camera, this.gameScene, pointer);
-    if (!hit || !hit.succeeded || !hit.collider) return;
+    const slot = this.slotUnderPointer();
+    if (slot >= 0) this.createItemInBox(slot);
+  }
+
+  /**
+   * The slot whose collider lies under the pointer, or -1. Only the box that is out is cast
+   * against: its colliders are gathered once when it is chosen, so a pointer move neither walks the
+   * storage unit nor sorts out which of its colliders are live.
+   */
+  slotUnderPointer(): number {
+    if (!this.camera || !this.gameScene || this.boxColliders.length === 0) return -1;
+    const stage = Engine.stage;
+    const hit = rayCastFromStage(this.camera, stage.mouseX, stage.mouseY, stage, this.boxColliders);
     // Only "touch_1" … "touch_24" name a slot (the lookup also spares a string per pointer move).
-    const slot = TOUCH_SLOTS.get(hit.collider.name);
-    if (slot === undefined) return;
-    this.createItemInBox(slot);
+    return (hit && TOUCH_SLOTS.get(hit.object.name)) ?? -1;
   }
 
   /** Takes every item out of the box that is out; the box stays and input stays open. */
@@ -215,6 +224,8 @@ export abstract class LevelController {
   /** Leaving the mode: the scene and everything placed in it go. */
   gameOver(): void {
     this.run++;
+    // The hidden units go with the rest of the scene.
+    this.attachUnits(-1);
     this.stopMotion();
     this.destroyAllItems();
     this.clearArr();
@@ -240,6 +251,7 @@ export abstract class LevelController {
     this.clearArr();
     this.box = null;
     this.itemParent = null;
+    this.boxColliders.length = 0;
     this.selectBoxIndex = -1;
     this.selectBoxLength = 0;
     this.isBoxFlyOut = false;
@@ -250,6 +262,7 @@ export abstract class LevelController {
     units.forEach((u, i) => {
       if (u) u.visible = i === this.currentLev - 1;
     });
+    this.attachUnits(this.currentLev - 1);
     const unit = units[this.currentLev - 1];
     if (!unit) return;
     this.boxArr = unit.children[table.container] ?? null;
@@ -300,6 +313,8 @@ export abstract class LevelController {
     this.box = this.boxArr!.children[index] ?? null;
     this.itemParent = childNamed(this.box, 'itemParent') ?? null;
     this.selectBoxLength = this.itemParent?.children.length ?? 0;
+    if (this.box) collectColliders(this.box, this.boxColliders);
+    else this.boxColliders.length = 0;
     if (!this.box) this.log(`level ${this.currentLev} has no box ${index}`);
     else if (!this.itemParent) this.log(`box ${index} of level ${this.currentLev} has no "itemParent"`);
     this.isBoxFlyOut = true;
@@ -444,7 +459,15 @@ export abstract class LevelController {
       }
       parent.add(fx);
       fx.position.set(0, 0, 0);
-      playAutoClips(fx);
+      // A spent burst shows nothing but would still be walked and drawn every frame: it leaves the
+      // scene for the pool, and the next full box throws it again.
+      playAutoClips(
+        fx,
+        this.bound(() => {
+          fx.removeFromParent();
+          PoolManager.getInstance().recoverItem('caidai', fx);
+        }),
+      );
     });
   }
 
@@ -547,6 +570,7 @@ export abstract class LevelController {
     this.refrigerators = this.small = this.mid = this.big = this.CaiDaiParent = null;
     this.boxArr = null;
     this.box = this.itemParent = null;
+    this.boxColliders.length = 0;
     for (const name of [
       'box_Front',
       'box_Front_1',
@@ -580,6 +604,33 @@ export abstract class LevelController {
     return a;
   }
 
+  /**
+   * Keeps only the storage unit `shown` (0 small, 1 middle, 2 big) under "Refrigerators"; -1 puts
+   * every unit back. A hidden unit draws nothing, and detached it also costs nothing in the scene's
+   * world-matrix update each frame (the big one holds about a thousand nodes). Units go back in their
+   * order, first to third.
+   */
+  attachUnits(shown: number): void {
+    const parent = this.refrigerators;
+    if (!parent) return;
+    let at = 0;
+    [this.small, this.mid, this.big].forEach((u, i) => {
+      if (!u) return;
+      const keep = shown < 0 || i === shown;
+      if (!keep) {
+        if (u.parent === parent) parent.remove(u);
+        return;
+      }
+      if (u.parent !== parent) {
+        parent.add(u);
+        const kids = parent.children;
+        kids.splice(kids.indexOf(u), 1);
+        kids.splice(Math.min(at, kids.length), 0, u);
+      }
+      at = parent.children.indexOf(u) + 1;
+    });
+  }
+
   /** Empties the box and deck lists and the item lists. */
   clearArr(): void {
     this.boxIndexArr.length = 0;
@@ -597,10 +648,7 @@ export abstract class LevelController {
     this.allItemInBox.length = 0;
   }
 
-  /**
-   * The confetti of the boxes of the last run. A burst ends invisible but stays a node, so over many
-   * levels in one visit they would pile up; a new level clears them.
-   */
+  /** The confetti of the boxes of the last run still in the air: a new level clears it. */
   private clearConfetti(): void {
     const parent = this.CaiDaiParent;
     if (!parent) return;

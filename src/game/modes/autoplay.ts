@@ -5,10 +5,16 @@ import { isDestroyed3D } from '../core/Animation3D';
 /**
  * Plays, once and on the engine clock, the clip a prefab asks for through `userData.autoplay` (the
  * confetti's "burst"). The last frame is held: the burst ends with every piece scaled to nothing,
- * so a spent burst left in the scene shows nothing. Returns the number of clips started.
+ * so a spent burst left in the scene shows nothing. `onEnd` runs once every clip started has
+ * played to its end (not when the prefab is destroyed first, nor when no clip started). Returns the
+ * number of clips started.
  */
-export function playAutoClips(root: Object3D): number {
+export function playAutoClips(root: Object3D, onEnd?: () => void): number {
   let started = 0;
+  let playing = 0;
+  const ended = (): void => {
+    if (--playing === 0) onEnd?.();
+  };
   root.traverse((node) => {
     const name = node.userData.autoplay;
     if (typeof name !== 'string') return;
@@ -17,8 +23,9 @@ export function playAutoClips(root: Object3D): number {
       Engine.log(`autoplay: "${node.name}" asks for clip "${name}", which its prefab does not carry`);
       return;
     }
-    playOnce(node, clip);
     started++;
+    playing++;
+    playOnce(node, clip, ended);
   });
   return started;
 }
@@ -72,7 +79,7 @@ function apply(tracks: BoundTrack[], t: number): void {
   }
 }
 
-function playOnce(node: Object3D, clip: AnimationClip): void {
+function playOnce(node: Object3D, clip: AnimationClip, ended: () => void): void {
   const tracks = bind(node, clip);
   apply(tracks, 0);
   const start = Engine.clock.now;
@@ -83,7 +90,9 @@ function playOnce(node: Object3D, clip: AnimationClip): void {
     }
     const t = Math.min(clip.duration, (Engine.clock.now - start) / 1000);
     apply(tracks, t);
-    if (t >= clip.duration) Engine.clock.clear(node, step);
+    if (t < clip.duration) return;
+    Engine.clock.clear(node, step);
+    ended();
   };
   Engine.clock.frameLoop(1, node, step);
 }

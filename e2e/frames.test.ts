@@ -1,0 +1,69 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openGame, view } from './browser';
+import { press, waitForHud } from './play';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a level at rest in Chromium', () => {
+  it('writes nothing to the page for 2 s while the skip button pulses on the compositor', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: false });
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await press(page, 'cosmeticsBtn');
+    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    await waitForHud(page);
+    // The HUD's fade-in has ended once its opacity is written away (full opacity writes none).
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-view="GameView"] [data-name="hudPanel"]') as HTMLElement)?.style
+          .opacity === '',
+      undefined,
+      { timeout: 30000 },
+    );
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ writes: string[]; frames: number; scales: number[]; animations: number }>((done) => {
+          const root = document.getElementById('game')!;
+          const btn = root.querySelector('[data-name="jumpLevelBtn"]') as HTMLElement;
+          const writes: string[] = [];
+          const scales: number[] = [];
+          const obs = new MutationObserver((list) => {
+            for (const m of list) {
+              const el = (
+                m.target instanceof Element ? m.target : m.target.parentElement
+              ) as HTMLElement | null;
+              writes.push(
+                `${m.type} ${m.attributeName ?? ''} on ${el?.closest('[data-name]')?.getAttribute('data-name')}`,
+              );
+            }
+          });
+          obs.observe(root, { subtree: true, attributes: true, childList: true, characterData: true });
+          let frames = 0;
+          const t0 = performance.now();
+          const frame = () => {
+            frames++;
+            scales.push(new DOMMatrix(getComputedStyle(btn).transform).a);
+            if (performance.now() - t0 < 2000) requestAnimationFrame(frame);
+            else {
+              obs.disconnect();
+              done({ writes, frames, scales, animations: btn.getAnimations().length });
+            }
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(seen.writes.slice(0, 10), `${seen.writes.length} writes in ${seen.frames} frames`).toEqual([]);
+    expect(seen.frames).toBeGreaterThan(10);
+    // …and yet the button pulses.
+    expect(seen.animations).toBe(1);
+    expect(Math.max(...seen.scales) - Math.min(...seen.scales)).toBeGreaterThan(0.02);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180000);
+});

@@ -1,0 +1,81 @@
+import {
+  BackSide,
+  BoxGeometry,
+  DoubleSide,
+  FrontSide,
+  Mesh,
+  MeshBasicMaterial,
+  PlaneGeometry,
+  Raycaster,
+  SphereGeometry,
+  Vector2,
+  type Side,
+} from 'three';
+import { describe, expect, it } from 'vitest';
+import { collectColliders } from './colliders';
+import { rayCastFromStage } from './picking';
+import { buildRaycastBenchScene, raycastBenchPoint } from './raycastBench';
+
+const stage = { designWidth: 750, height: 1334 };
+
+/** What three's own ray caster finds first among the same (live) colliders. */
+function threeFirst(scene: ReturnType<typeof buildRaycastBenchScene>, list: Mesh[], x: number, y: number) {
+  const rc = new Raycaster();
+  scene.scene.updateMatrixWorld(true);
+  rc.setFromCamera(new Vector2((x / 750) * 2 - 1, 1 - (y / 1334) * 2), scene.camera);
+  return rc.intersectObjects(list, false)[0] ?? null;
+}
+
+describe('rayCastFromStage', () => {
+  it('finds the same nearest collider, point and distance as three, through turned boxes and every side', () => {
+    const bench = buildRaycastBenchScene({ items: 10, colliders: 24 });
+    const list = collectColliders(bench.scene);
+    // Turned boxes, spheres, planes and each material side among the colliders.
+    const sides: Side[] = [FrontSide, BackSide, DoubleSide];
+    list.forEach((c, i) => {
+      c.material = new MeshBasicMaterial({ side: sides[i % 3] });
+      c.rotation.set(i * 0.3, i * 0.7, 0);
+      if (i % 5 === 0) c.geometry = new SphereGeometry(0.22, 12, 8);
+      // Open planes, some turned away from the camera: only there does the side decide a hit.
+      if (i % 5 === 1) c.geometry = new PlaneGeometry(0.6, 0.5);
+    });
+    let hits = 0;
+    for (let i = 0; i < 400; i++) {
+      const [x, y] = raycastBenchPoint(i);
+      const want = threeFirst(bench, list, x, y);
+      const got = rayCastFromStage(bench.camera, x, y, stage, list);
+      expect(got?.object ?? null, `point ${i}`).toBe(want?.object ?? null);
+      if (!want || !got) continue;
+      hits++;
+      expect(got.distance).toBeCloseTo(want.distance, 6);
+      expect(got.point.distanceTo(want.point)).toBeLessThan(1e-6);
+    }
+    expect(hits).toBeGreaterThan(50);
+  });
+
+  it('hands back one shared hit and ignores colliders under a hidden parent or beyond the far plane', () => {
+    const bench = buildRaycastBenchScene({ items: 0, colliders: 4 });
+    const list = collectColliders(bench.scene);
+    const target = list[0];
+    target.geometry = new BoxGeometry(3, 3, 0.4); // covers the middle of the view
+    const a = rayCastFromStage(bench.camera, 375, 667, stage, list);
+    expect(a?.object).toBe(target);
+    const b = rayCastFromStage(bench.camera, 376, 667, stage, list);
+    expect(b).toBe(a);
+    target.parent!.visible = false;
+    expect(rayCastFromStage(bench.camera, 375, 667, stage, list)).toBeNull();
+    target.parent!.visible = true;
+    // An open plane turned away from the camera counts only when its material takes both sides.
+    target.geometry = new PlaneGeometry(3, 3);
+    target.rotation.set(0, Math.PI, 0);
+    target.material = new MeshBasicMaterial({ side: FrontSide });
+    expect(rayCastFromStage(bench.camera, 375, 667, stage, list)?.object).not.toBe(target);
+    target.material = new MeshBasicMaterial({ side: DoubleSide });
+    expect(rayCastFromStage(bench.camera, 375, 667, stage, list)?.object).toBe(target);
+    target.material = new MeshBasicMaterial({ side: BackSide });
+    expect(rayCastFromStage(bench.camera, 375, 667, stage, list)?.object).toBe(target);
+    // The caster's range is three's default (0 … ∞): a box behind the camera is never hit.
+    target.position.z = 10;
+    expect(rayCastFromStage(bench.camera, 375, 667, stage, list)?.object).not.toBe(target);
+  });
+});
