@@ -1,7 +1,7 @@
 // The browser entry: wires the engine's browser back ends and boots the game. The 3D layer (and
 // with it three.js) is a code chunk of its own, fetched once the start screen is up (ThreeDParts).
 import { Engine } from './engine/Engine';
-import { DomRenderer, createBrowserPlatform, getWebGLCanvas } from './engine/dom';
+import { DomRenderer, Splash, ViewReveal, createBrowserPlatform, getWebGLCanvas } from './engine/dom';
 import { Loader } from './engine/loader/Loader';
 import { FetchFileSource } from './engine/loader/FetchFileSource';
 import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSound';
@@ -10,6 +10,7 @@ import { startGame } from './game/boot/startGame';
 import { SOUND_KEYS, SoundResConfig } from './game/core/SoundResConfig';
 import { shouldShowDebug } from './engine/debug/DebugPanel';
 import { GameUtils } from './game/core/GameUtils';
+import { BootSplash } from './game/core/BootSplash';
 import { ResManager } from './game/core/ResManager';
 import { Startup } from './game/core/Startup';
 import { ThreeDParts } from './game/core/ThreeDParts';
@@ -44,10 +45,13 @@ Engine.init({
 });
 // Pictures are drawn by the DOM; their paths go through the version manifest like every load.
 DomRenderer.resolveUrl = (path) => Loader.resolve(path);
-const fonts = document.createElement('link');
-fonts.rel = 'stylesheet';
-fonts.href = 'res/fonts/fonts.css';
-document.head.appendChild(fonts);
+// The page's splash shows boot's progress and failures, and goes once the first view is drawn whole.
+const splash = new Splash();
+BootSplash.screen = splash;
+ViewReveal.onRevealed = () => {
+  splash.progress(1);
+  splash.hide();
+};
 Engine.platform.requestOrientation('portrait');
 // A mode opens only with its 3D layer drawing: the layer is one of the 3D parts a mode start waits for.
 ThreeDParts.parts.push(() =>

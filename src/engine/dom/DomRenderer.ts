@@ -10,6 +10,7 @@ import { RichText } from '../ui/controls/RichText';
 import { Dirty, Node } from '../ui/Node';
 import { TextMeasure } from '../ui/text/TextMeasure';
 import { DirtyQueue } from './DirtyQueue';
+import { ViewReveal } from './ViewReveal';
 import {
   boxCss,
   buttonLabelCss,
@@ -108,6 +109,7 @@ export class DomRenderer implements Renderer {
   /** Device pixels per design unit, the density nine-sliced pictures are composed at. */
   private deviceScale = 1;
   private readonly applyFn = (n: Node, f: number): void => this.apply(n, f);
+  private readonly reveal = new ViewReveal((p) => DomRenderer.resolveUrl(p));
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
     this.container = container;
@@ -255,6 +257,7 @@ export class DomRenderer implements Renderer {
     box.display = displayCss(n);
     if (n === this.stage) box.overflow = 'hidden';
     this.set(rec, el, box);
+    if (view) this.reveal.update(n, el, box.display !== 'none');
     if (n instanceof Image) this.writeImage(n, rec);
     else if (n instanceof Label) this.writeLabel(n, rec);
     else if (n instanceof RichText) this.writeRich(n, rec);
