@@ -48,7 +48,9 @@ DomRenderer.resolveUrl = (path) => Loader.resolve(path);
 // The page's splash shows boot's progress and failures, and goes once the first view is drawn whole.
 const splash = new Splash();
 BootSplash.screen = splash;
-ViewReveal.onRevealed = () => {
+ViewReveal.onRevealed = (view) => {
+  // The main scene draws nothing; the loading view (or, later, anything over it) takes over.
+  if (view === 'MainScene') return;
   splash.progress(1);
   splash.hide();
 };
