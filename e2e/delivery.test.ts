@@ -16,7 +16,7 @@ afterAll(async () => {
 const CHUNK = /\/assets\/(?!index-)[^/]+\.js$/;
 const BOOT_MESSAGE = '资源加载失败，请检查网络后重试';
 
-async function page(opts: { route?: (ctx: BrowserContext) => Promise<void> } = {}) {
+async function page(opts: { route?: (ctx: BrowserContext) => Promise<unknown> } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   await opts.route?.(context);
   const page = await context.newPage();
@@ -113,7 +113,7 @@ describe('delivery to a phone', () => {
     const { context, page: p } = await page();
     await slow4G(context, p);
     await p.goto(inject('baseUrl'));
-    const samples: Array<{ t: number; views: string[]; undrawn: string[] }> = [];
+    const samples: Array<{ t: number; views: string[]; undrawn: string[]; splash: boolean }> = [];
     const t0 = Date.now();
     let n = 0;
     while (Date.now() - t0 < 60000) {
@@ -134,7 +134,7 @@ describe('delivery to a phone', () => {
             if (!probe.complete || probe.naturalWidth === 0) undrawn.push(`${name}: ${m[1]}`);
           }
         }
-        return { views, undrawn };
+        return { views, undrawn, splash: !!document.querySelector('#splash:not(.sp-gone)') };
       });
       samples.push({ t: Date.now() - t0, ...s });
       if (n++ % 5 === 0) await screenshot(p, `slow4g-startup-${String(n).padStart(3, '0')}`);
@@ -148,6 +148,9 @@ describe('delivery to a phone', () => {
     );
     expect(samples.some((s) => s.views.includes('StartView'))).toBe(true);
     expect(samples.flatMap((s) => s.undrawn.map((u) => `${s.t} ms ${u}`))).toEqual([]);
+    // Never an empty frame between the splash, the loading view and the start screen.
+    const blank = samples.filter((s) => !s.splash && !s.views.some((v) => v !== 'MainScene'));
+    expect(blank.map((s) => s.t)).toEqual([]);
     await context.close();
   });
 });

@@ -48,7 +48,10 @@ DomRenderer.resolveUrl = (path) => Loader.resolve(path);
 // The page's splash shows boot's progress and failures, and goes once the first view is drawn whole.
 const splash = new Splash();
 BootSplash.screen = splash;
+let startScreenDrawn: () => void = () => undefined;
+const startScreenUp = new Promise<void>((ok) => (startScreenDrawn = ok));
 ViewReveal.onRevealed = (view) => {
+  if (view === 'StartView') startScreenDrawn();
   // The main scene draws nothing; the loading view (or, later, anything over it) takes over.
   if (view === 'MainScene') return;
   splash.progress(1);
@@ -63,9 +66,12 @@ ThreeDParts.parts.push(() =>
     drawCalls = () => layer?.drawCalls ?? 0;
   }),
 );
+// Work for later starts once the start screen is on screen, drawn whole, and the page is idle.
 Startup.whenIdle = (fn) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 1500 });
-  else Engine.clock.once(200, {}, fn, undefined, false);
+  void startScreenUp.then(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 1500 });
+    else Engine.clock.once(200, {}, fn, undefined, false);
+  });
 };
 // The effects are decoded once the start screen is up (before the first tap's sound is due), not
 // while the first screens load; "btn" first, it is the start screen's.

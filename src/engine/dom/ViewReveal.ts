@@ -23,6 +23,9 @@ export class ViewReveal {
   private readonly decoded = new Map<string, Promise<void>>();
   private readonly pending = new WeakMap<Node, Pending>();
   private readonly shown = new WeakSet<Node>();
+  /** Views hidden while another waits for its pictures: still drawn until that one appears. */
+  private readonly lingering = new Map<HTMLElement, Node>();
+  private waiting = 0;
   private tokens = 0;
 
   constructor(private readonly resolve: (path: string) => string) {}
@@ -30,14 +33,21 @@ export class ViewReveal {
   /** Called whenever a view root's display is written. */
   update(view: Node, el: HTMLElement, visible: boolean): void {
     if (!visible) {
-      this.shown.delete(view);
+      const wasShown = this.shown.delete(view);
       if (this.pending.has(view)) {
         this.pending.delete(view);
+        this.waiting--;
         el.style.visibility = '';
         el.removeAttribute('data-pending');
+        this.endLingering();
+      } else if (wasShown && this.waiting > 0) {
+        // The view going away stays on screen under the one still waiting, so no empty frame shows.
+        el.style.display = '';
+        this.lingering.set(el, view);
       }
       return;
     }
+    this.lingering.delete(el);
     if (this.shown.has(view) || this.pending.has(view)) return;
     const urls = this.pictures(view);
     const waits = urls.map((u) => this.decode(u));
@@ -47,17 +57,26 @@ export class ViewReveal {
     }
     const p: Pending = { token: ++this.tokens };
     this.pending.set(view, p);
+    this.waiting++;
     el.style.visibility = 'hidden';
     el.setAttribute('data-pending', '');
     const done = () => {
       if (this.pending.get(view) !== p) return;
       this.pending.delete(view);
+      this.waiting--;
       el.style.visibility = '';
       el.removeAttribute('data-pending');
       this.reveal(view, el);
+      this.endLingering();
     };
     void Promise.all(waits).then(done);
     Engine.clock.once(REVEAL_LIMIT_MS, p, done, undefined, false);
+  }
+
+  private endLingering(): void {
+    if (this.waiting > 0) return;
+    for (const [el, node] of this.lingering) if (!node.visible || !node.active || node.destroyed) el.style.display = 'none';
+    this.lingering.clear();
   }
 
   private reveal(view: Node, el: HTMLElement): void {
