@@ -69,17 +69,31 @@ describe('delivery to a phone', () => {
     await context.close();
   });
 
-  it('loads no 3D code before the start screen, fetches it once the start screen is up, then goes from splash to start without a gap', async () => {
-    const { context, page: p, requests } = await page();
+  it('loads no 3D code and no sound before the start screen is drawn, fetches them after it, and goes from splash to start without a gap', async () => {
+    const { context, page: p } = await page();
+    // When each view first appeared drawn whole, on the page's clock.
+    await p.addInitScript(() => {
+      const at: Record<string, number> = {};
+      (window as unknown as { __revealAt: object }).__revealAt = at;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-view][data-revealed]')) at[el.getAttribute('data-view')!] ??= performance.now();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-revealed'] });
+    });
     await p.goto(inject('baseUrl'));
     await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
-    const atStart = requests.slice();
-    expect(atStart.filter((u) => CHUNK.test(u))).toEqual([]);
-    // Only the first screens' files: no sound, no 3D file.
-    expect(atStart.filter((u) => /\.(ogg|glb)$/.test(u))).toEqual([]);
     await p.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /WebGLLayer-/.test(e.name)), undefined, {
       timeout: 30000,
     });
+    const { startAt, early } = await p.evaluate(() => {
+      const startAt = (window as unknown as { __revealAt: Record<string, number> }).__revealAt.StartView;
+      const early = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < startAt)
+        .map((e) => new URL(e.name).pathname);
+      return { startAt, early };
+    });
+    expect(startAt).toBeGreaterThan(0);
+    expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb)$/.test(u))).toEqual([]);
     expect(await p.locator('#splash').count()).toBe(0);
     await context.close();
   });
