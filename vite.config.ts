@@ -7,7 +7,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    sourcemap: false,
+    // Maps are written beside the scripts for tracing a player's crash; the page names none of them.
+    sourcemap: 'hidden',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,
   },

@@ -61,7 +61,10 @@ describe('boot in Chromium', () => {
     });
     const alert = page.locator('[data-error-alert]');
     await alert.waitFor({ state: 'visible' });
-    expect(await alert.textContent()).toContain('boom from the test');
+    // In the game's words: the error's own text goes to the log, never to the player.
+    const text = (await alert.textContent()) ?? '';
+    expect(text).toContain('游戏出了点小问题');
+    expect(text).not.toContain('boom');
     await context.close();
   });
 });

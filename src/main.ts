@@ -1,7 +1,7 @@
 // The browser entry: wires the engine's browser back ends and boots the game. The 3D layer (and
-// with it three.js) is loaded after the first screen is up.
+// with it three.js) is a code chunk of its own, fetched once the start screen is up (ThreeDParts).
 import { Engine } from './engine/Engine';
-import { DomRenderer, createBrowserPlatform } from './engine/dom';
+import { DomRenderer, Splash, ViewReveal, createBrowserPlatform, getWebGLCanvas } from './engine/dom';
 import { Loader } from './engine/loader/Loader';
 import { FetchFileSource } from './engine/loader/FetchFileSource';
 import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSound';
@@ -10,7 +10,10 @@ import { startGame } from './game/boot/startGame';
 import { SOUND_KEYS, SoundResConfig } from './game/core/SoundResConfig';
 import { shouldShowDebug } from './engine/debug/DebugPanel';
 import { GameUtils } from './game/core/GameUtils';
+import { BootSplash } from './game/core/BootSplash';
 import { ResManager } from './game/core/ResManager';
+import { Startup } from './game/core/Startup';
+import { ThreeDParts } from './game/core/ThreeDParts';
 import { modeController } from './game/modes/modeLevels';
 
 function openStorage(): KeyValueStorage {
@@ -37,30 +40,48 @@ Engine.init({
   headless: false,
   platform: createBrowserPlatform({
     container: document.getElementById('game') ?? undefined,
-    startWebGL: (canvas) => {
-      void import('./engine/three/WebGLLayer').then(({ WebGLLayer }) => {
-        const layer = WebGLLayer.start({ canvas });
-        drawCalls = () => layer?.drawCalls ?? 0;
-      });
-    },
     drawCalls: () => drawCalls(),
   }),
 });
 // Pictures are drawn by the DOM; their paths go through the version manifest like every load.
 DomRenderer.resolveUrl = (path) => Loader.resolve(path);
-const fonts = document.createElement('link');
-fonts.rel = 'stylesheet';
-fonts.href = 'res/fonts/fonts.css';
-document.head.appendChild(fonts);
+// The page's splash shows boot's progress and failures, and goes once the first view is drawn whole.
+const splash = new Splash();
+BootSplash.screen = splash;
+let startScreenDrawn: () => void = () => undefined;
+const startScreenUp = new Promise<void>((ok) => (startScreenDrawn = ok));
+ViewReveal.onRevealed = (view) => {
+  if (view === 'StartView') startScreenDrawn();
+  // The main scene draws nothing; the loading view (or, later, anything over it) takes over.
+  if (view === 'MainScene') return;
+  splash.progress(1);
+  splash.hide();
+};
 Engine.platform.requestOrientation('portrait');
-const main = startGame();
-// Decode the effects once boot has the version manifest, so the first tap's sound is not late.
-void main.booted.then(() => {
-  for (const key of SOUND_KEYS) {
+// A mode opens only with its 3D layer drawing: the layer is one of the 3D parts a mode start waits for.
+ThreeDParts.parts.push(() =>
+  import('./engine/three/WebGLLayer').then(({ WebGLLayer }) => {
+    if (WebGLLayer.current) return;
+    const layer = WebGLLayer.start({ canvas: getWebGLCanvas() });
+    drawCalls = () => layer?.drawCalls ?? 0;
+  }),
+);
+// Work for later starts once the start screen is on screen, drawn whole, and the page is idle.
+Startup.whenIdle = (fn) => {
+  void startScreenUp.then(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 1500 });
+    else Engine.clock.once(200, {}, fn, undefined, false);
+  });
+};
+// The effects are decoded once the start screen is up (before the first tap's sound is due), not
+// while the first screens load; "btn" first, it is the start screen's.
+Startup.idleWork.push(() => {
+  for (const key of ['btn', ...SOUND_KEYS.filter((k) => k !== 'btn')]) {
     const url = SoundResConfig.getInstance().getSoundUrlWithKey(key);
     if (url) sound.buffer(url).catch(() => undefined);
   }
 });
+startGame();
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address only.
 if (shouldShowDebug(false, window.location.search)) {
   (window as unknown as { __tidy: object }).__tidy = { Engine, GameUtils, ResManager, modeController };

@@ -64,15 +64,18 @@ export async function bootHeadless(opts: BootOptions = {}) {
   const { startGame } = await import('../game/boot/startGame');
   const { ViewManager } = await import('../game/core/ViewManager');
   const { GameUtils } = await import('../game/core/GameUtils');
+  // The 3D code arrives as a chunk of its own: a pending import counts like a pending file read.
+  const { ThreeDParts } = await import('../game/core/ThreeDParts');
+  const busy = () => files.pending > 0 || ThreeDParts.loading;
 
   /** Lets file reads and the promise chains behind them finish. */
   async function settle(): Promise<void> {
     const deadline = performance.now() + 15000;
     while (performance.now() < deadline) {
       await new Promise((r) => setImmediate(r));
-      if (files.pending === 0) {
+      if (!busy()) {
         await new Promise((r) => setImmediate(r));
-        if (files.pending === 0) return;
+        if (!busy()) return;
       }
     }
     throw new Error(`headless game: file reads did not settle (${files.pending} pending)`);
@@ -115,7 +118,7 @@ export async function bootHeadless(opts: BootOptions = {}) {
         const step = Math.min(FRAME, left);
         Engine.clock.tick(step);
         left -= step;
-        if (files.pending > 0) await settle();
+        if (busy()) await settle();
         else await Promise.resolve();
       }
       await settle();

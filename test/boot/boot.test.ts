@@ -18,23 +18,59 @@ describe('boot', () => {
     expect(game.view('StartView').shown).toBe(true);
   });
 
-  it('stops quietly, naming the path, when the main scene is missing or not JSON', async () => {
-    for (const bad of ['missing', 'garbage']) {
+  it('stops with the error alert on the splash, details in the log only, when a file boot needs is missing or broken', async () => {
+    const cases: Array<[string, string, 'missing' | 'garbage']> = [
+      ['main scene missing', 'scenes/MainScene.json', 'missing'],
+      ['main scene not JSON', 'scenes/MainScene.json', 'garbage'],
+      ['loading view missing', 'res/prefabs/LoadingView.json', 'missing'],
+      ['loading view not JSON', 'res/prefabs/LoadingView.json', 'garbage'],
+    ];
+    for (const [what, path, bad] of cases) {
+      const shown: string[] = [];
       const game = await bootHeadless({
         toStartScreen: false,
         files: (disk) => ({
           text: (p) =>
-            p === 'scenes/MainScene.json'
+            p === path
               ? bad === 'missing'
-                ? Promise.reject(new Error('404 ' + p))
+                ? Promise.reject(new Error('HTTP 404 for http://host/' + p))
                 : Promise.resolve('{not json')
               : disk.text(p),
           binary: (p) => disk.binary(p),
         }),
+        beforeStart: async () => {
+          const { BootSplash } = await import('../../src/game/core/BootSplash');
+          BootSplash.screen = {
+            progress: () => undefined,
+            fail: (message, retry) => (shown.push(`${message} [${retry}]`), true),
+          };
+        },
       });
       await game.advance(3000);
-      expect(game.view('LoadingView').root).toBeUndefined();
-      expect(game.Engine.logLines.some((l) => l.includes('scenes/MainScene.json'))).toBe(true);
+      expect(game.view('LoadingView').shown, what).toBe(false);
+      // The player reads the game's words, once; the path and the cause go to the log.
+      expect(shown, what).toEqual(['资源加载失败，请检查网络后重试 [重试]']);
+      const { ErrorAlert } = await import('../../src/engine/debug/ErrorAlert');
+      expect(ErrorAlert.messages.some((m) => m.includes(path)), what).toBe(true);
+      expect(game.Engine.logLines.some((l) => l.includes(path)), what).toBe(true);
+    }
+  });
+
+  it('reads files by their plain names, and says so, when the version manifest is missing, not a map or not JSON', async () => {
+    const cases: Array<[string, () => Promise<string>]> = [
+      ['missing', () => Promise.reject(new Error('HTTP 404'))],
+      ['not a map', () => Promise.resolve('["a", 1]')],
+      ['garbage', () => Promise.resolve('<html>')],
+    ];
+    for (const [what, answer] of cases) {
+      const game = await bootHeadless({
+        files: (disk) => ({
+          text: (p) => (p === 'version.json' ? answer() : disk.text(p)),
+          binary: (p) => disk.binary(p),
+        }),
+      });
+      expect(game.view('StartView').shown, what).toBe(true);
+      expect(game.Engine.logLines.some((l) => l.includes('plain names')), what).toBe(true);
     }
   });
 });

@@ -2,7 +2,10 @@ import { Engine } from '../Engine';
 
 export type ErrorMode = 'browser' | 'headless';
 
-const MAX_SHOWN = 5;
+/** The player's words for an unexpected error. */
+export const ALERT_TITLE = '游戏出了点小问题';
+export const ALERT_TEXT = '请点“知道了”继续游戏；若仍有问题，请重新打开游戏。';
+export const ALERT_OK = '知道了';
 
 /**
  * Every uncaught error reaches the player: in the browser as an alert box over the game (window
@@ -51,16 +54,24 @@ export class ErrorAlert {
     }
   }
 
-  static report(error: unknown): void {
+  /**
+   * Records an error and tells the player. `shownElsewhere`: the caller already put it before the
+   * player in the game's own form (boot's splash), so no box is opened.
+   */
+  static report(error: unknown, shownElsewhere = false): void {
     const msg = ErrorAlert.messageOf(error);
     ErrorAlert.messages.push(msg);
     Engine.log('uncaught error:', msg);
     ErrorAlert.onError?.(msg, error);
+    if (shownElsewhere) return;
     if (ErrorAlert.mode === 'browser' && typeof document !== 'undefined') ErrorAlert.show();
     else if (!ErrorAlert.onError) console.error(error);
   }
 
-  /** The alert box: the latest messages as plain text, and a button that closes it. */
+  /**
+   * The alert box, in the game's words: an error's own text (and any address in it) means nothing
+   * to a player and goes to the log only; the box says something went wrong and how to go on.
+   */
   private static show(): void {
     let box = ErrorAlert.box;
     if (!box || !box.isConnected) {
@@ -93,19 +104,17 @@ export class ErrorAlert {
     }
     box.replaceChildren();
     const title = document.createElement('div');
-    title.textContent = 'Error';
+    title.textContent = ALERT_TITLE;
     title.style.fontWeight = 'bold';
     title.style.marginBottom = '8px';
     box.appendChild(title);
-    for (const m of ErrorAlert.messages.slice(-MAX_SHOWN)) {
-      const p = document.createElement('div');
-      p.setAttribute('data-error-message', '');
-      p.textContent = m;
-      p.style.marginBottom = '6px';
-      box.appendChild(p);
-    }
+    const p = document.createElement('div');
+    p.setAttribute('data-error-message', '');
+    p.textContent = ALERT_TEXT;
+    p.style.marginBottom = '6px';
+    box.appendChild(p);
     const ok = document.createElement('button');
-    ok.textContent = 'OK';
+    ok.textContent = ALERT_OK;
     Object.assign(ok.style, { marginTop: '8px', padding: '6px 22px', font: 'inherit', borderRadius: '8px' });
     ok.addEventListener('click', () => {
       box!.remove();

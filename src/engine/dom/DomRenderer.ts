@@ -14,6 +14,7 @@ import { Dirty, Node } from '../ui/Node';
 import { TextMeasure } from '../ui/text/TextMeasure';
 import { CompositorLoops } from './CompositorLoops';
 import { DirtyQueue } from './DirtyQueue';
+import { ViewReveal } from './ViewReveal';
 import {
   boxCss,
   buttonLabelCss,
@@ -121,6 +122,7 @@ export class DomRenderer implements Renderer {
   /** Endless pulses and spins, played by the compositor. */
   readonly loops = new CompositorLoops((n) => this.elementOf(n));
   readonly loop = (n: Node, l: NodeLoop): NodeLoopHandle | null => this.loops.start(n, l);
+  private readonly reveal = new ViewReveal((p) => DomRenderer.resolveUrl(p));
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
     this.container = container;
@@ -271,6 +273,7 @@ export class DomRenderer implements Renderer {
       this.pictures.retryNow('a view shown');
     if (n === this.stage) box.overflow = 'hidden';
     this.set(rec, el, box);
+    if (view) this.reveal.update(n, el, box.display !== 'none');
     if (n instanceof Image) this.writeImage(n, rec);
     else if (n instanceof Label) this.writeLabel(n, rec);
     else if (n instanceof RichText) this.writeRich(n, rec);

@@ -1,14 +1,21 @@
 import { Engine } from '../../engine/Engine';
 import { Loader } from '../../engine/loader/Loader';
 import { Prefab } from '../../engine/ui/Prefab';
-import { GameUtils } from '../core/GameUtils';
+import { BootSplash } from '../core/BootSplash';
 import { GameConfig } from './GameConfig';
 import { RegisterScript } from './RegisterScript';
+
+/** How long boot waits for the version manifest before going on with plain file names. */
+export const VERSION_DEADLINE_MS = 6000;
 
 /**
  * Start-up: registers the views, starts the display on the design canvas, turns on the debug tools
  * and the error alert, then loads the version manifest, the atlas index and the main scene, one
  * after the other.
+ *
+ * A version manifest that cannot be had (missing, not a map, no answer in time) is not fatal: the
+ * files are read by their plain names and the log says so. A main scene that cannot be read or
+ * built stops boot with the splash's message and its retry (see BootSplash).
  */
 export class Main {
   /** Settles when the main scene is open (or boot stopped); tests and the entry await it. */
@@ -27,12 +34,15 @@ export class Main {
     if (GameConfig.debug || Engine.platform.queryParam('debug') === 'true') Engine.platform.showDebugPanel();
     if (GameConfig.stat) Engine.platform.showStats();
     Engine.platform.installErrorAlert();
-    this.booted = Loader.enableVersion('version.json')
-      .catch((e) => Engine.log(`version manifest: ${(e as Error).message}`))
+    this.booted = withDeadline(Loader.enableVersion('version.json'), VERSION_DEADLINE_MS, 'version.json')
+      .catch((e) =>
+        Engine.log(`version manifest unusable, reading files by their plain names: ${(e as Error).message}`),
+      )
       .then(() => this.onVersionLoaded());
   }
 
   onVersionLoaded(): Promise<void> {
+    BootSplash.progress(0.25);
     return Loader.enableAtlasIndex('fileconfig.json')
       .catch((e) => Engine.log(`atlas index: ${(e as Error).message}`))
       .then(() => this.onConfigLoaded());
@@ -43,13 +53,33 @@ export class Main {
     const path = GameConfig.exportSceneToJson
       ? GameConfig.startScene.replace(/\.scene$/, '.json')
       : GameConfig.startScene;
+    BootSplash.progress(0.4);
+    let scene;
     try {
-      const scene = Prefab.create(await Loader.json(path)).instantiate();
-      // The main scene sits under every view for the whole run.
-      Engine.stage.addChildAt(scene, 0);
+      scene = Prefab.create(await Loader.json(path)).instantiate();
     } catch (e) {
-      GameUtils.printLog(path, 'main scene failed');
-      Engine.log(`main scene ${path}: ${(e as Error).message}`);
+      BootSplash.fail(`the main scene ${path}`, e);
+      return;
     }
+    // The main scene sits under every view for the whole run.
+    Engine.stage.addChildAt(scene, 0);
   }
+}
+
+/** The promise, or a rejection once `ms` of game time passed without it settling. */
+function withDeadline<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((ok, fail) => {
+    const owner = {};
+    Engine.clock.once(ms, owner, () => fail(new Error(`${what}: no answer within ${ms} ms`)), undefined, false);
+    p.then(
+      (v) => {
+        Engine.clock.clearAll(owner);
+        ok(v);
+      },
+      (e: unknown) => {
+        Engine.clock.clearAll(owner);
+        fail(e);
+      },
+    );
+  });
 }

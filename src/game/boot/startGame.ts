@@ -1,6 +1,8 @@
 import { ToastService } from '../../adkit/ui/ToastService';
 import { Engine } from '../../engine/Engine';
 import { GameUtils } from '../core/GameUtils';
+import { Startup } from '../core/Startup';
+import { ThreeDParts } from '../core/ThreeDParts';
 import { DataSave } from '../data/DataSave';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { GameConfig } from './GameConfig';
@@ -23,5 +25,8 @@ export function startGame(): Main {
   // The ad facade and its adapters exist before the first view is built.
   PlatformAdManager.getInstance();
   GameConfig.init();
+  // The level controllers come with the 3D code, after the first screen.
+  ThreeDParts.parts.push(() => import('../modes/levelControllers').then((m) => m.installLevelControllers()));
+  Startup.idleWork.push(() => ThreeDParts.prefetch());
   return new Main();
 }

@@ -7,6 +7,7 @@ import { BaseView } from './BaseView';
 import { GameUtils } from './GameUtils';
 import { ResManager } from './ResManager';
 import { SoundManager } from './SoundManager';
+import { Startup } from './Startup';
 import { ThDResConfig } from './ThDResConfig';
 import { ViewManager } from './ViewManager';
 import type { ResListRecord } from './ViewResConfig';
@@ -145,6 +146,7 @@ export class LoadingView extends BaseView {
     DataSave.getInstance().readSaveData();
     ViewManager.getInstance().showView('StartView', 0);
     Engine.clock.once(FIRST_START_HIDE_DELAY, this, this.hideSelf);
+    Startup.firstScreenUp();
   }
 
   private openMode(): void {

@@ -1,5 +1,5 @@
 import { Group, Mesh, BoxGeometry, MeshStandardMaterial } from 'three';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Document, NodeIO } from '@gltf-transform/core';
 import { Engine } from '../../engine/Engine';
 import { MemoryFileSource } from '../../engine/loader/FlakyFileSource';
@@ -7,6 +7,7 @@ import { Loader } from '../../engine/loader/Loader';
 import { PoolManager } from './PoolManager';
 import { ResManager } from './ResManager';
 import { ThDResConfig } from './ThDResConfig';
+import { ThreeDParts } from './ThreeDParts';
 
 async function itemGlb(): Promise<Uint8Array> {
   const doc = new Document();
@@ -26,6 +27,9 @@ async function itemGlb(): Promise<Uint8Array> {
 let files: MemoryFileSource;
 let pool: PoolManager;
 let res: ResManager;
+// The 3D code is a chunk of its own; these tests count settle turns, so it is in before they start.
+beforeAll(() => ThreeDParts.load().then(() => undefined));
+
 beforeEach(async () => {
   files = new MemoryFileSource();
   const bytes = await itemGlb();

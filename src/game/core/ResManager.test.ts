@@ -1,6 +1,6 @@
 import { Document, NodeIO } from '@gltf-transform/core';
 import { Group, type Mesh, type Object3D } from 'three';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { FlakyFileSource, MemoryFileSource } from '../../engine/loader/FlakyFileSource';
 import { Loader } from '../../engine/loader/Loader';
@@ -10,6 +10,7 @@ import { GameUtils } from './GameUtils';
 import { PoolManager } from './PoolManager';
 import { ResManager } from './ResManager';
 import { ThDResConfig } from './ThDResConfig';
+import { ThreeDParts } from './ThreeDParts';
 import { ViewResConfig } from './ViewResConfig';
 
 /**
@@ -81,6 +82,9 @@ async function settle(ms = 0, step = 50): Promise<void> {
 
 let flaky: FlakyFileSource;
 let res: ResManager;
+// The 3D code is a chunk of its own; these tests count settle turns, so it is in before they start.
+beforeAll(() => ThreeDParts.load().then(() => undefined));
+
 beforeEach(async () => {
   flaky = new FlakyFileSource(await catalogueFiles());
   Engine.init({ files: flaky, headless: true });

@@ -1,13 +1,12 @@
 import type { BufferGeometry, Material, Mesh, Object3D, Texture } from 'three';
 import { Engine } from '../../engine/Engine';
 import { Loader } from '../../engine/loader/Loader';
-import { cloneObject, loadGlbFile } from '../../engine/three/glb';
 import { Prefab } from '../../engine/ui/Prefab';
-import { CommentFunction, resourceId } from './CommentFunction';
 import { GameUtils } from './GameUtils';
 import { HashMap } from './HashMap';
 import { LiveClones } from './liveClones';
 import { SPRITE3D_EXTENSION, ThDResConfig } from './ThDResConfig';
+import { ThreeDParts, type ThreeDKit } from './ThreeDParts';
 import type { ResListRecord } from './ViewResConfig';
 
 /** Fraction of the batch done, 0 to 1. */
@@ -185,8 +184,7 @@ export class ResManager {
       (prefab) => {
         this.sprite3DMap.set(key, prefab);
         callback?.(prefab);
-        CommentFunction.checkSprite3D(prefab);
-        this.sourceMap.set(key, [...CommentFunction.returnSources(), path]);
+        this.sourceMap.set(key, [...kit().sourcesOf(prefab), path]);
         if (!callback) this.countLoad(batch, 'sprite3D', path, true);
       },
       () => {
@@ -232,7 +230,7 @@ export class ResManager {
   getScene3DRes(key: string): Object3D | undefined {
     const scene = this.lookup(this.scene3DMap, key, '3D scene');
     if (!scene) return undefined;
-    const copy = cloneObject(scene);
+    const copy = kit().cloneObject(scene);
     this.liveClones.add(copy);
     return copy;
   }
@@ -304,7 +302,9 @@ export class ResManager {
   private parseGlb(path: string): Promise<Object3D> {
     let p = this.parsed.get(path);
     if (!p) {
-      p = loadGlbFile(path);
+      // The 3D code comes in with the first 3D file asked for (the loading view's mode start);
+      // the file's bytes are fetched meanwhile (the loader hands the reader the same read).
+      p = Promise.all([ThreeDParts.load(), Loader.binary(path)]).then(([k]) => k.loadGlbFile(path));
       this.parsed.set(path, p);
       p.catch(() => this.parsed.delete(path));
     }
@@ -323,6 +323,7 @@ export class ResManager {
 
 /** Every geometry, material and colour texture under a prefab, by resource id. */
 function resourcesOf(root: Object3D): Map<string, Disposable> {
+  const resourceId = kit().resourceId;
   const out = new Map<string, Disposable>();
   root.traverse((o) => {
     const mesh = o as Mesh;
@@ -337,4 +338,11 @@ function resourcesOf(root: Object3D): Map<string, Disposable> {
     }
   });
   return out;
+}
+
+/** The 3D kit; anything 3D is in a cache only once it has loaded, so it is there when asked for. */
+function kit(): ThreeDKit {
+  const k = ThreeDParts.kit;
+  if (!k) throw new Error('ResManager: 3D code used before it was loaded');
+  return k;
 }

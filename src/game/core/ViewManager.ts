@@ -4,6 +4,7 @@ import type { Node } from '../../engine/ui/Node';
 import { Prefab } from '../../engine/ui/Prefab';
 import { Loader } from '../../engine/loader/Loader';
 import { BaseView } from './BaseView';
+import { BootSplash } from './BootSplash';
 import { GameUtils } from './GameUtils';
 import { ResManager } from './ResManager';
 
@@ -85,11 +86,16 @@ export class ViewManager {
       prefab = Prefab.create(await Loader.json(path));
     } catch (e) {
       GameUtils.printLog(`${path}: ${(e as Error).message}`, 'showLoadingView failed');
-      Engine.log(`showLoadingView: cannot build ${path}: ${(e as Error).message}`);
+      // Nothing would ever come on screen: boot stops with the splash's message and retry.
+      BootSplash.fail(`the loading view ${path}`, e);
       return;
     }
     const node = this.instantiate(prefab, path);
-    if (!node) return;
+    if (!node) {
+      BootSplash.fail(`the loading view ${path}`, new Error('prefab cannot be instanced'));
+      return;
+    }
+    BootSplash.progress(0.6);
     this.mViewList.push(node);
     this.mViewRoot.addChild(node);
     const view = this.attachViewClass(node, name);

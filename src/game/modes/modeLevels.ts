@@ -1,7 +1,4 @@
 import { GameUtils } from '../core/GameUtils';
-import { Game } from './Game';
-import { Game_1 } from './Game_1';
-import { Game_2 } from './Game_2';
 import type { LevelController } from './LevelController';
 
 type LevelField = 'refrigerator_Level' | 'cosmetics_Level' | 'clothes_Level';
@@ -13,18 +10,19 @@ const LEVEL_FIELDS: Readonly<Record<number, LevelField>> = Object.freeze({
   3: 'clothes_Level',
 });
 
-/** The level controller of organizing mode 1, 2 or 3; undefined for the mini-games. */
+let controllers: Readonly<Record<number, () => LevelController>> = {};
+
+/** Entered by the 3D chunk when it has loaded (the controllers are 3D code). */
+export function setModeControllers(table: Readonly<Record<number, () => LevelController>>): void {
+  controllers = table;
+}
+
+/**
+ * The level controller of organizing mode 1, 2 or 3; undefined for the mini-games, and until the
+ * 3D chunk is in (a mode opens only after it, see the loading view).
+ */
 export function modeController(mode: number = GameUtils.selectLevel): LevelController | undefined {
-  switch (mode) {
-    case 1:
-      return Game_1.getInstance();
-    case 2:
-      return Game.getInstance();
-    case 3:
-      return Game_2.getInstance();
-    default:
-      return undefined;
-  }
+  return controllers[mode]?.();
 }
 
 /** The level (1 to 3) organizing mode `mode` plays; undefined for the mini-games. */

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -26,14 +27,15 @@ describe('version manifest', () => {
     expect(hashedName('res/x.json', 'abc')).not.toBe(hashedName('res/x.json', 'abd'));
   });
 
-  it('postbuild copies every resource to its hashed name and maps it; running twice changes nothing', () => {
-    const dist = tree({
+  it('postbuild moves every resource to its hashed name and maps it; running twice changes nothing', () => {
+    const files = {
       'index.html': '<!doctype html>',
       'res/music/btn.ogg': 'OggS-btn',
       'res/prefabs/StartView.json': '{"name":"StartView"}',
       'res/Scene3D/x/Conventional/CosmeticsRes/GameScene_1.glb': 'glTF',
       'scenes/MainScene.json': '{}',
-    });
+    };
+    const dist = tree(files);
     const map = postbuild(dist);
     expect(Object.keys(map)).toEqual([
       'res/Scene3D/x/Conventional/CosmeticsRes/GameScene_1.glb',
@@ -42,8 +44,11 @@ describe('version manifest', () => {
     ]);
     for (const [path, hashed] of Object.entries(map)) {
       expect(hashed).not.toBe(path);
-      expect(readFileSync(join(dist, hashed))).toEqual(readFileSync(join(dist, path)));
+      expect(readFileSync(join(dist, hashed), 'utf8')).toBe(files[path as keyof typeof files]);
+      // No second copy under the plain name.
+      expect(existsSync(join(dist, path)), path).toBe(false);
     }
+    expect(existsSync(join(dist, 'scenes/MainScene.json'))).toBe(true);
     expect(JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8'))).toEqual(map);
     expect(JSON.parse(readFileSync(join(dist, 'fileconfig.json'), 'utf8'))).toEqual({ atlases: [] });
     const before = readdirSync(join(dist, 'res/music')).sort();
@@ -51,11 +56,45 @@ describe('version manifest', () => {
     expect(readdirSync(join(dist, 'res/music')).sort()).toEqual(before);
   });
 
+  it('names the hashed fonts in fonts.css, inlines it into the page and preloads the title font by its hashed name', () => {
+    const dist = tree({
+      'index.html':
+        '<head><link rel="preload" href="res/fonts/A.woff2" as="font" crossorigin data-font-preload />' +
+        '<link rel="stylesheet" href="res/fonts/fonts.css" data-fonts /></head>',
+      'res/fonts/A.woff2': 'font-a',
+      'res/fonts/B.woff2': 'font-b',
+      'res/fonts/fonts.css': "@font-face { src: url('./A.woff2'); }\n@font-face { src: url('./B.woff2'); }\n",
+    });
+    const map = postbuild(dist);
+    const css = readFileSync(join(dist, map['res/fonts/fonts.css']), 'utf8');
+    expect(css).toContain(`url('./${map['res/fonts/A.woff2'].split('/').pop()}')`);
+    expect(css).toContain(`url('./${map['res/fonts/B.woff2'].split('/').pop()}')`);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(html).not.toContain('fonts.css');
+    expect(html).toContain(`url('${map['res/fonts/A.woff2']}')`);
+    expect(html).toContain(`href="${map['res/fonts/A.woff2']}"`);
+    // The stylesheet's hash is that of its final bytes.
+    expect(map['res/fonts/fonts.css']).toBe(hashedName('res/fonts/fonts.css', css));
+  });
+
+  it('writes brotli and gzip copies that decode to the file, only for types that compress', () => {
+    const big = JSON.stringify({ list: Array.from({ length: 400 }, (_, i) => `res/x/item_${i}.glb`) });
+    const dist = tree({ 'index.html': '<!doctype html>' + ' '.repeat(2000), 'assets/a.js': big, 'res/p.png': big });
+    const map = postbuild(dist);
+    for (const f of ['index.html', 'assets/a.js']) {
+      const raw = readFileSync(join(dist, f));
+      expect(brotliDecompressSync(readFileSync(join(dist, f + '.br')))).toEqual(raw);
+      expect(gunzipSync(readFileSync(join(dist, f + '.gz')))).toEqual(raw);
+    }
+    expect(existsSync(join(dist, map['res/p.png'] + '.br'))).toBe(false);
+    // A second run neither hashes nor compresses the compressed copies.
+    expect(postbuild(dist)).toEqual(map);
+    expect(readdirSync(join(dist, 'assets')).sort()).toEqual(['a.js', 'a.js.br', 'a.js.gz']);
+  });
+
   it('the loader reads a build through its manifest', async () => {
     const dist = tree({ 'index.html': '', 'res/prefabs/StartView.json': '{"name":"StartView"}' });
     const map = postbuild(dist);
-    // Spoil the unhashed original: only a read through the manifest gets the right bytes.
-    writeFileSync(join(dist, 'res/prefabs/StartView.json'), '{"name":"stale"}');
     Engine.init({ files: new NodeFileSource(dist), headless: true });
     await Loader.enableVersion('version.json');
     await Loader.enableAtlasIndex('fileconfig.json');

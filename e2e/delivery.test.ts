@@ -1,0 +1,247 @@
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { byName, launch, screenshot, shotsDir, view } from './browser';
+import { press, waitForHud } from './play';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The 3D code chunks (everything but the entry script). */
+const CHUNK = /\/assets\/(?!index-)[^/]+\.js$/;
+const BOOT_MESSAGE = '资源加载失败，请检查网络后重试';
+
+async function page(opts: { route?: (ctx: BrowserContext) => Promise<unknown> } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await opts.route?.(context);
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  return { context, page, requests };
+}
+
+/** Throttles the page like Lighthouse's mobile profile (slow 4G). */
+async function slow4G(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+const revealed = (p: Page, name: string) => p.locator(`[data-view="${name}"][data-revealed]`);
+
+/** The splash's message and retry button once boot has stopped; returns ms from `t0`. */
+async function waitForBootMessage(p: Page, t0: number): Promise<number> {
+  const msg = p.locator('#splash .sp-msg');
+  await msg.waitFor({ state: 'visible', timeout: 20000 });
+  expect(await msg.textContent()).toBe(BOOT_MESSAGE);
+  expect(await p.locator('#splash .sp-retry').isVisible()).toBe(true);
+  // The game's words only: no error text, no address.
+  expect(await p.locator('#splash').innerText()).not.toMatch(/https?:|Error|\.json/);
+  expect(await p.locator('[data-error-alert]').count()).toBe(0);
+  return Date.now() - t0;
+}
+
+describe('delivery to a phone', () => {
+  it('paints the splash, title and bar, with every script blocked', async () => {
+    const { context, page: p } = await page({
+      route: (ctx) => ctx.route(/\.js$/, (r) => r.abort()),
+    });
+    await p.goto(inject('baseUrl'));
+    const splash = p.locator('#splash');
+    await splash.waitFor({ state: 'visible' });
+    await p.locator('#splash .sp-title').waitFor({ state: 'visible' });
+    await p.evaluate(() => document.fonts.ready);
+    expect(await p.locator('#splash .sp-title').textContent()).toBe('收纳大师');
+    expect(await p.locator('#splash .sp-logo').isVisible()).toBe(true);
+    expect(await p.locator('#splash .sp-bar').isVisible()).toBe(true);
+    expect(await p.locator('[data-stage]').count()).toBe(0);
+    await screenshot(p, 'splash-scripts-blocked');
+    await context.close();
+  });
+
+  it('loads no 3D code and no sound before the start screen is drawn, fetches them after it, and goes from splash to start without a gap', async () => {
+    const { context, page: p } = await page();
+    // When each view first appeared drawn whole, on the page's clock.
+    await p.addInitScript(() => {
+      const at: Record<string, number> = {};
+      (window as unknown as { __revealAt: object }).__revealAt = at;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-view][data-revealed]')) at[el.getAttribute('data-view')!] ??= performance.now();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-revealed'] });
+    });
+    await p.goto(inject('baseUrl'));
+    await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    await p.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /WebGLLayer-/.test(e.name)), undefined, {
+      timeout: 30000,
+    });
+    const { startAt, early } = await p.evaluate(() => {
+      const startAt = (window as unknown as { __revealAt: Record<string, number> }).__revealAt.StartView;
+      const early = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < startAt)
+        .map((e) => new URL(e.name).pathname);
+      return { startAt, early };
+    });
+    expect(startAt).toBeGreaterThan(0);
+    expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb)$/.test(u))).toEqual([]);
+    expect(await p.locator('#splash').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens a mode, with its 3D layer drawing, when a tile is pressed the moment the start screen shows', async () => {
+    // The 3D code is held back until the press, so the mode start has to wait for it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    const { context, page: p } = await page({
+      route: (ctx) =>
+        ctx.route(CHUNK, async (r) => {
+          await held;
+          await r.continue();
+        }),
+    });
+    await p.goto(inject('baseUrl'));
+    await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    await press(p, 'refrigeratorBtn');
+    await view(p, 'LoadingView').waitFor({ state: 'visible' });
+    release();
+    await view(p, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    await waitForHud(p);
+    const canvas = await p.locator('[data-webgl]').evaluate((c: HTMLCanvasElement) => ({ w: c.width, h: c.height }));
+    expect(canvas.w).toBeGreaterThan(100);
+    expect(canvas.h).toBeGreaterThan(100);
+    await screenshot(p, 'tile-at-once-hud');
+    await context.close();
+  });
+
+  it('never shows a view before its pictures are drawn, sampled every 100 ms on slow 4G', async () => {
+    const { context, page: p } = await page();
+    await slow4G(context, p);
+    await p.goto(inject('baseUrl'));
+    const samples: Array<{ t: number; views: string[]; undrawn: string[]; splash: boolean }> = [];
+    const t0 = Date.now();
+    let n = 0;
+    while (Date.now() - t0 < 60000) {
+      const s = await p.evaluate(() => {
+        const views: string[] = [];
+        const undrawn: string[] = [];
+        for (const el of document.querySelectorAll<HTMLElement>('[data-view]')) {
+          if (el.offsetParent === null || getComputedStyle(el).visibility === 'hidden') continue;
+          const name = el.getAttribute('data-view')!;
+          views.push(name);
+          for (const skin of el.querySelectorAll<HTMLElement>('.skin')) {
+            if (skin.offsetParent === null || getComputedStyle(skin).visibility === 'hidden') continue;
+            const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(skin).backgroundImage);
+            if (!m) continue;
+            // A picture the page holds decoded is ready at once for a new image of the same address.
+            const probe = new Image();
+            probe.src = m[1];
+            if (!probe.complete || probe.naturalWidth === 0) undrawn.push(`${name}: ${m[1]}`);
+          }
+        }
+        return { views, undrawn, splash: !!document.querySelector('#splash:not(.sp-gone)') };
+      });
+      samples.push({ t: Date.now() - t0, ...s });
+      if (n++ % 5 === 0) await screenshot(p, `slow4g-startup-${String(n).padStart(3, '0')}`);
+      if (s.views.includes('StartView') && !s.views.includes('LoadingView')) break;
+      await p.waitForTimeout(100);
+    }
+    await screenshot(p, 'slow4g-startup-end');
+    console.log(
+      `slow 4G start-up: ${samples.length} samples; first view at ${samples.find((s) => s.views.length)?.t} ms, ` +
+        `start screen at ${samples.find((s) => s.views.includes('StartView'))?.t} ms (screens in ${shotsDir})`,
+    );
+    expect(samples.some((s) => s.views.includes('StartView'))).toBe(true);
+    expect(samples.flatMap((s) => s.undrawn.map((u) => `${s.t} ms ${u}`))).toEqual([]);
+    // Never an empty frame between the splash, the loading view and the start screen.
+    const blank = samples.filter((s) => !s.splash && !s.views.some((v) => v !== 'MainScene'));
+    expect(blank.map((s) => s.t)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('boot faults end on the splash with a message and a retry that works', () => {
+  const hashedLoading = /\/res\/prefabs\/LoadingView\.[0-9a-f]{8}\.json$/;
+  const cases: Array<[string, RegExp, (r: Route) => Promise<void> | void]> = [
+    ['main scene 404', /\/scenes\/MainScene\.json$/, (r) => r.fulfill({ status: 404, body: 'no' })],
+    ['main scene not JSON', /\/scenes\/MainScene\.json$/, (r) => r.fulfill({ status: 200, body: '{oops' })],
+    ['loading view 404', hashedLoading, (r) => r.fulfill({ status: 404, body: 'no' })],
+    ['version manifest 404', /\/version\.json$/, (r) => r.fulfill({ status: 404, body: 'no' })],
+    ['version manifest garbage', /\/version\.json$/, (r) => r.fulfill({ status: 200, body: '<html>' })],
+    [
+      'version manifest naming missing files',
+      /\/version\.json$/,
+      async (r) => {
+        const res = await r.fetch();
+        const map = (await res.json()) as Record<string, string>;
+        for (const k of Object.keys(map)) map[k] = map[k].replace(/\.([0-9a-f]{8})\./, '.00000000.');
+        await r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(map) });
+      },
+    ],
+    ['version manifest never answering', /\/version\.json$/, () => new Promise<void>(() => undefined)],
+  ];
+  for (const [name, url, fault] of cases) {
+    it(name, async () => {
+      let faulty = true;
+      const { context, page: p } = await page({
+        route: (ctx) =>
+          ctx.route(url, (r) => {
+            if (faulty) return fault(r);
+            return r.continue();
+          }),
+      });
+      const t0 = Date.now();
+      await p.goto(inject('baseUrl'));
+      const ms = await waitForBootMessage(p, t0);
+      console.log(`boot fault "${name}": message after ${ms} ms`);
+      await screenshot(p, `boot-fault-${name.replace(/\s+/g, '-')}`);
+      faulty = false;
+      await p.locator('#splash .sp-retry').click();
+      await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+      await context.close();
+    });
+  }
+});
+
+describe('3D code that fails to load', () => {
+  it('is asked for again, then reported with the retry message; a mode opens only once it is in', async () => {
+    let failing = true;
+    let tries = 0;
+    const { context, page: p } = await page({
+      route: (ctx) =>
+        ctx.route(CHUNK, (r) => {
+          if (!failing) return r.continue();
+          tries++;
+          return r.abort('connectionreset');
+        }),
+    });
+    const errors: string[] = [];
+    p.on('pageerror', (e) => errors.push(String(e)));
+    await p.goto(inject('baseUrl'));
+    await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    await press(p, 'cosmeticsBtn');
+    const fail = byName(p, 'failPanel');
+    await fail.waitFor({ state: 'visible', timeout: 60000 });
+    expect(tries).toBeGreaterThan(1);
+    expect(await view(p, 'GameView').count()).toBe(0);
+    expect(await byName(p, 'failTips').innerText()).toBe(BOOT_MESSAGE);
+    expect(await p.locator('[data-error-alert]').count()).toBe(0);
+    await screenshot(p, 'chunk-failed-retry');
+    failing = false;
+    await press(p, 'retryBtn');
+    await view(p, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    await waitForHud(p);
+    expect(await p.locator('[data-webgl]').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

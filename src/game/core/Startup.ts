@@ -1,0 +1,20 @@
+import { Engine } from '../../engine/Engine';
+
+/**
+ * Work that the first screens do not need (the 3D code, decoding the sound effects) waits until
+ * the start screen is up and then runs when the page is idle, so it never competes with the
+ * loading and start screens for the network or the main thread.
+ */
+export class Startup {
+  /** Run once, after the start screen is first shown. */
+  static readonly idleWork: Array<() => void> = [];
+  /** Schedules a task for an idle moment; the browser entry uses the page's idle callback. */
+  static whenIdle: (fn: () => void) => void = (fn) => Engine.clock.once(0, {}, fn, undefined, false);
+  private static done = false;
+
+  static firstScreenUp(): void {
+    if (Startup.done) return;
+    Startup.done = true;
+    for (const fn of Startup.idleWork) Startup.whenIdle(fn);
+  }
+}

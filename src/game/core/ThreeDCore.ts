@@ -1,0 +1,17 @@
+// The 3D core chunk: three.js, the glTF reader and the dependency walk, loaded on demand (see
+// ThreeDParts). Nothing of the first screens imports this file.
+import type { Object3D } from 'three';
+import { cloneObject, loadGlbFile } from '../../engine/three/glb';
+import { CommentFunction, resourceId } from './CommentFunction';
+import type { ThreeDKit } from './ThreeDParts';
+
+export const threeDCore = {
+  loadGlbFile,
+  cloneObject,
+  sourcesOf(prefab: Object3D): string[] {
+    CommentFunction.checkSprite3D(prefab);
+    return CommentFunction.returnSources();
+  },
+  resourceId,
+} satisfies ThreeDKit;
+export type ThreeDCore = typeof threeDCore;
