@@ -10,6 +10,7 @@ import { RichText } from '../ui/controls/RichText';
 import { Dirty, Node } from '../ui/Node';
 import { TextMeasure } from '../ui/text/TextMeasure';
 import { DirtyQueue } from './DirtyQueue';
+import { DomAccess } from './DomAccess';
 import {
   boxCss,
   buttonLabelCss,
@@ -108,6 +109,7 @@ export class DomRenderer implements Renderer {
   /** Device pixels per design unit, the density nine-sliced pictures are composed at. */
   private deviceScale = 1;
   private readonly applyFn = (n: Node, f: number): void => this.apply(n, f);
+  private readonly access: DomAccess;
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
     this.container = container;
@@ -123,6 +125,12 @@ export class DomRenderer implements Renderer {
     TextMeasure.install(canvasMeasurer());
     Image.onNaturalSize = (path) => this.naturalSizeKnown(path);
     this.listen();
+    this.access = new DomAccess({
+      stage,
+      container,
+      ownerOf: (el) => this.owners.get(el),
+      elementOf: (n) => this.elementOf(n),
+    });
     this.fit();
     this.buildChildren(stage, rec);
     this.writeAll(stage, rec);
@@ -162,6 +170,7 @@ export class DomRenderer implements Renderer {
     this.writes = 0;
     if (this.queue.size > 0) this.queue.drain(this.applyFn);
     this.writesLastFrame = this.writes;
+    this.access.afterRender();
   }
 
   /** Lays the stage out on the container's current size. */
@@ -184,6 +193,7 @@ export class DomRenderer implements Renderer {
   destroy(): void {
     for (const f of this.cleanup) f();
     this.cleanup.length = 0;
+    this.access.destroy();
     this.stageElement.remove();
     if (Engine.renderer === this) Engine.renderer = null;
     TextMeasure.install(null);
@@ -258,6 +268,7 @@ export class DomRenderer implements Renderer {
     if (n instanceof Image) this.writeImage(n, rec);
     else if (n instanceof Label) this.writeLabel(n, rec);
     else if (n instanceof RichText) this.writeRich(n, rec);
+    this.access.write(n, el);
   }
 
   private isViewRoot(n: Node): boolean {

@@ -12,7 +12,10 @@ export class NodeEvent {
   /** Wheel deltas in px ("mousewheel" only). */
   deltaX = 0;
   deltaY = 0;
+  /** The key ("keydown" only), as the browser names it ("Enter", "ArrowLeft", " "…). */
+  key = '';
   private _stopped = false;
+  private _prevented = false;
 
   constructor(
     readonly type: string,
@@ -23,6 +26,14 @@ export class NodeEvent {
     readonly pointerType: PointerKind,
   ) {
     this.currentTarget = target;
+  }
+
+  /** A listener handled the event: nothing else (a key's default tap) follows. */
+  preventDefault(): void {
+    this._prevented = true;
+  }
+  get defaultPrevented(): boolean {
+    return this._prevented;
   }
 
   stopPropagation(): void {
