@@ -51,3 +51,12 @@ export async function tabOrder(page: Page, max = 30): Promise<string[]> {
 export function focusedName(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-name') ?? null);
 }
+
+/** Presses Tab until the element of the named node has the focus. */
+export async function tabTo(page: Page, name: string, max = 40): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${name} (focus on ${await focusedName(page)})`);
+}

@@ -82,6 +82,19 @@ export class DomAccess {
     const key = (e: KeyboardEvent) => this.onKey(e);
     document.addEventListener('keydown', key);
     this.cleanup.push(() => document.removeEventListener('keydown', key));
+    // Nodes hear "focus" and "blur" (not bubbling), for controls drawn only while focused.
+    const focus = (type: string) => (e: FocusEvent) => {
+      const n = e.target instanceof Element ? host.ownerOf(e.target) : undefined;
+      if (n && !n.destroyed) n.event(type);
+    };
+    const fin = focus('focus');
+    const fout = focus('blur');
+    host.container.addEventListener('focusin', fin);
+    host.container.addEventListener('focusout', fout);
+    this.cleanup.push(() => {
+      host.container.removeEventListener('focusin', fin);
+      host.container.removeEventListener('focusout', fout);
+    });
   }
 
   destroy(): void {
