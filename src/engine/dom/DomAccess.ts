@@ -68,6 +68,8 @@ export class DomAccess {
   private readonly style: HTMLStyleElement;
   private readonly cleanup: Array<() => void> = [];
   private flip = false;
+  /** The control that last had the focus: moving its element in the tree drops the focus. */
+  private lastFocused: HTMLElement | null = null;
 
   constructor(private readonly host: AccessHost) {
     this.style = document.createElement('style');
@@ -87,7 +89,11 @@ export class DomAccess {
       const n = e.target instanceof Element ? host.ownerOf(e.target) : undefined;
       if (n && !n.destroyed) n.event(type);
     };
-    const fin = focus('focus');
+    const fin0 = focus('focus');
+    const fin = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) this.lastFocused = e.target;
+      fin0(e);
+    };
     const fout = focus('blur');
     host.container.addEventListener('focusin', fin);
     host.container.addEventListener('focusout', fout);
@@ -145,6 +151,12 @@ export class DomAccess {
     if (back) {
       this.focusIn = null;
       restoreFocus(back);
+    }
+    // Reordering the elements (a z-order change) blurs a moved element: give its focus back.
+    const last = this.lastFocused;
+    if (last && document.activeElement === document.body) {
+      if (last.isConnected && visible(last) && !last.closest('[inert]')) last.focus({ preventScroll: true });
+      else this.lastFocused = null;
     }
     if (this.focusIn) {
       const { node } = this.focusIn;
@@ -300,7 +312,7 @@ export class DomAccess {
     const el = this.host.elementOf(held.piece);
     el?.removeAttribute('data-grabbed');
     // Back to the piece, or (it was placed and left the Tab order) to the next loose one.
-    if (el && el.getAttribute('tabindex') === '0') el.focus({ preventScroll: true });
+    if (el && !held.piece.destroyed && accessOf(held.piece).grab) el.focus({ preventScroll: true });
     else this.nextPiece(held.piece)?.focus({ preventScroll: true });
   }
 
@@ -339,7 +351,10 @@ export class DomAccess {
       places[0].focus({ preventScroll: true });
       return;
     }
-    const next = nearestInDirection(from, places, dx, dy);
+    // Right and Left go through the places in order (and round); Up and Down to the nearest one.
+    const i = places.indexOf(from);
+    const next =
+      dx !== 0 ? places[(i + dx + places.length) % places.length] : nearestInDirection(from, places, dx, dy);
     next?.focus({ preventScroll: true });
   }
 }
