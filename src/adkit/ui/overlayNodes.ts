@@ -102,6 +102,8 @@ export function blocker(name: string, z: number, dim: string): Box {
   const b = box(name, 0, 0, stage.width, stage.height, dim);
   b.zOrder = z;
   b.mouseEnabled = true;
+  // It covers everything: keyboard and screen reader stay inside it too.
+  b.setAccess({ modal: true });
   return b;
 }
 

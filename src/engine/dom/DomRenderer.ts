@@ -15,6 +15,7 @@ import { TextMeasure } from '../ui/text/TextMeasure';
 import { CompositorLoops } from './CompositorLoops';
 import { DirtyQueue } from './DirtyQueue';
 import { ViewReveal } from './ViewReveal';
+import { DomAccess } from './DomAccess';
 import {
   boxCss,
   buttonLabelCss,
@@ -123,6 +124,7 @@ export class DomRenderer implements Renderer {
   readonly loops = new CompositorLoops((n) => this.elementOf(n));
   readonly loop = (n: Node, l: NodeLoop): NodeLoopHandle | null => this.loops.start(n, l);
   private readonly reveal = new ViewReveal((p) => DomRenderer.resolveUrl(p));
+  private readonly access: DomAccess;
 
   constructor(container: HTMLElement, stage: Stage = Engine.stage) {
     this.container = container;
@@ -138,6 +140,12 @@ export class DomRenderer implements Renderer {
     TextMeasure.install(canvasMeasurer());
     Image.onNaturalSize = (path) => this.naturalSizeKnown(path);
     this.listen();
+    this.access = new DomAccess({
+      stage,
+      container,
+      ownerOf: (el) => this.owners.get(el),
+      elementOf: (n) => this.elementOf(n),
+    });
     this.fit();
     this.buildChildren(stage, rec);
     this.writeAll(stage, rec);
@@ -177,6 +185,7 @@ export class DomRenderer implements Renderer {
     this.writes = 0;
     if (this.queue.size > 0) this.queue.drain(this.applyFn);
     this.writesLastFrame = this.writes;
+    this.access.afterRender();
   }
 
   /** Lays the stage out on the container's current size. */
@@ -200,6 +209,7 @@ export class DomRenderer implements Renderer {
     for (const f of this.cleanup) f();
     this.cleanup.length = 0;
     this.pictures.destroy();
+    this.access.destroy();
     this.stageElement.remove();
     if (Engine.renderer === this) Engine.renderer = null;
     TextMeasure.install(null);
@@ -277,6 +287,7 @@ export class DomRenderer implements Renderer {
     if (n instanceof Image) this.writeImage(n, rec);
     else if (n instanceof Label) this.writeLabel(n, rec);
     else if (n instanceof RichText) this.writeRich(n, rec);
+    this.access.write(n, el);
   }
 
   private isViewRoot(n: Node): boolean {

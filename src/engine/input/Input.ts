@@ -133,13 +133,29 @@ export class Input {
    * inside it) was the one hit.
    */
   static tapNode(node: Node, pointerId = 1): boolean {
-    const a = node.hitArea && 'width' in node.hitArea ? node.hitArea : null;
-    const cx = a ? a.x + a.width / 2 : node.width / 2;
-    const cy = a ? a.y + a.height / 2 : node.height / 2;
-    const p = node.localToGlobal(cx, cy);
+    const p = Input.centreOf(node);
     const target = Input.pointerDown(p.x, p.y, pointerId);
     Input.pointerUp(p.x, p.y, pointerId);
     return isInside(target, node);
+  }
+
+  /**
+   * A key pressed while `target` has the keyboard focus: "keydown" bubbles from it to the stage.
+   * Returns whether a listener handled it (`preventDefault`).
+   */
+  static keyDown(target: Node, key: string): boolean {
+    const e = new NodeEvent('keydown', target, 0, 0, 0, st().lastKind);
+    e.key = key;
+    dispatch(e);
+    return e.defaultPrevented;
+  }
+
+  /** The stage point at the centre of a node (of its hit area when it has a rectangle). */
+  static centreOf(node: Node): { x: number; y: number } {
+    const a = node.hitArea && 'width' in node.hitArea ? node.hitArea : null;
+    const cx = a ? a.x + a.width / 2 : node.width / 2;
+    const cy = a ? a.y + a.height / 2 : node.height / 2;
+    return node.localToGlobal(cx, cy);
   }
 
   /** The current press will not end in a click (a scroll or a drag took it over). */

@@ -12,7 +12,10 @@ export class NodeEvent {
   /** Wheel deltas in px ("mousewheel" only). */
   deltaX = 0;
   deltaY = 0;
+  /** The key ("keydown" only), as the browser names it ("Enter", "ArrowLeft", " "…). */
+  key = '';
   private _stopped = false;
+  private _prevented = false;
 
   constructor(
     readonly type: string,
@@ -45,7 +48,16 @@ export class NodeEvent {
     this.deltaX = 0;
     this.deltaY = 0;
     this._stopped = false;
+    this._prevented = false;
     return this;
+  }
+
+  /** A listener handled the event: nothing else (a key's default tap) follows. */
+  preventDefault(): void {
+    this._prevented = true;
+  }
+  get defaultPrevented(): boolean {
+    return this._prevented;
   }
 
   stopPropagation(): void {

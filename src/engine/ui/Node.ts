@@ -3,6 +3,28 @@ import { baseOnUpdate, type Component, type ComponentClass } from './Component';
 import { Matrix2D } from './Matrix2D';
 import { HitArea, type Rect } from './HitArea';
 import type { Animation } from './Animation';
+import type { Listener } from '../core/EventDispatcher';
+
+/**
+ * What a screen reader and the keyboard are told about a node, beyond what its type and listeners
+ * already say (see `accessOf`). Every field is optional.
+ */
+export interface AccessSpec {
+  /** An ARIA role; '' or absent: derived. */
+  role?: string;
+  /** The accessible name; absent: the node's own text, then the name table. */
+  name?: string;
+  /** Reached by Tab (true), only by script (false); absent: derived. */
+  focusable?: boolean;
+  /** A dialog: while it shows, the rest of the stage is inert and focus stays inside. */
+  modal?: boolean;
+  /** A piece picked up by Enter / Space (a press held until a place is chosen). */
+  grab?: boolean;
+  /** A place a picked-up piece is put down on. */
+  drop?: boolean;
+  /** A pressed / selected state to announce (aria-pressed). */
+  pressed?: boolean;
+}
 
 /** A mask given as a shape instead of a node: a rectangle in the masked node's local units. */
 /** Distances to the parent's edges or centre; NaN = not anchored on that side. */
@@ -93,6 +115,7 @@ export class Node extends EventDispatcher {
   private _drawOrder: Node[] | null = null;
   /** Timeline animations declared on this node by its prefab (see Animation). */
   animations: Animation[] = [];
+  private _access: AccessSpec | null = null;
 
   constructor(name = '') {
     super();
@@ -105,6 +128,29 @@ export class Node extends EventDispatcher {
 
   get name(): string {
     return this._name;
+  }
+
+  /** Accessibility overrides (null: all derived). */
+  get access(): AccessSpec | null {
+    return this._access;
+  }
+  /** Merges accessibility overrides into the node's (a field set to undefined goes back to derived). */
+  setAccess(spec: AccessSpec): this {
+    this._access = { ...this._access, ...spec };
+    this.mark(Dirty.content);
+    return this;
+  }
+
+  // A click listener makes a node a control: the renderer looks at it again.
+  override on(type: string, caller: unknown, fn: Listener, args?: unknown[]): this {
+    super.on(type, caller, fn, args);
+    if (type === 'click' || type === 'keydown') this.mark(Dirty.content);
+    return this;
+  }
+  override once(type: string, caller: unknown, fn: Listener, args?: unknown[]): this {
+    super.once(type, caller, fn, args);
+    if (type === 'click') this.mark(Dirty.content);
+    return this;
   }
   set name(v: string) {
     this._name = v ?? '';
@@ -574,6 +620,7 @@ export class Node extends EventDispatcher {
     if (this._mask && !(this._mask instanceof Node)) to._mask = { ...this._mask };
     to.bgColor = this.bgColor;
     to.bgRadius = this.bgRadius;
+    to._access = this._access ? { ...this._access } : null;
     to._anchors = this._anchors ? { ...this._anchors } : null;
   }
   /** A deep copy of the node and its children, without components or listeners. */

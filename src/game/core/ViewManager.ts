@@ -5,8 +5,18 @@ import { Prefab } from '../../engine/ui/Prefab';
 import { Loader } from '../../engine/loader/Loader';
 import { BaseView } from './BaseView';
 import { BootSplash } from './BootSplash';
+import './accessNames';
 import { GameUtils } from './GameUtils';
 import { ResManager } from './ResManager';
+
+/** Views that are dialogs: while one shows, focus stays inside it and Escape closes it. */
+export const MODAL_VIEWS: ReadonlySet<string> = new Set([
+  'SettingView',
+  'ShopView',
+  'TipsView',
+  'ResultView',
+  'KeyHintView',
+]);
 
 /**
  * The one place views are built, shown, hidden and destroyed, always by view name: the name of the
@@ -42,6 +52,7 @@ export class ViewManager {
     if (!prefab) return;
     const node = this.instantiate(prefab, path);
     if (!node) return;
+    if (MODAL_VIEWS.has(name)) node.setAccess({ modal: true });
     this.mViewList.push(node);
     this.mViewRoot.addChild(node);
     if (!this.attachViewClass(node, name)) return;

@@ -122,6 +122,7 @@ export class JigsawView extends BaseView {
         // Off first: laying a board out again must not stack a second handler.
         child.off('mouseover', this, this.onMoveOverJig);
         child.on('mouseover', this, this.onMoveOverJig, [child]);
+        child.setAccess({ drop: true });
       } else if (kind === 'jig') {
         if (child.name === top) {
           this.maxZorderJig = child;
@@ -132,6 +133,7 @@ export class JigsawView extends BaseView {
         jig.initData(child, false, i, GameUtils.getTouchNum(child.name) ?? 0, child.x, child.y);
         child.off('mousedown', this, this.onDragJig);
         child.on('mousedown', this, this.onDragJig, [child]);
+        child.setAccess({ grab: true });
       }
     });
   }
@@ -176,6 +178,7 @@ export class JigsawView extends BaseView {
     }
     playEffect('putJigsaw');
     piece.pos(this.installJigPos.x, this.installJigPos.y);
+    piece.setAccess({ grab: false });
     jig.setHasInstall(true);
     this.hasInstallNum++;
     if (this.hasInstallNum === this.allJigArr.length) {

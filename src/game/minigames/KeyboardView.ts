@@ -75,6 +75,7 @@ export class KeyboardView extends BaseView {
         // Off first: showing the view again must not stack a second handler.
         child.off('mouseover', this, this.onMoveOverKey);
         child.on('mouseover', this, this.onMoveOverKey, [child]);
+        child.setAccess({ drop: true });
       } else if (kind === 'key') {
         if (child.name === TOP_KEY) {
           this.maxZorderKey = child;
@@ -85,6 +86,7 @@ export class KeyboardView extends BaseView {
         key.initData(child, false, GameUtils.getTouchNum(child.name) ?? 0, child.x, child.y);
         child.off('mousedown', this, this.onDragKey);
         child.on('mousedown', this, this.onDragKey, [child]);
+        child.setAccess({ grab: true });
       }
     });
   }
@@ -146,6 +148,7 @@ export class KeyboardView extends BaseView {
     }
     playEffect('key');
     keyNode.pos(this.installKeyPos.x, this.installKeyPos.y);
+    keyNode.setAccess({ grab: false });
     key.setHasInstall(true);
     this.hasInstallNum++;
     if (this.hasInstallNum === this.allKeyArr.length) {

@@ -17,6 +17,7 @@ import { PathData } from '../data/PathData';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { LevelScreenView } from '../views/LevelScreenView';
 import { playClick } from '../views/playClick';
+import { BoxKeys } from './BoxKeys';
 import { advanceModeLevel, modeController } from './modeLevels';
 
 /** Height of the score bar's fill at the three-star mark, in design units. */
@@ -105,6 +106,16 @@ export class GameView extends LevelScreenView {
     // The `select` frame of the cell shows the pick; the list keeps no selection of its own.
     list.selectEnable = false;
     list.renderHandler = (cell, index) => this.itemListCellRender(cell, index);
+    // The box by keyboard, reached by Tab just before the item strip.
+    const strip = this.find('bottomBar');
+    const at = strip ? this.hudPanel.getChildIndex(strip) : this.hudPanel.numChildren;
+    BoxKeys.attach(this.hudPanel, at, (place) => this.onKeyFillPlace(place));
+  }
+
+  /** Enter on the box's highlight: the place is filled as a tap on it would, with the same guard. */
+  onKeyFillPlace(place: number): void {
+    if (GameUtils._clickLock) return;
+    modeController()?.createItemInBox(place);
   }
 
   /** Every showing: the HUD stays invisible and locked until the level's first box is out. */
@@ -230,6 +241,11 @@ export class GameView extends LevelScreenView {
       // Cells are handed from row to row: the binding of the row the cell showed before goes.
       clickBtn.off('click', this, this.itemListSelect);
       clickBtn.on('click', this, this.itemListSelect, [index]);
+      const locked = !this.isUsable(row);
+      clickBtn.setAccess({
+        name: locked ? `${row.name}（看视频解锁）` : row.name,
+        pressed: index === GameUtils.selectItemIndex,
+      });
     }
   }
 

@@ -42,6 +42,7 @@ export class DialogScenes implements PlatformDialogs {
           return;
         }
         node.zOrder = DIALOG_Z + ++this.order;
+        node.setAccess({ modal: true, name: '隐私政策' });
         stage.addChild(node);
         this.open_.set(path, node);
       })

@@ -1,0 +1,52 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeSerious, focusedName, tabTo } from './axe';
+import { launch, openGame, screenshot, view } from './browser';
+import { savedRecord, waitForHud } from './play';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('cosmetics by keyboard alone', () => {
+  it('plays level 1 to its result and takes its coins without a pointer', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: false });
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await tabTo(page, 'cosmeticsBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    await waitForHud(page);
+    await tabTo(page, 'boxKeys');
+    await screenshot(page, 'access-box-highlight');
+    expect(await axeSerious(page)).toEqual([]);
+    const result = view(page, 'ResultView');
+    const end = Date.now() + 240000;
+    while (!(await result.isVisible())) {
+      if (Date.now() > end) throw new Error('the level did not reach the result screen by keyboard');
+      // The highlight stays on the box between boxes; Enter fills its place, Right moves on.
+      if ((await focusedName(page)) !== 'boxKeys') await tabTo(page, 'boxKeys');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowRight');
+    }
+    // The interstitial takes the focus; Escape presses its close button.
+    const ad = page.locator('[data-name="adInterstitial"]');
+    await ad.waitFor({ state: 'visible', timeout: 10000 });
+    await expect.poll(() => focusedName(page)).toBe('adInterstitialClose');
+    await page.keyboard.press('Escape');
+    await ad.waitFor({ state: 'detached', timeout: 10000 });
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-view="ResultView"]')))
+      .toBe(true);
+    await screenshot(page, 'access-result-focus');
+    expect(await axeSerious(page)).toEqual([]);
+    await tabTo(page, 'goNextLevBtn');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await savedRecord(page))?.coinNum, { timeout: 20000 }).toBe(200);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300000);
+});

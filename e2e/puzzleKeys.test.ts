@@ -1,0 +1,128 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeSerious, focusedName, tabTo } from './axe';
+import { launch, openGame, screenshot, view } from './browser';
+import { savedRecord } from './play';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * Puts every piece by keyboard: Enter picks the focused piece ("kind_N"), Right walks the places
+ * until "trigger_N" has the focus, Enter puts it down; the focus then moves to the next loose piece.
+ */
+async function placeAll(page: Page, pieces: number): Promise<void> {
+  for (let placed = 0; placed < pieces; placed++) {
+    const piece = await focusedName(page);
+    const n = /_(\d+)$/.exec(piece ?? '')?.[1];
+    if (!n) throw new Error(`focus is on ${piece}, not on a piece`);
+    await page.keyboard.press('Enter');
+    for (let i = 0; i < 80 && (await focusedName(page)) !== `trigger_${n}`; i++)
+      await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe(`trigger_${n}`);
+    await page.keyboard.press('Enter');
+  }
+}
+
+describe('puzzles by keyboard', () => {
+  it('keyboard: every cap picked and put on its place by keys opens the result', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: false });
+    await view(page, 'LoadingView').waitFor({ state: 'visible' });
+    expect(await axeSerious(page)).toEqual([]);
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await tabTo(page, 'keyboardBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'KeyboardView').waitFor({ state: 'visible', timeout: 60000 });
+    expect(await axeSerious(page)).toEqual([]);
+    await tabTo(page, 'key_1');
+    await page.keyboard.press('Enter');
+    await screenshot(page, 'access-keyboard-picked');
+    await page.keyboard.press('Escape'); // put back where it lay
+    expect(await focusedName(page)).toBe('key_1');
+    await placeAll(page, 64);
+    await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
+    const ad = page.locator('[data-name="adInterstitial"]');
+    await ad.waitFor({ state: 'visible', timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await ad.waitFor({ state: 'detached', timeout: 10000 });
+    await tabTo(page, 'goNextLevBtn');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await savedRecord(page))?.coinNum, { timeout: 20000 }).toBe(500);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240000);
+
+  it('jigsaw: the first picture put together by keys pays and leads home', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: false });
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await tabTo(page, 'jigsawBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
+    // The curtain fades off the board over 5000 ms and takes no presses meanwhile.
+    await page.waitForFunction(
+      () => {
+        const c = document.querySelector(
+          '[data-view="JigsawView"] [data-name="curtain"]',
+        ) as HTMLElement | null;
+        return !c || c.style.display === 'none' || Number(getComputedStyle(c).opacity) < 0.01;
+      },
+      undefined,
+      { timeout: 20000 },
+    );
+    expect(await axeSerious(page)).toEqual([]);
+    await tabTo(page, 'jig_1');
+    await placeAll(page, 9);
+    await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
+    await screenshot(page, 'access-jigsaw-result');
+    const ad = page.locator('[data-name="adInterstitial"]');
+    await ad.waitFor({ state: 'visible', timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await ad.waitFor({ state: 'detached', timeout: 10000 });
+    await tabTo(page, 'goNextLevBtn');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await savedRecord(page))?.coinNum, { timeout: 20000 }).toBe(300);
+    await tabTo(page, 'returnBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240000);
+});
+
+describe('shop by keyboard', () => {
+  it('opens from the HUD, has no serious issues and closes with Escape', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: false });
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await tabTo(page, 'refrigeratorBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    await page.waitForFunction(
+      () => {
+        const hud = document.querySelector(
+          '[data-view="GameView"] [data-name="hudPanel"]',
+        ) as HTMLElement | null;
+        return !!hud && Number(getComputedStyle(hud).opacity) > 0.99;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    await tabTo(page, 'shopBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'ShopView').waitFor({ state: 'visible' });
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-view="ShopView"]')))
+      .toBe(true);
+    await screenshot(page, 'access-shop');
+    expect(await axeSerious(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await view(page, 'ShopView').waitFor({ state: 'hidden' });
+    await expect.poll(() => focusedName(page)).toBe('shopBtn');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120000);
+});
