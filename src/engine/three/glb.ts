@@ -1,5 +1,6 @@
 import { DoubleSide, type Group, type Light, type Material, type Mesh, type Object3D } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import { Loader } from '../loader/Loader';
 import { isCollider } from './colliders';
 import { applyLights } from './lights';
@@ -9,10 +10,11 @@ let loader: GLTFLoader | null = null;
 /**
  * Builds a scene graph from a binary glTF file: names, hierarchy and extras (as `userData`) as
  * authored; light nodes become three lights; collider meshes are hidden but stay hit-testable.
- * Our files carry no textures, so this runs headless as it does in the browser.
+ * Our files carry no textures, so this runs headless as it does in the browser. Their buffers are
+ * packed with EXT_meshopt_compression; the decoder is WebAssembly (in Node too), started on first use.
  */
 export function loadGlb(data: ArrayBuffer): Promise<Group> {
-  loader ??= new GLTFLoader();
+  loader ??= new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
   return new Promise((resolve, reject) => {
     loader!.parse(
       data,

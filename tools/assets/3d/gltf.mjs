@@ -2,6 +2,8 @@
 // so the same tree always gives the same bytes (the writer stamps no time or random id).
 import { createHash } from 'node:crypto';
 import { Document, Extension, NodeIO } from '@gltf-transform/core';
+import { EXTMeshoptCompression } from '@gltf-transform/extensions';
+import { MeshoptEncoder } from 'meshoptimizer';
 import { quat } from './geom.mjs';
 import { materialDef } from './materials.mjs';
 
@@ -49,10 +51,20 @@ function positionLayout(pos, { collider, scalable }) {
  * node: { name, t?: [x,y,z], r?: [ex,ey,ez] degrees (XYZ), s?: number | [x,y,z],
  *         parts?: [[geom, materialKey], ...], camera?: { yfov (deg), near, far }, extras?, children? }
  * anims: [{ name, channels: [{ node: name, path: 'translation'|'rotation'|'scale', times, values }] }]
+ * compress: buffers packed with EXT_meshopt_compression (required by the file); false writes them plain.
  */
-export async function writeGlb(roots, { sceneName = 'Scene', anims = [], extras } = {}) {
+export async function writeGlb(roots, { sceneName = 'Scene', anims = [], extras, compress = true } = {}) {
   const doc = new Document();
   doc.createExtension(MeshQuantization).setRequired(true);
+  if (compress) {
+    // The data is quantized already, so the codec only packs it, losslessly: no filters (octahedral
+    // normals and filtered animation keys would save 4 % more on the wire but move normals by up
+    // to 1 degree).
+    doc
+      .createExtension(EXTMeshoptCompression)
+      .setRequired(true)
+      .setEncoderOptions({ method: EXTMeshoptCompression.EncoderMethod.QUANTIZE });
+  }
   const buffer = doc.createBuffer();
   const materials = new Map();
   const byName = new Map();
@@ -211,7 +223,10 @@ export async function writeGlb(roots, { sceneName = 'Scene', anims = [], extras 
       anim.addChannel(doc.createAnimationChannel().setTargetNode(target).setTargetPath(ch.path).setSampler(sampler));
     }
   }
-  const io = new NodeIO().registerExtensions([MeshQuantization]);
+  await MeshoptEncoder.ready;
+  const io = new NodeIO()
+    .registerExtensions([MeshQuantization, EXTMeshoptCompression])
+    .registerDependencies({ 'meshopt.encoder': MeshoptEncoder });
   return compactJson(await io.writeBinary(doc));
 }
 
@@ -257,12 +272,11 @@ const shortFloat = (v) => {
   }
   return v;
 };
-const floor5 = (v) => Math.floor(v * 1e5 + 1e-6) / 1e5;
-const ceil5 = (v) => Math.ceil(v * 1e5 - 1e-6) / 1e5;
 
 /**
  * Rewrites the JSON chunk of a GLB without what readers assume anyway (zero offsets, triangle mode,
- * buffer-view targets, the generator tag) and with float bounds rounded outwards to 0.01 mm; the
+ * buffer-view targets, the generator tag) and with float bounds written as the shortest decimals
+ * that read back as the same 32-bit floats (bounds must equal the data's extremes exactly); the
  * binary chunk is kept as it is.
  */
 export function compactJson(glb) {
@@ -274,10 +288,8 @@ export function compactJson(glb) {
   for (const a of json.accessors ?? []) {
     if (a.byteOffset === 0) delete a.byteOffset;
     if (a.componentType === 5126 && a.min) {
-      // Position bounds may grow by a hair; key times are written as the shortest exact decimal.
-      const vec = a.type === 'VEC3';
-      a.min = a.min.map(vec ? floor5 : shortFloat);
-      a.max = a.max.map(vec ? ceil5 : shortFloat);
+      a.min = a.min.map(shortFloat);
+      a.max = a.max.map(shortFloat);
     }
   }
   for (const v of json.bufferViews ?? []) {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as THREE from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 
 export const repo = resolve(__dirname, '../../..');
 
@@ -23,7 +24,7 @@ export function loadGlb(file: string): Promise<GLTF> {
   const buf = readFileSync(file);
   const ab = buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer;
   return new Promise((res, rej) =>
-    new GLTFLoader().parse(
+    new GLTFLoader().setMeshoptDecoder(MeshoptDecoder).parse(
       ab,
       '',
       (g) => {

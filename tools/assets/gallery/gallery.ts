@@ -3,6 +3,7 @@
 // game's lighting; the subset fonts; sounds with players. Reads public/res/gallery-index.json.
 import * as THREE from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
+import { MeshoptDecoder } from 'three/addons/libs/meshopt_decoder.module.js';
 import { catalogue, type UiPicture } from '../ui/catalogue.mjs';
 import { AD_PANELS } from './adPanels';
 
@@ -202,7 +203,7 @@ async function showModels(files: IndexEntry[]) {
     info.append(el('p', { className: 'empty' }, 'No .glb files under public/res yet.'));
     return;
   }
-  const loader = new GLTFLoader();
+  const loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
   const big = makeRenderer($('big') as HTMLCanvasElement, false);
   big.setPixelRatio(1);
   big.setSize(960, 960, false);

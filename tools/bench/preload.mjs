@@ -1,0 +1,138 @@
+// The 3D preload against a plain parallel fetch of the same files, both in the same page: the game
+// at its start screen (no debug hook), a cold HTTP cache for each. The plain fetch reads every
+// .glb of the version manifest with `cache: 'no-store'`, so it neither fills the cache for the
+// game's batch nor reads from it; the game's batch runs from its first .glb request to the frame
+// its loading bar is full (every file read and built). Rounds alternate which goes first.
+// Run alone (after `npm run build`): `node tools/bench/preload.mjs`.
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const ROUNDS = 5;
+/** The loading bar's full width in design units (LoadingView's FILL_WIDTH). */
+const FULL = 480;
+
+const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+
+/** Every 3D file of the build, by the name the manifest maps it to. */
+function glbFiles() {
+  const version = JSON.parse(readFileSync(join(root, 'dist/version.json'), 'utf8'));
+  return [...new Set(Object.entries(version).filter(([p]) => p.endsWith('.glb')).map(([, f]) => f))];
+}
+
+// ---- page side (page.evaluate: nothing from this module) ---------------------------------------
+
+/** Parallel fetch of every file, read whole; resolves to { ms, bytes }. */
+async function plainFetch(files) {
+  const t0 = performance.now();
+  const sizes = await Promise.all(
+    files.map(async (f) => {
+      const res = await fetch(f, { cache: 'no-store' });
+      if (!res.ok) throw new Error(`HTTP ${res.status} for ${f}`);
+      return (await res.arrayBuffer()).byteLength;
+    }),
+  );
+  return { ms: performance.now() - t0, bytes: sizes.reduce((a, b) => a + b, 0) };
+}
+
+/** Watches the loading bar each frame from now on; `window.__barFull` becomes the time it is full. */
+function watchBar(full) {
+  window.__barFull = 0;
+  // The first start's bar may still be up, full: the batch's own bar starts empty.
+  let emptied = false;
+  const tick = () => {
+    const el = document.querySelector('[data-view="LoadingView"] [data-name="progressD"]');
+    const shown = !!el && el.offsetParent !== null;
+    if (shown && el.offsetWidth < full - 0.5) emptied = true;
+    if (emptied && shown && el.offsetWidth >= full - 0.5) window.__barFull = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** First request and last response of the .glb files fetched after `since` (resource timing). */
+function glbTiming(since) {
+  const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('.glb') && r.startTime >= since);
+  return { n: e.length, start: Math.min(...e.map((r) => r.startTime)), end: Math.max(...e.map((r) => r.responseEnd)) };
+}
+
+// ---- runner ------------------------------------------------------------------------------------
+
+async function waitStart(page) {
+  await page.waitForFunction(() => window.__viewPaint?.StartView > 0, undefined, { timeout: 120000 });
+  await page.waitForLoadState('networkidle');
+}
+
+async function press(page, name) {
+  const el = page.locator(`[data-name="${name}"]`).first();
+  await el.waitFor({ state: 'visible' });
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`no box for ${name}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function gameBatch(page) {
+  const pressed = await page.evaluate(() => performance.now());
+  await page.evaluate(watchBar, FULL);
+  await press(page, 'cosmeticsBtn');
+  await page.waitForFunction(() => window.__barFull > 0, undefined, { timeout: 120000 });
+  const end = await page.evaluate(() => window.__barFull);
+  const net = await page.evaluate(glbTiming, pressed);
+  return { ms: end - net.start, files: net.n, fromPress: end - pressed, tail: end - net.end, net: net.end - net.start };
+}
+
+async function round(fresh, url, fetchFirst, files) {
+  const { context, page } = await fresh(1);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // Room for every request of the boot and both batches (the default keeps 250 entries).
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+  try {
+    await page.goto(url);
+    await waitStart(page);
+    let plain, game;
+    if (fetchFirst) {
+      plain = await page.evaluate(plainFetch, files);
+      game = await gameBatch(page);
+    } else {
+      game = await gameBatch(page);
+      plain = await page.evaluate(plainFetch, files);
+    }
+    if (errors.length) throw new Error(errors[0]);
+    return { plain, game };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchPreloadSamePage({ fresh, url }) {
+  const files = glbFiles();
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await round(fresh, url, i % 2 === 0, files));
+  const game = median(rounds.map((r) => r.game.ms));
+  const plain = median(rounds.map((r) => r.plain.ms));
+  const r0 = rounds[0];
+  return [
+    [
+      `3D preload in the start page: ${r0.game.files} requests, median of ${ROUNDS}`,
+      `${game.toFixed(0)} ms (network ${median(rounds.map((r) => r.game.net)).toFixed(0)} ms, then ${median(rounds.map((r) => r.game.tail)).toFixed(0)} ms to bar full; press to bar full ${median(rounds.map((r) => r.game.fromPress)).toFixed(0)} ms)`,
+    ],
+    [`  the same page, plain parallel fetch of ${files.length} files (${(r0.plain.bytes / 1048576).toFixed(2)} MB)`, `${plain.toFixed(0)} ms`],
+    ['  3D preload / plain fetch, same page (aim ≤ 1.3)', (game / plain).toFixed(2)],
+    ['  ratio per round', rounds.map((r) => (r.game.ms / r.plain.ms).toFixed(2)).join(' ')],
+  ];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { startServer } = await import('../serve.mjs');
+  const { launchBench, freshPages } = await import('./browser.mjs');
+  const srv = await startServer({ root: join(root, 'dist'), port: 0 });
+  const browser = await launchBench();
+  try {
+    for (const [k, v] of await benchPreloadSamePage({ fresh: freshPages(browser), url: srv.url })) console.log(`${k.padEnd(58)} ${v}`);
+  } finally {
+    await browser.close();
+    await srv.close();
+  }
+}
