@@ -12,6 +12,8 @@ import { shouldShowDebug } from './engine/debug/DebugPanel';
 import { GameUtils } from './game/core/GameUtils';
 import { ResManager } from './game/core/ResManager';
 import { modeController } from './game/modes/modeLevels';
+import { BrowserVibration } from './engine/device/Vibration';
+import { registerServiceWorker } from './engine/dom/serviceWorker';
 
 function openStorage(): KeyValueStorage {
   // A private window may refuse localStorage altogether; play goes on with an in-memory record.
@@ -35,6 +37,7 @@ Engine.init({
   seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
   epochMs: Date.now(),
   headless: false,
+  vibration: new BrowserVibration(),
   platform: createBrowserPlatform({
     container: document.getElementById('game') ?? undefined,
     startWebGL: (canvas) => {
@@ -54,6 +57,7 @@ fonts.href = 'res/fonts/fonts.css';
 document.head.appendChild(fonts);
 Engine.platform.requestOrientation('portrait');
 const main = startGame();
+if (import.meta.env.PROD) registerServiceWorker('sw.js');
 // Decode the effects once boot has the version manifest, so the first tap's sound is not late.
 void main.booted.then(() => {
   for (const key of SOUND_KEYS) {

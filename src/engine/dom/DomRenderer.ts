@@ -1,3 +1,4 @@
+import { isTouchScreen } from './touchScreen';
 import { Engine, type Renderer } from '../Engine';
 import { Input } from '../input/Input';
 import type { PointerKind } from '../input/NodeEvent';
@@ -169,6 +170,7 @@ export class DomRenderer implements Renderer {
     const w = this.container.clientWidth || window.innerWidth;
     const h = this.container.clientHeight || window.innerHeight;
     if (w <= 0 || h <= 0) return;
+    this.stage.touchScreen = isTouchScreen(window);
     this.stage.fitScreen(w, h);
     this.markDirty(this.stage, Dirty.transform | Dirty.style);
     const k = this.stage.canvasScale * (window.devicePixelRatio || 1);

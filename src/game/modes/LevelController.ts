@@ -1,3 +1,4 @@
+import { Haptics } from '../core/Haptics';
 import { Vector3, type Camera, type Object3D } from 'three';
 import { Engine } from '../../engine/Engine';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
@@ -405,6 +406,7 @@ export abstract class LevelController {
       this.allItemArr.push(item);
       this.onItemPlaced();
       if (this.isBoxFull()) this.onBoxFull();
+      else Haptics.land();
     });
   }
 
@@ -417,6 +419,7 @@ export abstract class LevelController {
 
   private onBoxFull(): void {
     this.playSound('compelete');
+    Haptics.done();
     GameUtils._clickLock = true;
     this.isBoxFlyOut = false;
     this.addConfetti();
