@@ -15,6 +15,8 @@ import { ResManager } from './game/core/ResManager';
 import { Startup } from './game/core/Startup';
 import { ThreeDParts } from './game/core/ThreeDParts';
 import { modeController } from './game/modes/modeLevels';
+import { BrowserVibration } from './engine/device/Vibration';
+import { registerServiceWorker } from './engine/dom/serviceWorker';
 
 function openStorage(): KeyValueStorage {
   // A private window may refuse localStorage altogether; play goes on with an in-memory record.
@@ -38,6 +40,7 @@ Engine.init({
   seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
   epochMs: Date.now(),
   headless: false,
+  vibration: new BrowserVibration(),
   platform: createBrowserPlatform({
     container: document.getElementById('game') ?? undefined,
     drawCalls: () => drawCalls(),
@@ -82,6 +85,7 @@ Startup.idleWork.push(() => {
   }
 });
 startGame();
+if (import.meta.env.PROD) registerServiceWorker('sw.js');
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address only.
 if (shouldShowDebug(false, window.location.search)) {
   (window as unknown as { __tidy: object }).__tidy = { Engine, GameUtils, ResManager, modeController };

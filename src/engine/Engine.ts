@@ -4,6 +4,7 @@ import { Random } from './core/Random';
 import type { KeyValueStorage } from './storage/KeyValueStorage';
 import { MemoryStorage } from './storage/KeyValueStorage';
 import { Tweens } from './tween/Tweens';
+import { noVibration, type VibrationBackend } from './device/Vibration';
 import { Stage } from './stage/Stage';
 import { Node, type NodeHost } from './ui/Node';
 import type { NodeLoopPlayer } from './tween/NodeLoop';
@@ -91,6 +92,8 @@ export interface EngineOptions {
   platform?: EnginePlatform;
   /** HTTP client; the standard `fetch` one when not given. */
   http?: HttpClient;
+  /** Device vibration; none when not given. */
+  vibration?: VibrationBackend;
 }
 
 /**
@@ -109,6 +112,7 @@ export class Engine {
   static headless = true;
   static platform: EnginePlatform = headlessPlatform;
   static http: HttpClient = new FetchHttpClient();
+  static vibration: VibrationBackend = noVibration;
   /** Debug log lines (always kept, last 500), echoed to the console when `echoLog` is on. */
   static readonly logLines: string[] = [];
   static echoLog = false;
@@ -125,6 +129,7 @@ export class Engine {
     Engine.headless = opts.headless;
     Engine.platform = opts.platform ?? headlessPlatform;
     Engine.http = opts.http ?? new FetchHttpClient();
+    Engine.vibration = opts.vibration ?? noVibration;
     Engine.updaters = new Set();
     Engine.logLines.length = 0;
     Node.host = host;

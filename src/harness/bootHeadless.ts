@@ -44,11 +44,13 @@ export async function bootHeadless(opts: BootOptions = {}) {
   const { NodeFileSource } = await import('../engine/loader/NodeFileSource');
   const { RecordingSound } = await import('../engine/sound/RecordingSound');
   const { Input } = await import('../engine/input/Input');
+  const { RecordingVibration } = await import('../engine/device/Vibration');
 
   const disk = new NodeFileSource(opts.root ?? join(process.cwd(), 'public'));
   const files = new CountingFileSource(opts.files ? opts.files(disk) : disk);
   const storage = opts.storage ?? new MemoryStorage();
   const sound = new RecordingSound();
+  const vibration = new RecordingVibration();
   const errors: unknown[] = [];
   Engine.init({
     files,
@@ -57,6 +59,7 @@ export async function bootHeadless(opts: BootOptions = {}) {
     seed: opts.seed ?? 1,
     epochMs: opts.epochMs ?? Date.UTC(2026, 0, 15, 9),
     headless: true,
+    vibration,
     platform: { ...headlessPlatform, queryParam: (k) => opts.query?.[k] ?? null },
   });
 
@@ -177,6 +180,8 @@ export async function bootHeadless(opts: BootOptions = {}) {
       Input.pointerUp(xl, yl);
     },
 
+    /** Vibrations asked for so far (milliseconds each), in order. */
+    vibrations: vibration.calls,
     /** Keys of the sounds played so far, in order. */
     get sounds(): string[] {
       return sound.plays.map((p) => GameUtils.formatString(p.url));

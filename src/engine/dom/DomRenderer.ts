@@ -1,5 +1,6 @@
 import { FontRetry } from './FontRetry';
 import { PictureRetry } from './PictureRetry';
+import { isTouchScreen } from './touchScreen';
 import { Engine, type Renderer } from '../Engine';
 import { Input } from '../input/Input';
 import type { PointerKind } from '../input/NodeEvent';
@@ -193,6 +194,7 @@ export class DomRenderer implements Renderer {
     const w = this.container.clientWidth || window.innerWidth;
     const h = this.container.clientHeight || window.innerHeight;
     if (w <= 0 || h <= 0) return;
+    this.stage.touchScreen = isTouchScreen(window);
     this.stage.fitScreen(w, h);
     this.markDirty(this.stage, Dirty.transform | Dirty.style);
     const k = this.stage.canvasScale * (window.devicePixelRatio || 1);

@@ -43,11 +43,15 @@ describe('what the DOM renderer writes', () => {
   });
 
   it.each([
-    [390, 844],
-    [844, 390],
-    [1024, 768],
-  ])('the stage transform on a %ix%i screen is the inverse of screenToStage', (w, h) => {
+    [390, 844, true],
+    [844, 390, true],
+    [1024, 768, true],
+    [1280, 800, false],
+    [1920, 1080, false],
+    [390, 844, false],
+  ])('the stage transform on a %ix%i screen (touch %s) is the inverse of screenToStage', (w, h, touch) => {
     const s = Engine.stage;
+    s.touchScreen = touch;
     s.fitScreen(w, h);
     for (const [x, y] of [
       [0, 0],

@@ -55,11 +55,13 @@ export function transformCss(n: Node): string {
   return `matrix(${fmt(m.a)},${fmt(m.b)},${fmt(m.c)},${fmt(m.d)},${fmt(m.tx)},${fmt(m.ty)})`;
 }
 
-/** The stage scales the design canvas to the screen and turns it on landscape screens. */
+/** The stage scales the design canvas to the screen, turns it on sideways phones, centres it on wide windows. */
 export function stageTransformCss(s: Stage): string {
-  const k = s.canvasScale;
-  if (s.rotated) return `matrix(0,${fmt(k)},${fmt(-k)},0,${fmt(s.screenWidth)},0)`;
-  return `matrix(${fmt(k)},0,0,${fmt(k)},0,0)`;
+  // The scale multiplies the whole canvas: kept finer than other numbers, so that on a big screen
+  // what is drawn sits exactly where `screenToStage` maps the pointer.
+  const k = Math.round(s.canvasScale * 1e7) / 1e7;
+  if (s.rotated) return `matrix(0,${k},${-k},0,${fmt(s.screenWidth)},0)`;
+  return `matrix(${k},0,0,${k},${fmt(s.offsetX)},${fmt(s.offsetY)})`;
 }
 
 /** Hidden, inactive and mask nodes are not displayed. */

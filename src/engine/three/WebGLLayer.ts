@@ -101,14 +101,16 @@ export class WebGLLayer {
     const pr = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, this.maxPixelRatio);
     const cssW = Math.round(st.designWidth * st.canvasScale);
     const cssH = Math.round(st.height * st.canvasScale);
-    const key = `${cssW}x${cssH}@${pr}:${st.rotated ? st.screenWidth : 0}`;
+    const key = `${cssW}x${cssH}@${pr}:${st.rotated ? st.screenWidth : 0}:${st.offsetX},${st.offsetY}`;
     if (key === this.sizeKey) return;
     this.sizeKey = key;
     this.renderer.setPixelRatio(pr);
     this.renderer.setSize(cssW, cssH, this.ownsLayout);
     if (this.ownsLayout) {
       // Turned a quarter clockwise, its top edge along the screen's right edge (as Stage.screenToStage).
-      this.canvas.style.transform = st.rotated ? `translate(${st.screenWidth}px, 0) rotate(90deg)` : '';
+      this.canvas.style.transform = st.rotated
+        ? `translate(${st.screenWidth}px, 0) rotate(90deg)`
+        : `translate(${st.offsetX}px, ${st.offsetY}px)`;
     }
     this.drewLastFrame = true;
   }

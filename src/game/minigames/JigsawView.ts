@@ -1,3 +1,4 @@
+import { Haptics } from '../core/Haptics';
 import { Engine } from '../../engine/Engine';
 import { Input } from '../../engine/input/Input';
 import type { Image } from '../../engine/ui/controls/Image';
@@ -181,7 +182,9 @@ export class JigsawView extends BaseView {
     piece.setAccess({ grab: false });
     jig.setHasInstall(true);
     this.hasInstallNum++;
-    if (this.hasInstallNum === this.allJigArr.length) {
+    if (this.hasInstallNum !== this.allJigArr.length) Haptics.land();
+    else {
+      Haptics.done();
       GameUtils.getStarNum = 3;
       Engine.clock.once(RESULT_DELAY, this, this.showResult);
     }

@@ -1,3 +1,4 @@
+import { Haptics } from '../core/Haptics';
 import { Engine } from '../../engine/Engine';
 import { Input } from '../../engine/input/Input';
 import type { Rect } from '../../engine/ui/HitArea';
@@ -151,7 +152,9 @@ export class KeyboardView extends BaseView {
     keyNode.setAccess({ grab: false });
     key.setHasInstall(true);
     this.hasInstallNum++;
-    if (this.hasInstallNum === this.allKeyArr.length) {
+    if (this.hasInstallNum !== this.allKeyArr.length) Haptics.land();
+    else {
+      Haptics.done();
       GameUtils.getStarNum = 3;
       Engine.clock.once(RESULT_DELAY, this, this.showResult);
     }

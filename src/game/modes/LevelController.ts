@@ -1,4 +1,5 @@
 import { Vector3, type Camera, type Mesh, type Object3D } from 'three';
+import { Haptics } from '../core/Haptics';
 import { Engine } from '../../engine/Engine';
 import { collectColliders } from '../../engine/three/colliders';
 import { rayCastFromStage } from '../../engine/three/picking';
@@ -420,6 +421,7 @@ export abstract class LevelController {
       this.allItemArr.push(item);
       this.onItemPlaced();
       if (this.isBoxFull()) this.onBoxFull();
+      else Haptics.land();
     });
   }
 
@@ -432,6 +434,7 @@ export abstract class LevelController {
 
   private onBoxFull(): void {
     this.playSound('compelete');
+    Haptics.done();
     GameUtils._clickLock = true;
     this.isBoxFlyOut = false;
     this.addConfetti();

@@ -1,0 +1,39 @@
+/** Vibrates the device: the browser's vibration API, a recorder headless, nothing where it is missing. */
+export interface VibrationBackend {
+  /** Whether this device can vibrate at all. */
+  readonly available: boolean;
+  /** One buzz of `ms` milliseconds; it replaces a buzz still running. */
+  vibrate(ms: number): void;
+}
+
+interface VibratingNavigator {
+  vibrate?: (pattern: number | number[]) => boolean;
+}
+
+/** `navigator.vibrate` where the browser offers it; a silent no-op elsewhere (desktop, iOS). */
+export class BrowserVibration implements VibrationBackend {
+  readonly available: boolean;
+  constructor(
+    private readonly nav: VibratingNavigator | undefined = globalThis.navigator as VibratingNavigator,
+  ) {
+    this.available = typeof nav?.vibrate === 'function';
+  }
+  vibrate(ms: number): void {
+    if (!this.available) return;
+    try {
+      // Refused before the first user gesture or in a background tab: nothing to do about it.
+      this.nav!.vibrate!(ms);
+    } catch {}
+  }
+}
+
+/** Headless back end: keeps every request, in order, for tests to read. */
+export class RecordingVibration implements VibrationBackend {
+  readonly available = true;
+  readonly calls: number[] = [];
+  vibrate(ms: number): void {
+    this.calls.push(ms);
+  }
+}
+
+export const noVibration: VibrationBackend = { available: false, vibrate() {} };
