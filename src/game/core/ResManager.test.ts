@@ -338,6 +338,14 @@ describe('getters and releases', () => {
     expect(res.sprite3DMap.has('kele')).toBe(false);
   });
 
+  it('destroyed clones do not pile up in the count over a long run', async () => {
+    res.loadSprite3D('kele');
+    await settle();
+    const pool = PoolManager.getInstance();
+    for (let i = 0; i < 2000; i++) pool.getItem('kele', 'kele', (o) => destroy3D(o));
+    expect(res.liveClones.size).toBeLessThan(256);
+  });
+
   it('releasePrefab, releaseAtlas and releaseScene3D drop the entry; uncached ones are ignored', async () => {
     const inner = flaky.inner as MemoryFileSource;
     inner.files.set('res/atlas/ui.atlas', '{}');

@@ -9,9 +9,23 @@ import { resourceId } from './CommentFunction';
  */
 export class LiveClones {
   private refs: WeakRef<Object3D>[] = [];
+  /** The list is swept of dead copies when it grows to this length (then twice what is left). */
+  private sweepAt = 256;
 
   add(clone: Object3D): void {
     this.refs.push(new WeakRef(clone));
+    if (this.refs.length >= this.sweepAt) {
+      this.refs = this.refs.filter((r) => {
+        const c = r.deref();
+        return !!c && !isDestroyed3D(c);
+      });
+      this.sweepAt = Math.max(256, this.refs.length * 2);
+    }
+  }
+
+  /** Copies still held in the list (live or not yet swept). */
+  get size(): number {
+    return this.refs.length;
   }
 
   /** How many live copies use each of `ids` (resource ids); ids no copy uses are absent. */
