@@ -14,8 +14,8 @@ export const skipText = (s: number): string => `跳过 ${s}`;
 /**
  * A native splash panel (`UI/NativeAD_hwSplash_por`, `UI/NativeAD_hwSplash_land`): the ad over the
  * whole screen with a skip label `jump` that counts "跳过 5" down to "跳过 1" once a second on the
- * engine clock; at 0 the splash closes by itself. A tap on the skip label or on `btn_close` closes
- * it at once, without an ad click.
+ * engine clock; at 0 the splash closes by itself. A tap on the skip pill `btn_close` (which carries
+ * the label) closes it at once, without an ad click.
  */
 export class NativeSplashAd extends PanelBase {
   seconds = SPLASH_SECONDS;
@@ -30,7 +30,6 @@ export class NativeSplashAd extends PanelBase {
     this.jump = n.findByName('jump');
     this.btn_close = n.findByName('btn_close');
     this.unwire();
-    this.jump?.on('click', this, this.onSkip);
     this.btn_close?.on('click', this, this.onSkip);
     this.fit();
     this.left = Math.max(1, Math.round(this.seconds));
@@ -84,7 +83,6 @@ export class NativeSplashAd extends PanelBase {
   }
 
   private unwire(): void {
-    this.jump?.off('click', this, this.onSkip);
     this.btn_close?.off('click', this, this.onSkip);
   }
 }

@@ -39,8 +39,10 @@ describe('a native interstitial on the Huawei channel', () => {
     expect(game.isShown('NativeAD')).toBe(true);
     expect((game.node('title') as Label).text).toBe('收纳达人');
     expect((game.node('clickBtnTxt') as Label).text).toBe('立即查看');
+    const clicksBefore = game.sounds.filter((k) => k === 'btn').length;
     expect(game.tap('btn_clickAd')).toBe(true);
     await game.advance(100);
+    expect(game.sounds.filter((k) => k === 'btn').length).toBe(clicksBefore + 1);
     expect(sim!.reports.filter((r) => r.type === 'click')).toEqual([
       { type: 'click', adId: 'hw-sim-native-1' },
     ]);
