@@ -28,7 +28,8 @@ function openStorage(): KeyValueStorage {
 }
 
 const sound = new WebAudioSound();
-unlockOnFirstGesture(window, sound.ctx);
+// Every context the game opens (the first one at its first decode or play) resumes on a gesture.
+unlockOnFirstGesture(window);
 let drawCalls = () => 0;
 
 Engine.init({
