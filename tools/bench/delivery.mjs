@@ -88,7 +88,7 @@ export async function benchWire(url, browser) {
   await page.waitForFunction(
     () => {
       const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]');
-      return !!hud && Number(getComputedStyle(hud).opacity) > 0.99;
+      return !!hud && Number(window.getComputedStyle(hud).opacity) > 0.99;
     },
     undefined,
     { timeout: 180000 },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
+import { MemoryFileSource } from '../../engine/loader/FlakyFileSource';
 import { ChunkLoadError, ThreeDParts, type ThreeDKit } from './ThreeDParts';
 
 const fakeKit = { loadGlbFile: () => Promise.reject(new Error('unused')) } as unknown as ThreeDKit;
@@ -23,7 +24,7 @@ async function run(ms: number): Promise<void> {
 }
 
 beforeEach(() => {
-  Engine.init({ headless: true });
+  Engine.init({ files: new MemoryFileSource({}), headless: true });
   saved = ThreeDParts.parts.splice(0);
   ThreeDParts.reset();
   calls = 0;
