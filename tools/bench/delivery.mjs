@@ -77,7 +77,15 @@ export async function benchWire(url, browser) {
   });
   const toStart = (span = { total: 0, script: 0, files: 0 });
   await page.goto(url);
-  await page.locator('[data-view="StartView"][data-revealed]').waitFor({ state: 'visible', timeout: 60000 });
+  // The start screen on screen: visible, and not held back for its pictures.
+  await page.waitForFunction(
+    () => {
+      const sv = document.querySelector('[data-view="StartView"]');
+      return !!sv && sv.offsetParent !== null && window.getComputedStyle(sv).visibility !== 'hidden';
+    },
+    undefined,
+    { timeout: 60000 },
+  );
   // What finished before the start screen was drawn belongs to it; the idle prefetch comes after.
   const tile = { total: 0, script: 0, files: 0 };
   span = tile;
