@@ -67,6 +67,28 @@ ThreeDParts.parts.push(() =>
     drawCalls = () => layer?.drawCalls ?? 0;
   }),
 );
+// The 3D chunks, named by the build in the page, are fetched into the cache at idle priority.
+ThreeDParts.prefetcher = () => {
+  let files: unknown;
+  try {
+    files = JSON.parse(document.getElementById('lazy-chunks')?.textContent ?? '[]');
+  } catch {
+    files = null;
+  }
+  if (!Array.isArray(files) || files.length === 0) {
+    ThreeDParts.load().catch(() => undefined);
+    return;
+  }
+  for (const f of files) {
+    if (typeof f !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.crossOrigin = 'anonymous';
+    link.href = f;
+    document.head.appendChild(link);
+  }
+};
 // Work for later starts once the start screen is on screen, drawn whole, and the page is idle.
 Startup.whenIdle = (fn) => {
   void startScreenUp.then(() => {
