@@ -1,9 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Names the code chunks the entry does not load itself (the 3D code) in the page, as a JSON list
+ * in `<script type="application/json" id="lazy-chunks">`, so the game can fetch them into the
+ * cache once the start screen is up, without running them before a mode needs them.
+ */
+function lazyChunkList(): Plugin {
+  return {
+    name: 'lazy-chunk-list',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const files = Object.values(ctx.bundle)
+          .filter((c) => c.type === 'chunk' && !c.isEntry)
+          .map((c) => c.fileName)
+          .sort();
+        return {
+          html,
+          tags: [
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id: 'lazy-chunks' },
+              children: JSON.stringify(files),
+              injectTo: 'body',
+            },
+          ],
+        };
+      },
+    },
+  };
+}
 
 // Relative base so dist/ can be served from a site's root or any sub-path.
 export default defineConfig({
   base: './',
   publicDir: 'public',
+  plugins: [lazyChunkList()],
   build: {
     outDir: 'dist',
     target: 'es2022',

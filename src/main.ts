@@ -30,7 +30,8 @@ function openStorage(): KeyValueStorage {
 }
 
 const sound = new WebAudioSound();
-unlockOnFirstGesture(window, sound.ctx);
+// Every context the game opens (the first one at its first decode or play) resumes on a gesture.
+unlockOnFirstGesture(window);
 let drawCalls = () => 0;
 
 Engine.init({
@@ -69,6 +70,28 @@ ThreeDParts.parts.push(() =>
     drawCalls = () => layer?.drawCalls ?? 0;
   }),
 );
+// The 3D chunks, named by the build in the page, are fetched into the cache at idle priority.
+ThreeDParts.prefetcher = () => {
+  let files: unknown;
+  try {
+    files = JSON.parse(document.getElementById('lazy-chunks')?.textContent ?? '[]');
+  } catch {
+    files = null;
+  }
+  if (!Array.isArray(files) || files.length === 0) {
+    ThreeDParts.load().catch(() => undefined);
+    return;
+  }
+  for (const f of files) {
+    if (typeof f !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.crossOrigin = 'anonymous';
+    link.href = f;
+    document.head.appendChild(link);
+  }
+};
 // Work for later starts once the start screen is on screen, drawn whole, and the page is idle.
 Startup.whenIdle = (fn) => {
   void startScreenUp.then(() => {

@@ -10,6 +10,7 @@ import { benchRaycast } from './raycast.mjs';
 import { benchRayScanningFirst } from './rayScanningFirst.mjs';
 import { benchGameplay } from './gameplay.mjs';
 import { benchPreloadSamePage } from './preload.mjs';
+import { benchDelivery } from './delivery.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = join(root, 'dist');
@@ -75,5 +76,6 @@ try {
 } catch (e) {
   say('gameplay benchmarks', `failed: ${e.message}`);
 }
+for (const r of await benchDelivery({ url: srv.url, browser }).catch((e) => [['delivery benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 await browser.close();
 await srv.close();

@@ -90,21 +90,39 @@ class WebAudioHandle implements SoundHandle {
  * it. Loops asked for before then start on unlock; one-shots do unless they have gone stale.
  */
 export class WebAudioSound implements SoundBackend {
-  readonly ctx: AudioContext;
-  private readonly gains: Record<SoundChannelKind, GainNode>;
+  private context: AudioContext | null = null;
+  private gainNodes: Record<SoundChannelKind, GainNode> | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private readonly live = new Set<WebAudioHandle>();
   private readonly waiting = new Set<{ handle: WebAudioHandle; buffer: AudioBuffer }>();
 
-  constructor(ctx?: AudioContext) {
-    this.ctx = ctx ?? new AudioContext();
-    this.gains = { sound: this.ctx.createGain(), music: this.ctx.createGain() };
-    this.gains.sound.connect(this.ctx.destination);
-    this.gains.music.connect(this.ctx.destination);
-    this.ctx.addEventListener('statechange', () => {
-      if (this.ctx.state === 'running') this.flushWaiting();
+  /**
+   * Without a context given, one is made at the first use (a decode or a play), not at start-up:
+   * opening the audio device costs a long task the first screens need not wait for.
+   */
+  constructor(private readonly makeContext: AudioContext | (() => AudioContext) = () => new AudioContext()) {
+    if (typeof makeContext !== 'function') this.open(makeContext);
+  }
+
+  get ctx(): AudioContext {
+    return this.context ?? this.open(typeof this.makeContext === 'function' ? this.makeContext() : this.makeContext);
+  }
+
+  private get gains(): Record<SoundChannelKind, GainNode> {
+    if (!this.gainNodes) void this.ctx;
+    return this.gainNodes!;
+  }
+
+  private open(ctx: AudioContext): AudioContext {
+    this.context = ctx;
+    this.gainNodes = { sound: ctx.createGain(), music: ctx.createGain() };
+    this.gainNodes.sound.connect(ctx.destination);
+    this.gainNodes.music.connect(ctx.destination);
+    ctx.addEventListener('statechange', () => {
+      if (ctx.state === 'running') this.flushWaiting();
     });
-    contexts.add(this.ctx);
+    contexts.add(ctx);
+    return ctx;
   }
 
   /** @internal */

@@ -2,6 +2,7 @@ import { Engine } from '../../engine/Engine';
 import { Loader } from '../../engine/loader/Loader';
 import { Prefab } from '../../engine/ui/Prefab';
 import { BootSplash } from '../core/BootSplash';
+import { GameUtils } from '../core/GameUtils';
 import { GameConfig } from './GameConfig';
 import { RegisterScript } from './RegisterScript';
 
@@ -34,7 +35,12 @@ export class Main {
     if (GameConfig.debug || Engine.platform.queryParam('debug') === 'true') Engine.platform.showDebugPanel();
     if (GameConfig.stat) Engine.platform.showStats();
     Engine.platform.installErrorAlert();
-    this.booted = withDeadline(Loader.enableVersion('version.json'), VERSION_DEADLINE_MS, 'version.json')
+    const version = Loader.enableVersion('version.json');
+    // The main scene's name does not go through the manifest: its read starts now, beside the
+    // manifest's, and the scene is still opened only after the atlas index (a second ask gets the
+    // same read).
+    if (GameConfig.startScene) warm(this.scenePath());
+    this.booted = withDeadline(version, VERSION_DEADLINE_MS, 'version.json')
       .catch((e) =>
         Engine.log(`version manifest unusable, reading files by their plain names: ${(e as Error).message}`),
       )
@@ -43,16 +49,20 @@ export class Main {
 
   onVersionLoaded(): Promise<void> {
     BootSplash.progress(0.25);
+    // Likewise the loading view's prefab, now that its versioned name is known.
+    if (GameConfig.startScene) warm(GameUtils.uiPrefabsPath + 'LoadingView.json');
     return Loader.enableAtlasIndex('fileconfig.json')
       .catch((e) => Engine.log(`atlas index: ${(e as Error).message}`))
       .then(() => this.onConfigLoaded());
   }
 
+  private scenePath(): string {
+    return GameConfig.exportSceneToJson ? GameConfig.startScene.replace(/\.scene$/, '.json') : GameConfig.startScene;
+  }
+
   async onConfigLoaded(): Promise<void> {
     if (!GameConfig.startScene) return;
-    const path = GameConfig.exportSceneToJson
-      ? GameConfig.startScene.replace(/\.scene$/, '.json')
-      : GameConfig.startScene;
+    const path = this.scenePath();
     BootSplash.progress(0.4);
     let scene;
     try {
@@ -64,6 +74,11 @@ export class Main {
     // The main scene sits under every view for the whole run.
     Engine.stage.addChildAt(scene, 0);
   }
+}
+
+/** Starts a read whose result a later step asks for; its failure is that step's to report. */
+function warm(path: string): void {
+  Loader.json(path).catch(() => undefined);
 }
 
 /** The promise, or a rejection once `ms` of game time passed without it settling. */

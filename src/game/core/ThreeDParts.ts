@@ -61,10 +61,19 @@ export class ThreeDParts {
     return ThreeDParts.pending;
   }
 
-  /** Starts loading ahead of need; a failure is only logged (a mode start asks again). */
+  /**
+   * Fetches ahead of need. By default the chunks are loaded (and run); the browser entry puts in
+   * a fetch into the page's cache only, so running three.js waits for the mode start, under the
+   * loading view, instead of taking the main thread while the player looks at the start screen.
+   */
+  static prefetcher: () => void = () => {
+    ThreeDParts.load().catch(() => undefined);
+  };
+
+  /** Starts fetching ahead of need; a failure is only logged (a mode start asks again). */
   static prefetch(): void {
     if (ThreeDParts.kitValue || ThreeDParts.pending) return;
-    ThreeDParts.load().catch(() => undefined);
+    ThreeDParts.prefetcher();
   }
 
   private static async tryAll(): Promise<ThreeDKit> {
