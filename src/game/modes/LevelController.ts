@@ -1,7 +1,7 @@
 import { Vector3, type Camera, type Mesh, type Object3D } from 'three';
 import { Engine } from '../../engine/Engine';
 import { collectColliders } from '../../engine/three/colliders';
-import { rayCastFromStage } from '../../engine/three/picking';
+import { rayCastAt } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName, getLocalEulerDeg, getWorldPosition } from '../../engine/three/transforms';
 import { Ease } from '../../engine/tween/Ease';
@@ -65,6 +65,7 @@ const TOUCH_SLOTS = new Map<string, number>(Array.from({ length: 24 }, (_, i) =>
 
 const scratchPos = new Vector3();
 const scratchRot = new Vector3();
+const pointer = { x: 0, y: 0 };
 
 /** A direct child by name. */
 export function childNamed(parent: Object3D | null | undefined, name: string): Object3D | undefined {
@@ -186,7 +187,9 @@ export abstract class LevelController {
   slotUnderPointer(): number {
     if (!this.camera || !this.gameScene || this.boxColliders.length === 0) return -1;
     const stage = Engine.stage;
-    const hit = rayCastFromStage(this.camera, stage.mouseX, stage.mouseY, stage, this.boxColliders);
+    pointer.x = stage.mouseX;
+    pointer.y = stage.mouseY;
+    const hit = rayCastAt(this.camera, pointer, stage, this.boxColliders);
     // Only "touch_1" … "touch_24" name a slot (the lookup also spares a string per pointer move).
     return (hit && TOUCH_SLOTS.get(hit.object.name)) ?? -1;
   }
