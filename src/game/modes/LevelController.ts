@@ -1,6 +1,7 @@
 import { Vector3, type Camera, type Mesh, type Object3D } from 'three';
 import { Engine } from '../../engine/Engine';
 import { collectColliders } from '../../engine/three/colliders';
+import { cloneObject } from '../../engine/three/glb';
 import { rayCastAt } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName, getLocalEulerDeg, getWorldPosition } from '../../engine/three/transforms';
@@ -125,6 +126,10 @@ export abstract class LevelController {
   isBoxFlyOut = false;
   score_One = 0;
   score_EveryBox = 0;
+  /** Clones of the picked item made ahead (`makeStock`), of the item `stockKey`. */
+  private readonly stock: Object3D[] = [];
+  private stockKey = '';
+  private stockWant = 0;
   /** The colliders of the box that is out (empty while none is). */
   readonly boxColliders: Mesh[] = [];
   /** Items placed since the box came out. */
@@ -229,6 +234,7 @@ export abstract class LevelController {
     this.run++;
     // The hidden units go with the rest of the scene.
     this.attachUnits(-1);
+    this.dropStock();
     this.stopMotion();
     this.destroyAllItems();
     this.clearArr();
@@ -249,6 +255,7 @@ export abstract class LevelController {
   selectRefrigerator(): void {
     this.run++;
     // Whatever a previous run left: items (already gone in every regular flow) and the confetti.
+    this.dropStock();
     this.destroyAllItems();
     this.clearConfetti();
     this.clearArr();
@@ -297,6 +304,7 @@ export abstract class LevelController {
       const marker = childNamed(this.boxArr.children[i], 'compelete');
       if (marker) marker.visible = false;
     }
+    this.warmUp();
     this.beginLevel(this.bound(() => this.randomSelectBox()));
   }
 
@@ -318,6 +326,8 @@ export abstract class LevelController {
     this.selectBoxLength = this.itemParent?.children.length ?? 0;
     if (this.box) collectColliders(this.box, this.boxColliders);
     else this.boxColliders.length = 0;
+    const picked = GameUtils.gameSelectItemData?.[GameUtils.selectItemIndex];
+    if (picked) this.makeStock(this.itemKey(picked), this.selectBoxLength);
     if (!this.box) this.log(`level ${this.currentLev} has no box ${index}`);
     else if (!this.itemParent) this.log(`box ${index} of level ${this.currentLev} has no "itemParent"`);
     this.isBoxFlyOut = true;
@@ -408,7 +418,7 @@ export abstract class LevelController {
     const key = this.itemKey(row);
     const run = this.run;
     const box = this.box;
-    PoolManager.getInstance().getItem(key, key, (item) => {
+    const place = (item: Object3D): void => {
       // A hand-over that arrives late (the prefab had to load) may find the level or the box gone,
       // or its slot taken by a tap made meanwhile.
       if (run !== this.run || box !== this.box || !this.isBoxFlyOut || slot.children.length > 0) {
@@ -423,6 +433,65 @@ export abstract class LevelController {
       this.allItemArr.push(item);
       this.onItemPlaced();
       if (this.isBoxFull()) this.onBoxFull();
+    };
+    const ready = key === this.stockKey ? this.stock.pop() : undefined;
+    if (ready) place(ready);
+    else {
+      PoolManager.getInstance().getItem(key, key, place);
+      // Another item was picked: clones of it are made ahead for the slots still empty.
+      this.makeStock(key, this.emptySlots());
+    }
+  }
+
+  /** Empty slots in the box that is out. */
+  private emptySlots(): number {
+    let n = 0;
+    for (const s of this.itemParent?.children ?? []) if (s.children.length === 0) n++;
+    return n;
+  }
+
+  /**
+   * Clones of the item `key`, made ahead one a frame (while the box flies out, or after the first
+   * tap with another item) up to `want`, so a tap only puts one in place. Clones of another item
+   * made before are dropped.
+   */
+  private makeStock(key: string, want: number): void {
+    if (key !== this.stockKey) this.dropStock();
+    this.stockKey = key;
+    this.stockWant = want;
+    if (this.stock.length < want) Engine.clock.frameLoop(1, this, this.stockStep);
+  }
+
+  private readonly stockStep = (): void => {
+    const prefab = this.gameScene ? ResManager.getInstance().getSprite3DRes(this.stockKey) : undefined;
+    if (!prefab || this.stock.length >= this.stockWant) {
+      Engine.clock.clear(this, this.stockStep);
+      return;
+    }
+    const item = cloneObject(prefab);
+    item.name = this.stockKey;
+    this.stock.push(item);
+  };
+
+  private dropStock(): void {
+    Engine.clock.clear(this, this.stockStep);
+    for (const item of this.stock) destroy3D(item);
+    this.stock.length = 0;
+    this.stockKey = '';
+    this.stockWant = 0;
+  }
+
+  /**
+   * Before the first box is out: a confetti burst waits in the pool, so the first full box only
+   * throws it.
+   */
+  private warmUp(): void {
+    const pool = PoolManager.getInstance();
+    if ((pool.poolArr.get('caidai')?.length ?? 0) > 0) return;
+    const run = this.run;
+    pool.getItem('caidai', 'caidai', (fx) => {
+      if (run === this.run && this.gameScene) pool.recoverItem('caidai', fx);
+      else destroy3D(fx);
     });
   }
 
