@@ -25,18 +25,11 @@ let initialGz = gzipSync(html).length;
 for (const f of entry) initialGz += gzipSync(readFileSync(join(dist, f))).length;
 say('code loaded before the first screen (gzip)', `${(initialGz / 1024).toFixed(1)} KB`);
 let allJs = 0;
-for (const f of readdirSync(join(dist, 'assets')))
-  if (f.endsWith('.js')) allJs += gzipSync(readFileSync(join(dist, 'assets', f))).length;
+for (const f of readdirSync(join(dist, 'assets'))) if (f.endsWith('.js')) allJs += gzipSync(readFileSync(join(dist, 'assets', f))).length;
 say('all code (gzip)', `${(allJs / 1024).toFixed(1)} KB`);
-const du = (p) =>
-  statSync(p).isDirectory() ? readdirSync(p).reduce((s, n) => s + du(join(p, n)), 0) : statSync(p).size;
-say(
-  'resources under res/ (3D part)',
-  `${(du(join(root, 'public/res')) / 1048576).toFixed(2)} MB (${(
-    (du(join(root, 'public/res/Scene3D')) + du(join(root, 'public/res/Perfabs3D'))) /
-    1048576
-  ).toFixed(2)} MB)`,
-);
+const du = (p) => (statSync(p).isDirectory() ? readdirSync(p).reduce((s, n) => s + du(join(p, n)), 0) : statSync(p).size);
+say('resources under res/ (3D part)', `${(du(join(root, 'public/res')) / 1048576).toFixed(2)} MB (${(
+  (du(join(root, 'public/res/Scene3D')) + du(join(root, 'public/res/Perfabs3D'))) / 1048576).toFixed(2)} MB)`);
 
 // ---- ray casts --------------------------------------------------------------------------------
 const rc = await benchRaycast();
@@ -80,11 +73,6 @@ try {
 } catch (e) {
   say('gameplay benchmarks', `failed: ${e.message}`);
 }
-for (const r of await (
-  await import('./frames.mjs')
-)
-  .benchFrames({ fresh, url: srv.url })
-  .catch((e) => [['frame benchmarks', `failed: ${e.message}`]]))
-  say(r[0], r[1]);
+for (const r of await (await import('./frames.mjs')).benchFrames({ fresh, url: srv.url }).catch((e) => [['frame benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 await browser.close();
 await srv.close();
