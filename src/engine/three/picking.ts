@@ -81,8 +81,20 @@ export function rayCastAt(
   camera.updateWorldMatrix(true, false);
   ndc.x = (point.x / stage.designWidth) * 2 - 1;
   ndc.y = 1 - (point.y / stage.height) * 2;
-  raycaster.setFromCamera(ndc, camera);
   const ray = raycaster.ray;
+  if ((camera as Camera & { isPerspectiveCamera?: boolean }).isPerspectiveCamera) {
+    // Raycaster.setFromCamera for a perspective camera, without handing numbers from call to call.
+    const o = ray.origin.setFromMatrixPosition(camera.matrixWorld);
+    const d = ray.direction;
+    d.x = ndc.x;
+    d.y = ndc.y;
+    d.z = 0.5;
+    d.applyMatrix4(camera.projectionMatrixInverse).applyMatrix4(camera.matrixWorld).sub(o);
+    const len = Math.sqrt(d.x * d.x + d.y * d.y + d.z * d.z) || 1;
+    d.x /= len;
+    d.y /= len;
+    d.z /= len;
+  } else raycaster.setFromCamera(ndc, camera);
   let best: Mesh | null = null;
   cast.nearest = Infinity;
   // Colliders come in runs of siblings (a box's "colliders" group): bring each parent chain up to
