@@ -2,7 +2,8 @@
 // same .glb files with the same transforms, camera, lights and canvas, casting rays at the same
 // colliders and placing clones the same way (tools/bench/floor/). Each mode's level 3 is played
 // with the CPU slowed 4×: a second at rest, then a finger sliding over the box for 6 s; the floor
-// page gets the same. The game is opened with `?bench` (the page handle without the debug panel).
+// page gets the same, in alternated rounds. The game is opened with `?bench` (the page handle
+// without the debug panel).
 // Every figure is printed next to the floor's and as a ratio to it.
 // Run alone (after `npm run build`): `node tools/bench/frames.mjs`.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -15,6 +16,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 
 const REST_MS = 1000;
+/** Game and floor rounds per mode, alternated. */
+const ROUNDS = 2;
 const SLIDE_MS = 6000;
 /** Ray casts timed and heap-sampled per page, at CPU 1×. */
 const RAY_CALLS = 3000;
@@ -427,6 +430,17 @@ async function floorRound(fresh, url, floorDir, files, setup) {
   }
 }
 
+/** Rounds of one mode: their frames together, the ray figures of the round that allocated least. */
+function pooled(rounds) {
+  const all = (k, part) => rounds.flatMap((r) => r[k][part]);
+  const ray = [...rounds].sort((a, b) => a.ray.bytes - b.ray.bytes || a.ray.us - b.ray.us)[0].ray;
+  return {
+    rest: { main: all('rest', 'main') },
+    sliding: { main: all('sliding', 'main'), place: all('sliding', 'place'), still: all('sliding', 'still') },
+    ray,
+  };
+}
+
 const f1 = (v) => (Number.isFinite(v) ? v.toFixed(1) : '–');
 const f2 = (v) => (Number.isFinite(v) ? v.toFixed(2) : '–');
 
@@ -437,15 +451,20 @@ export async function benchFrames({ fresh, url }) {
   const out = [['frames, CPU 4× (floor | game | game / floor)', 'ms per frame on the main thread']];
   try {
     for (const mode of MODES) {
-      let g;
-      let f;
+      const gs = [];
+      const fs = [];
       try {
-        g = await gameRound(fresh, url, mode);
-        f = await floorRound(fresh, url, floorDir, files, g.setup);
+        // Alternated, so a slow spell of the shared machine touches both.
+        for (let i = 0; i < ROUNDS; i++) {
+          gs.push(await gameRound(fresh, url, mode));
+          fs.push(await floorRound(fresh, url, floorDir, files, gs[i].setup));
+        }
       } catch (e) {
         out.push([`  ${mode[2]}`, `failed: ${String(e.message).split('\n')[0]}`]);
         continue;
       }
+      const g = pooled(gs);
+      const f = pooled(fs);
       const row = (label, fv, gv, aim) =>
         out.push([
           `  ${mode[2]}: ${label}`,
