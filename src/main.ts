@@ -109,7 +109,8 @@ Startup.idleWork.push(() => {
 });
 startGame();
 if (import.meta.env.PROD) registerServiceWorker('sw.js');
-// Benchmarks and manual checks reach the running game through this, on a `?debug=true` address only.
-if (shouldShowDebug(false, window.location.search)) {
+// Benchmarks and manual checks reach the running game through this, on a `?debug=true` address
+// only, or on a `?bench` one (the handle without the debug panel, whose redraws would be measured).
+if (shouldShowDebug(false, window.location.search) || new URLSearchParams(window.location.search).has('bench')) {
   (window as unknown as { __tidy: object }).__tidy = { Engine, GameUtils, ResManager, modeController };
 }

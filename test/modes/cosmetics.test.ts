@@ -1,11 +1,12 @@
 import type { Object3D } from 'three';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Input } from '../../src/engine/input/Input';
 import { Scene3DNode } from '../../src/engine/three/Scene3DNode';
 import { getLocalEulerDeg, getWorldPosition } from '../../src/engine/three/transforms';
 import { Animation3D, isDestroyed3D } from '../../src/game/core/Animation3D';
 import { GameUtils } from '../../src/game/core/GameUtils';
+import { PoolManager } from '../../src/game/core/PoolManager';
 import { ResManager } from '../../src/game/core/ResManager';
 import { BaseDataSet } from '../../src/game/data/BaseDataSet';
 import { Game } from '../../src/game/modes/Game';
@@ -180,6 +181,31 @@ describe('Cosmetics mode: storage units', () => {
     g.attachUnits(1);
     g.gameOver();
     expect(units.every((u) => isDestroyed3D(u))).toBe(true);
+  });
+});
+
+describe('Cosmetics mode: warm-up', () => {
+  it('has the clones of the picked item and a confetti burst made before the box is out: taps clone nothing', () => {
+    const g = start(1);
+    const pool = PoolManager.getInstance();
+    expect(pool.poolArr.get('caidai')?.length).toBe(1);
+    waitForBox();
+    const made = vi.spyOn(pool, 'createSprite3dFunction');
+    const slots = fillBox(g);
+    expect(slots).toBeGreaterThan(0);
+    expect(made).not.toHaveBeenCalled();
+    expect(g.CaiDaiParent!.children.map((c) => c.name)).toEqual(['caidai']);
+    // Another item picked: the first tap with it clones, the rest come ready a frame later.
+    waitForBox();
+    GameUtils.selectItemIndex = 1;
+    const perDeck = g.selectBoxLength / g.deckNum;
+    tap(g, 1);
+    expect(made).toHaveBeenCalledTimes(1);
+    advance(500);
+    for (let i = 0; i < g.selectBoxLength && !g.isBoxFull(); i++) tap(g, (i % perDeck) + 1);
+    expect(g.isBoxFull()).toBe(true);
+    expect(made).toHaveBeenCalledTimes(1);
+    made.mockRestore();
   });
 });
 

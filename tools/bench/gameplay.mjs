@@ -1,6 +1,7 @@
 // Browser benchmarks that play the game: the 3D preload against plain fetch, and frame times while
-// a finger slides across a box. The page is opened with `?debug=true`, which makes the game set
-// `window.__tidy` (src/main.ts); everything measured in the page goes through that hook.
+// a finger slides across a box. The page is opened with `?bench`, which makes the game set
+// `window.__tidy` without showing the debug panel (src/main.ts); everything measured in the page
+// goes through that hook.
 // Run alone (after `npm run build`): `node tools/bench/gameplay.mjs`.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -279,7 +280,7 @@ async function openAtStart(fresh, url, cpu) {
   const { context, page } = await fresh(cpu);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(url + '?debug=true');
+  await page.goto(url + '?bench');
   await waitView(page, 'StartView', 120000);
   await page.waitForLoadState('networkidle');
   if (!(await page.evaluate(() => !!window.__tidy)))

@@ -77,5 +77,6 @@ try {
   say('gameplay benchmarks', `failed: ${e.message}`);
 }
 for (const r of await benchDelivery({ url: srv.url, browser }).catch((e) => [['delivery benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
+for (const r of await (await import('./frames.mjs')).benchFrames({ fresh, url: srv.url }).catch((e) => [['frame benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 await browser.close();
 await srv.close();

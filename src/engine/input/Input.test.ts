@@ -252,3 +252,45 @@ describe('dragging', () => {
     Input.pointerUp(225, 25);
   });
 });
+
+describe('pointer moves', () => {
+  it('bubble along the path taken at the start, reach each node’s listeners as they stand then, and nest', () => {
+    const panel = box('panel', 0, 0, 200, 200);
+    const btn = box('btn', 10, 10, 50, 50, panel);
+    const other = box('other', 300, 0, 10, 10);
+    const seen: string[] = [];
+    const late = () => seen.push('late');
+    btn.on('mousemove', null, (e: NodeEvent) => {
+      seen.push(`btn ${e.stageX}`);
+      // Moving the button away does not change the path; the panel, not reached yet, gets a listener.
+      if (e.stageX === 20) {
+        other.addChild(btn);
+        panel.on('mousemove', null, late);
+      }
+    });
+    panel.on('mousemove', null, (e: NodeEvent) => {
+      seen.push(`panel ${e.currentTarget.name} ${e.target.name}`);
+      // A move sent from inside a move listener is its own event and completes first.
+      if (e.stageX === 30) Input.pointerMove(150, 150, 1, 'mouse');
+      seen.push(`panel after ${e.stageX} ${e.target.name}`);
+    });
+    Engine.stage.on('mousemove', null, (e: NodeEvent) => seen.push(`stage ${e.stageX}`));
+    Input.pointerMove(20, 20, 1, 'mouse');
+    expect(seen).toEqual(['btn 20', 'panel panel btn', 'panel after 20 btn', 'late', 'stage 20']);
+    seen.length = 0;
+    other.removeChild(btn);
+    panel.addChild(btn);
+    Input.pointerMove(30, 30, 1, 'mouse');
+    expect(seen).toEqual([
+      'btn 30',
+      'panel panel btn',
+      'panel panel panel',
+      'panel after 150 panel',
+      'late',
+      'stage 150',
+      'panel after 30 btn',
+      'late',
+      'stage 30',
+    ]);
+  });
+});

@@ -283,8 +283,11 @@ function commonAncestor(a: Node, b: Node): Node | null {
   return null;
 }
 
-/** Bubbling paths by dispatch depth, reused: a move allocates no path. */
-const paths: Node[][] = [];
+/**
+ * Bubbling paths by dispatch depth, reused: a move allocates no path. (Filled by index and
+ * emptied slot by slot: an array cut to length 0 may give up its storage.)
+ */
+const paths: Array<Array<Node | null>> = [];
 let depth = 0;
 
 /**
@@ -294,18 +297,18 @@ let depth = 0;
 function dispatch(e: NodeEvent): void {
   const path = (paths[depth] ??= []);
   depth++;
+  let len = 0;
   try {
-    path.length = 0;
-    for (let n: Node | null = e.target; n; n = n.parent) path.push(n);
-    for (let i = 0; i < path.length; i++) {
-      const n = path[i];
+    for (let n: Node | null = e.target; n; n = n.parent) path[len++] = n;
+    for (let i = 0; i < len; i++) {
+      const n = path[i]!;
       if (n.destroyed) continue;
       e.currentTarget = n;
       n.event1(e.type, e);
       if (e.propagationStopped) break;
     }
   } finally {
-    path.length = 0;
+    for (let i = 0; i < len; i++) path[i] = null;
     depth--;
   }
 }

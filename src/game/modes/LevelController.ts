@@ -2,7 +2,8 @@ import { Vector3, type Camera, type Mesh, type Object3D } from 'three';
 import { Haptics } from '../core/Haptics';
 import { Engine } from '../../engine/Engine';
 import { collectColliders } from '../../engine/three/colliders';
-import { rayCastFromStage } from '../../engine/three/picking';
+import { cloneObject } from '../../engine/three/glb';
+import { rayCastAt } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName, getLocalEulerDeg, getWorldPosition } from '../../engine/three/transforms';
 import { Ease } from '../../engine/tween/Ease';
@@ -66,6 +67,7 @@ const TOUCH_SLOTS = new Map<string, number>(Array.from({ length: 24 }, (_, i) =>
 
 const scratchPos = new Vector3();
 const scratchRot = new Vector3();
+const pointer = { x: 0, y: 0 };
 
 /** A direct child by name. */
 export function childNamed(parent: Object3D | null | undefined, name: string): Object3D | undefined {
@@ -125,6 +127,10 @@ export abstract class LevelController {
   isBoxFlyOut = false;
   score_One = 0;
   score_EveryBox = 0;
+  /** Clones of the picked item made ahead (`makeStock`), of the item `stockKey`. */
+  private readonly stock: Object3D[] = [];
+  private stockKey = '';
+  private stockWant = 0;
   /** The colliders of the box that is out (empty while none is). */
   readonly boxColliders: Mesh[] = [];
   /** Items placed since the box came out. */
@@ -187,7 +193,9 @@ export abstract class LevelController {
   slotUnderPointer(): number {
     if (!this.camera || !this.gameScene || this.boxColliders.length === 0) return -1;
     const stage = Engine.stage;
-    const hit = rayCastFromStage(this.camera, stage.mouseX, stage.mouseY, stage, this.boxColliders);
+    pointer.x = stage.mouseX;
+    pointer.y = stage.mouseY;
+    const hit = rayCastAt(this.camera, pointer, stage, this.boxColliders);
     // Only "touch_1" … "touch_24" name a slot (the lookup also spares a string per pointer move).
     return (hit && TOUCH_SLOTS.get(hit.object.name)) ?? -1;
   }
@@ -227,6 +235,7 @@ export abstract class LevelController {
     this.run++;
     // The hidden units go with the rest of the scene.
     this.attachUnits(-1);
+    this.dropStock();
     this.stopMotion();
     this.destroyAllItems();
     this.clearArr();
@@ -247,6 +256,7 @@ export abstract class LevelController {
   selectRefrigerator(): void {
     this.run++;
     // Whatever a previous run left: items (already gone in every regular flow) and the confetti.
+    this.dropStock();
     this.destroyAllItems();
     this.clearConfetti();
     this.clearArr();
@@ -295,6 +305,7 @@ export abstract class LevelController {
       const marker = childNamed(this.boxArr.children[i], 'compelete');
       if (marker) marker.visible = false;
     }
+    this.warmUp();
     this.beginLevel(this.bound(() => this.randomSelectBox()));
   }
 
@@ -316,6 +327,8 @@ export abstract class LevelController {
     this.selectBoxLength = this.itemParent?.children.length ?? 0;
     if (this.box) collectColliders(this.box, this.boxColliders);
     else this.boxColliders.length = 0;
+    const picked = GameUtils.gameSelectItemData?.[GameUtils.selectItemIndex];
+    if (picked) this.makeStock(this.itemKey(picked), this.selectBoxLength);
     if (!this.box) this.log(`level ${this.currentLev} has no box ${index}`);
     else if (!this.itemParent) this.log(`box ${index} of level ${this.currentLev} has no "itemParent"`);
     this.isBoxFlyOut = true;
@@ -406,7 +419,7 @@ export abstract class LevelController {
     const key = this.itemKey(row);
     const run = this.run;
     const box = this.box;
-    PoolManager.getInstance().getItem(key, key, (item) => {
+    const place = (item: Object3D): void => {
       // A hand-over that arrives late (the prefab had to load) may find the level or the box gone,
       // or its slot taken by a tap made meanwhile.
       if (run !== this.run || box !== this.box || !this.isBoxFlyOut || slot.children.length > 0) {
@@ -422,6 +435,65 @@ export abstract class LevelController {
       this.onItemPlaced();
       if (this.isBoxFull()) this.onBoxFull();
       else Haptics.land();
+    };
+    const ready = key === this.stockKey ? this.stock.pop() : undefined;
+    if (ready) place(ready);
+    else {
+      PoolManager.getInstance().getItem(key, key, place);
+      // Another item was picked: clones of it are made ahead for the slots still empty.
+      this.makeStock(key, this.emptySlots());
+    }
+  }
+
+  /** Empty slots in the box that is out. */
+  private emptySlots(): number {
+    let n = 0;
+    for (const s of this.itemParent?.children ?? []) if (s.children.length === 0) n++;
+    return n;
+  }
+
+  /**
+   * Clones of the item `key`, made ahead one a frame (while the box flies out, or after the first
+   * tap with another item) up to `want`, so a tap only puts one in place. Clones of another item
+   * made before are dropped.
+   */
+  private makeStock(key: string, want: number): void {
+    if (key !== this.stockKey) this.dropStock();
+    this.stockKey = key;
+    this.stockWant = want;
+    if (this.stock.length < want) Engine.clock.frameLoop(1, this, this.stockStep);
+  }
+
+  private readonly stockStep = (): void => {
+    const prefab = this.gameScene ? ResManager.getInstance().getSprite3DRes(this.stockKey) : undefined;
+    if (!prefab || this.stock.length >= this.stockWant) {
+      Engine.clock.clear(this, this.stockStep);
+      return;
+    }
+    const item = cloneObject(prefab);
+    item.name = this.stockKey;
+    this.stock.push(item);
+  };
+
+  private dropStock(): void {
+    Engine.clock.clear(this, this.stockStep);
+    for (const item of this.stock) destroy3D(item);
+    this.stock.length = 0;
+    this.stockKey = '';
+    this.stockWant = 0;
+  }
+
+  /**
+   * Before the first box is out: a confetti burst waits in the pool, so the first full box only
+   * throws it.
+   */
+  private warmUp(): void {
+    const pool = PoolManager.getInstance();
+    if ((pool.poolArr.get('caidai')?.length ?? 0) > 0) return;
+    const run = this.run;
+    pool.getItem('caidai', 'caidai', (fx) => {
+      if (run === this.run && this.gameScene) pool.recoverItem('caidai', fx);
+      else destroy3D(fx);
     });
   }
 

@@ -1,0 +1,509 @@
+// Frame costs of the organizing modes against their floor, in one run: bare three.js drawing the
+// same .glb files with the same transforms, camera, lights and canvas, casting rays at the same
+// colliders and placing clones the same way (tools/bench/floor/). Each mode's level 3 is played
+// with the CPU slowed 4×: a second at rest, then a finger sliding over the box for 6 s; the floor
+// page gets the same, in alternated rounds. The game is opened with `?bench` (the page handle
+// without the debug panel).
+// Every figure is printed next to the floor's and as a ratio to it.
+// Run alone (after `npm run build`): `node tools/bench/frames.mjs`.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, runnerImport } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+
+const REST_MS = 1000;
+/** Game and floor rounds per mode, alternated. */
+const ROUNDS = 2;
+const SLIDE_MS = 6000;
+/** Ray casts timed and heap-sampled per page, at CPU 1×. */
+const RAY_CALLS = 3000;
+const MODES = [
+  ['refrigeratorBtn', 'refrigerator_Level', 'Refrigerator 3'],
+  ['cosmeticsBtn', 'cosmetics_Level', 'Cosmetics 3'],
+  ['clothesBtn', 'clothes_Level', 'Clothes 3'],
+];
+
+function quantile(a, q) {
+  if (a.length === 0) return NaN;
+  const s = [...a].sort((x, y) => x - y);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+}
+const median = (a) => quantile(a, 0.5);
+const p95 = (a) => quantile(a, 0.95);
+
+/** Builds the floor page once, into a temporary folder; the pages fetch it under `/__floor/`. */
+async function buildFloor() {
+  const outDir = mkdtempSync(join(tmpdir(), 'floor-'));
+  await build({
+    root: join(here, 'floor'),
+    base: '/__floor/',
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+async function serveFloor(context, dir) {
+  await context.route('**/__floor/**', (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/__floor\//, '') || 'index.html';
+    try {
+      const body = readFileSync(join(dir, path));
+      return route.fulfill({
+        status: 200,
+        body,
+        contentType: TYPES[extname(path)] ?? 'application/octet-stream',
+      });
+    } catch {
+      return route.fulfill({ status: 404, body: 'not found' });
+    }
+  });
+}
+
+/** The game's 3D files (scenes and prefabs) by path, each mapped to the file the build serves. */
+async function filesOfGame() {
+  const { module } = await runnerImport(resolve(root, 'src/game/core/ThDResConfig.ts'), {
+    root,
+    configFile: false,
+    logLevel: 'error',
+  });
+  const rec = module.ThDResConfig.getInstance().getRes();
+  const version = JSON.parse(readFileSync(join(root, 'dist/version.json'), 'utf8'));
+  return { scenes: rec.scene3D, prefabs: rec.sprite3D, url: (p) => version[p] ?? p };
+}
+
+// ---- page side (page.evaluate: nothing of this module is closed over) ----------------------------
+
+/** At the 3D batch's start the mode's level is set to `field`'s 3 (the tile press reset it to 1). */
+function levelThree(field) {
+  const T = window.__tidy;
+  const rm = T.ResManager.getInstance();
+  const preLoadRes = rm.preLoadRes;
+  rm.preLoadRes = function (record, ...rest) {
+    if ((record.scene3D?.length ?? 0) > 0) T.GameUtils[field] = 3;
+    return preLoadRes.call(this, record, ...rest);
+  };
+}
+
+function hudIn() {
+  const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]');
+  return !!hud && hud.style.opacity === '' && window.__tidy.GameUtils._clickLock === false;
+}
+
+/** What the floor needs to draw what the game draws now. */
+function readSetup() {
+  const T = window.__tidy;
+  const c = T.modeController();
+  const canvas = document.querySelector('canvas[data-webgl]');
+  const r = canvas.getBoundingClientRect();
+  const root = c.gameScene.root;
+  root.updateMatrixWorld(true);
+  const path = [];
+  for (let o = c.box; o && o !== root; o = o.parent) path.unshift(o.parent.children.indexOf(o));
+  const lights = [];
+  root.traverse((o) => {
+    if (!o.isLight) return;
+    const rgb = (col) => (col ? [col.r, col.g, col.b] : [1, 1, 1]);
+    lights.push({
+      type: o.type,
+      color: rgb(o.color),
+      groundColor: rgb(o.groundColor),
+      intensity: o.intensity,
+      distance: o.distance ?? 0,
+      decay: o.decay ?? 2,
+      angle: o.angle ?? Math.PI / 3,
+      penumbra: o.penumbra ?? 0,
+      world: o.matrixWorld.toArray(),
+      target: o.target ? (o.target.updateMatrixWorld(true), o.target.matrixWorld.toArray()) : null,
+    });
+  });
+  const cam = c.camera;
+  cam.updateMatrixWorld(true);
+  const row = T.GameUtils.gameSelectItemData[T.GameUtils.selectItemIndex];
+  return {
+    sceneKey: c.mode.sceneKey,
+    itemKey: c.itemKey(row),
+    unit: c.currentLev - 1,
+    boxPath: path,
+    boxWorld: c.box.matrixWorld.toArray(),
+    decks: c.deckNum,
+    lights,
+    camera: {
+      fov: cam.fov,
+      aspect: cam.aspect,
+      near: cam.near,
+      far: cam.far,
+      world: cam.matrixWorld.toArray(),
+    },
+    canvas: {
+      left: r.left,
+      top: r.top,
+      width: r.width,
+      height: r.height,
+      pixelRatio: canvas.width / r.width,
+    },
+  };
+}
+
+/** The screen rectangle of the box's slot colliders, in the game or on the floor. */
+function boxOnScreen() {
+  let box;
+  let cam;
+  let canvas;
+  if (window.__floorState) {
+    const s = window.__floorState;
+    box = s.colliders[0]?.parent;
+    while (box && !box.children.some((k) => k.name === 'itemParent')) box = box.parent;
+    cam = s.cam;
+    canvas = s.renderer.domElement;
+  } else {
+    const c = window.__tidy.modeController();
+    box = c.box;
+    cam = c.camera;
+    canvas = document.querySelector('canvas[data-webgl]');
+  }
+  if (!box || !cam) return null;
+  const r = canvas.getBoundingClientRect();
+  cam.updateMatrixWorld();
+  box.updateMatrixWorld(true);
+  const pts = [];
+  box.traverse((o) => {
+    if (!/^touch_\d+$/.test(o.name)) return;
+    const v = o.getWorldPosition(cam.position.clone()).project(cam);
+    pts.push([r.left + ((v.x + 1) / 2) * r.width, r.top + ((1 - v.y) / 2) * r.height]);
+  });
+  if (pts.length === 0) return null;
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+}
+
+/**
+ * Records each frame's main-thread time (from the frame's start to the first task after its
+ * rendering steps) and whether an item was placed in it.
+ */
+function startFrames() {
+  const floor = window.__floorState;
+  let placed = 0;
+  if (!floor) {
+    const c = window.__tidy.modeController();
+    if (!c.__benchFill) {
+      const fill = c.fillInItem;
+      c.__benchFill = true;
+      c.__placed = 0;
+      c.fillInItem = function (slot) {
+        const n = this.allItemArr.length;
+        const out = fill.call(this, slot);
+        if (this.allItemArr.length > n) this.__placed++;
+        return out;
+      };
+    }
+  }
+  const count = () => (floor ? floor.placed : window.__tidy.modeController().__placed);
+  const rec = { on: true, main: [], place: [], still: [] };
+  window.__frames = rec;
+  placed = count();
+  const channel = new window.MessageChannel();
+  let frameStart = -1;
+  channel.port1.onmessage = () => {
+    if (!rec.on || frameStart < 0) return;
+    const dt = performance.now() - frameStart;
+    const n = count();
+    rec.main.push(dt);
+    (n > placed ? rec.place : rec.still).push(dt);
+    placed = n;
+    frameStart = -1;
+  };
+  const loop = (t) => {
+    if (!rec.on) return;
+    frameStart = t;
+    channel.port2.postMessage(0);
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+}
+
+function stopFrames() {
+  window.__frames.on = false;
+  return window.__frames;
+}
+
+/** Points spread over the box (page px), hits and misses alike. */
+function rayPoints(b, n) {
+  const out = [];
+  for (let i = 0; i < n; i++) {
+    const fx = ((i * 37) % 101) / 100;
+    const fy = ((i * 53) % 97) / 96;
+    out.push([b.left - 8 + (b.right - b.left + 16) * fx, b.top - 8 + (b.bottom - b.top + 16) * fy]);
+  }
+  return out;
+}
+
+/** Casts a ray through each point, the game's pick or the floor's; resolves to ms and hits. */
+function castRays(pts) {
+  const floor = window.__floorState;
+  let hits = 0;
+  const t0 = performance.now();
+  if (floor) {
+    for (let i = 0; i < pts.length; i++) if (floor.slotAt(pts[i][0], pts[i][1]) >= 0) hits++;
+  } else {
+    const T = window.__tidy;
+    const c = T.modeController();
+    const stage = T.Engine.stage;
+    const at = { x: 0, y: 0 };
+    for (let i = 0; i < pts.length; i++) {
+      stage.screenToStage(pts[i][0], pts[i][1], at);
+      stage._mouseX = at.x;
+      stage._mouseY = at.y;
+      if (c.slotUnderPointer() >= 0) hits++;
+    }
+  }
+  return { ms: performance.now() - t0, hits };
+}
+
+// ---- node side ------------------------------------------------------------------------------------
+
+async function press(page, name) {
+  const el = page.locator(`[data-name="${name}"]`).first();
+  await el.waitFor({ state: 'visible' });
+  const b = await el.boundingBox();
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** A finger sliding over the box, a move every 16 ms, a few in flight at most (as gameplay.mjs). */
+async function slide(page, cdp, durationMs) {
+  const rows = 5;
+  const steps = 24;
+  const send = (type, x, y) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      pointerType: 'mouse',
+    });
+  let box = await page.evaluate(boxOnScreen);
+  const rowY = (b, r) => b.top + ((b.bottom - b.top) * ((r % rows) + 0.5)) / rows;
+  let x = box.left - 4;
+  let y = rowY(box, 0);
+  await send('mousePressed', x, y);
+  let inFlight = 0;
+  const end = Date.now() + durationMs;
+  for (let r = 0; Date.now() < end; r++) {
+    if (r > 0) box = (await page.evaluate(boxOnScreen)) ?? box;
+    y = rowY(box, r);
+    for (let i = 0; i <= steps && Date.now() < end; i++) {
+      const f = r % 2 === 0 ? i / steps : 1 - i / steps;
+      x = box.left - 4 + (box.right - box.left + 8) * f;
+      while (inFlight >= 3) await new Promise((ok) => setTimeout(ok, 2));
+      inFlight++;
+      void send('mouseMoved', x, y).finally(() => inFlight--);
+      await new Promise((ok) => setTimeout(ok, 16));
+    }
+  }
+  while (inFlight > 0) await new Promise((ok) => setTimeout(ok, 2));
+  await send('mouseReleased', x, y);
+}
+
+/**
+ * Bytes allocated per cast over `RAY_CALLS` casts, by heap sampling (collected objects included):
+ * what is allocated below the casting loop, less the loop's own (its frame and the conversion to
+ * stage units). The smaller of two runs, after a warm-up, so the figure is the compiled code's. And
+ * µs per cast. At CPU 1×.
+ */
+async function rayCost(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const box = await page.evaluate(boxOnScreen);
+  await page.evaluate(
+    ([b, n]) => {
+      window.__rayPts = rayPoints(b, n);
+      for (let i = 0; i < 5; i++) castRays(window.__rayPts);
+    },
+    [box, RAY_CALLS],
+  );
+  const timed = await page.evaluate(() => castRays(window.__rayPts));
+  await cdp.send('HeapProfiler.enable');
+  const sampled = async () => {
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 32,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    await page.evaluate(() => castRays(window.__rayPts));
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    let bytes = 0;
+    const where = new Map();
+    const own = new Set(['castRays', 'screenToStage']);
+    const walk = (node, inside) => {
+      const name = node.callFrame.functionName;
+      if (inside && !own.has(name) && node.selfSize > 0) {
+        bytes += node.selfSize;
+        where.set(name, (where.get(name) ?? 0) + node.selfSize);
+      }
+      for (const k of node.children) walk(k, inside || name === 'castRays');
+    };
+    walk(profile.head, false);
+    return { bytes, where };
+  };
+  const runs = [await sampled(), await sampled()].sort((a, b) => a.bytes - b.bytes);
+  await cdp.send('HeapProfiler.disable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const top = [...runs[0].where].sort((a, b) => b[1] - a[1]).slice(0, 3);
+  return {
+    bytes: runs[0].bytes / RAY_CALLS,
+    top: top.map(([n, b]) => `${n || '(anonymous)'} ${(b / RAY_CALLS).toFixed(0)} B`).join(', '),
+    us: (timed.ms * 1000) / RAY_CALLS,
+    hits: timed.hits,
+  };
+}
+
+/** Rest, slide and ray cost on a page that is ready (the game's level or the floor). */
+async function measure(page, context) {
+  const cdp = await context.newCDPSession(page);
+  // The page-side helpers that call one another live on the page's window.
+  for (const fn of [rayPoints, castRays, boxOnScreen]) await page.evaluate(`window.${fn.name} = ${fn}`);
+  await page.evaluate(startFrames);
+  await page.waitForTimeout(REST_MS);
+  const rest = await page.evaluate(stopFrames);
+  await page.evaluate(startFrames);
+  await slide(page, cdp, SLIDE_MS);
+  const sliding = await page.evaluate(stopFrames);
+  const ray = await rayCost(page, cdp);
+  return { rest, sliding, ray };
+}
+
+async function gameRound(fresh, url, [tile, field, label]) {
+  const { context, page } = await fresh(4);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await page.goto(url + '?bench');
+    await page.waitForFunction(() => !!window.__tidy && window.__viewPaint?.StartView > 0, undefined, {
+      timeout: 120000,
+    });
+    await page.evaluate(levelThree, field);
+    await press(page, tile);
+    await page.waitForFunction(hudIn, undefined, { timeout: 120000, polling: 100 });
+    const lev = await page.evaluate(() => window.__tidy.modeController().currentLev);
+    if (lev !== 3) throw new Error(`${label}: level ${lev}, not 3`);
+    const setup = await page.evaluate(readSetup);
+    const m = await measure(page, context);
+    if (errors.length) throw new Error(`${label}: ${errors[0]}`);
+    return { setup, ...m };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorRound(fresh, url, floorDir, files, setup) {
+  const { context, page } = await fresh(4);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await serveFloor(context, floorDir);
+    const scene = files.scenes.find((p) => p.endsWith(`/${setup.sceneKey}.glb`));
+    const folder = scene.split('/').at(-2);
+    const item =
+      files.prefabs.find((p) => p.endsWith(`/${folder}/${setup.itemKey}.glb`)) ??
+      files.prefabs.find((p) => p.endsWith(`/${setup.itemKey}.glb`));
+    await page.goto(url + '__floor/index.html');
+    await page.waitForFunction(() => !!window.__floor);
+    await page.evaluate((s) => window.__floor.start(s), {
+      ...setup,
+      sceneUrl: url + files.url(scene),
+      itemUrl: url + files.url(item),
+    });
+    // A few frames drawn: programs compiled, as in the game by now.
+    await page.waitForFunction(() => window.__floorState?.draws > 0);
+    const m = await measure(page, context);
+    if (errors.length) throw new Error(`floor: ${errors[0]}`);
+    return m;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rounds of one mode: their frames together, the ray figures of the round that allocated least. */
+function pooled(rounds) {
+  const all = (k, part) => rounds.flatMap((r) => r[k][part]);
+  const ray = [...rounds].sort((a, b) => a.ray.bytes - b.ray.bytes || a.ray.us - b.ray.us)[0].ray;
+  return {
+    rest: { main: all('rest', 'main') },
+    sliding: { main: all('sliding', 'main'), place: all('sliding', 'place'), still: all('sliding', 'still') },
+    ray,
+  };
+}
+
+const f1 = (v) => (Number.isFinite(v) ? v.toFixed(1) : '–');
+const f2 = (v) => (Number.isFinite(v) ? v.toFixed(2) : '–');
+
+/** Rows for `run.mjs`: [label, "floor | game | ratio"]. */
+export async function benchFrames({ fresh, url }) {
+  const files = await filesOfGame();
+  const floorDir = await buildFloor();
+  const out = [['frames, CPU 4× (floor | game | game / floor)', 'ms per frame on the main thread']];
+  try {
+    for (const mode of MODES) {
+      const gs = [];
+      const fs = [];
+      try {
+        // Alternated, so a slow spell of the shared machine touches both.
+        for (let i = 0; i < ROUNDS; i++) {
+          gs.push(await gameRound(fresh, url, mode));
+          fs.push(await floorRound(fresh, url, floorDir, files, gs[i].setup));
+        }
+      } catch (e) {
+        out.push([`  ${mode[2]}`, `failed: ${String(e.message).split('\n')[0]}`]);
+        continue;
+      }
+      const g = pooled(gs);
+      const f = pooled(fs);
+      const row = (label, fv, gv, aim) =>
+        out.push([
+          `  ${mode[2]}: ${label}`,
+          `${f2(fv)} | ${f2(gv)} | ${f2(gv / fv)}${aim ? ` (aim ≤ ${aim})` : ''}`,
+        ]);
+      row('sliding, median', median(f.sliding.main), median(g.sliding.main), 1.15);
+      row('sliding, p95', p95(f.sliding.main), p95(g.sliding.main), 1.15);
+      row('at rest, median', median(f.rest.main), median(g.rest.main), 1.05);
+      row('at rest, p95', p95(f.rest.main), p95(g.rest.main));
+      const pg = p95(g.sliding.place) / p95(g.sliding.still);
+      const pf = p95(f.sliding.place) / p95(f.sliding.still);
+      out.push([
+        `  ${mode[2]}: place / other frame, p95 (n)`,
+        `${f2(pf)} | ${f2(pg)} (${g.sliding.place.length} / ${g.sliding.still.length}) (aim ≤ 1.5)`,
+      ]);
+      out.push([
+        `  ${mode[2]}: ray cast, bytes | µs per cast at CPU 1×`,
+        `floor ${f1(f.ray.bytes)} B ${f1(f.ray.us)} µs | game ${f1(g.ray.bytes)} B ${f1(g.ray.us)} µs ` +
+          `(aim 0 B, ≤ 20 µs; ${g.ray.hits}/${RAY_CALLS} hits)${g.ray.top ? `; game's: ${g.ray.top}` : ''}; floor's: ${f.ray.top}`,
+      ]);
+    }
+  } finally {
+    rmSync(floorDir, { recursive: true, force: true });
+  }
+  return out;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { startServer } = await import('../serve.mjs');
+  const { launchBench, freshPages } = await import('./browser.mjs');
+  const srv = await startServer({ root: join(root, 'dist'), port: 0 });
+  const browser = await launchBench();
+  const t0 = Date.now();
+  try {
+    for (const [k, v] of await benchFrames({ fresh: freshPages(browser), url: srv.url }))
+      console.log(`${k.padEnd(58)} ${v}`);
+  } finally {
+    await browser.close();
+    await srv.close();
+  }
+  console.log(`(${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+}
