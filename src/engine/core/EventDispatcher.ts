@@ -41,11 +41,7 @@ export class EventDispatcher {
   }
   offAllCaller(caller: unknown): this {
     if (!this._events) return this;
-    for (const [t, list] of this._events)
-      this._events.set(
-        t,
-        list.filter((e) => e.caller !== caller),
-      );
+    for (const [t, list] of this._events) this._events.set(t, list.filter((e) => e.caller !== caller));
     return this;
   }
   hasListener(type: string): boolean {
@@ -60,11 +56,7 @@ export class EventDispatcher {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return false;
     const snapshot = list.slice();
-    if (snapshot.some((e) => e.once))
-      this._events!.set(
-        type,
-        list.filter((e) => !e.once),
-      );
+    if (snapshot.some((e) => e.once)) this._events!.set(type, list.filter((e) => !e.once));
     for (const e of snapshot) {
       const args = e.args ? [...e.args, ...data] : data;
       e.fn.apply(e.caller, args);
