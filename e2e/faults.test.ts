@@ -23,6 +23,13 @@ afterAll(async () => {
 const pass: Fault = () => 'pass';
 const pathOf = (url: string) => new URL(url).pathname;
 const secs = (ms: number) => (ms / 1000).toFixed(1) + ' s';
+/** What failed, by kind, for the log: pictures, fonts and the rest. */
+function failedKinds(failed: Set<string>): string {
+  const urls = [...failed];
+  const pics = urls.filter((u) => /\.(png|jpe?g|webp|avif)(\?|$)/.test(u)).length;
+  const fonts = urls.filter((u) => /\.(woff2|css)(\?|$)/.test(u)).length;
+  return `${urls.length} requests failed (${pics} pictures, ${fonts} fonts)`;
+}
 
 /** Enters a mode from the start screen and waits for it to play, pressing retry on a message. */
 async function enterMode(g: FaultyGame, tile: string, name: string): Promise<void> {
@@ -71,8 +78,9 @@ describe('network faults in Chromium: never a silent hang', () => {
   it('a 3 s outage during start-up: the start screen whole afterwards, without a reload', async () => {
     let outageFrom = 0;
     const g = await openFaulty(browser, (url) => {
-      // The outage starts with the first resource the game asks for, once its code is in.
-      if (!outageFrom && pathOf(url).includes('/res/')) outageFrom = Date.now();
+      // The outage starts with the first picture the game asks for (the loading view's), so it
+      // takes in the preload of the screens and the start screen's own pictures.
+      if (!outageFrom && pathOf(url).includes('/res/viewImage/')) outageFrom = Date.now();
       return outageFrom && Date.now() - outageFrom < 3000 ? 'fail' : 'pass';
     });
     const out = await settleOn(g.page, 30000);
@@ -85,6 +93,7 @@ describe('network faults in Chromium: never a silent hang', () => {
       `fault matrix: 3 s outage at start-up: start screen whole ${secs(Date.now() - outageFrom)} after the outage began (${secs(whole)} after it showed)`,
     );
     await screenshot(g.page, 'fault-outage-start-screen');
+    console.log(`fault matrix: 3 s outage at start-up: ${failedKinds(g.failed)}`);
     expect(await g.page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
     await enterMode(g, 'keyboardBtn', '3 s outage');
     await g.close();
@@ -126,6 +135,7 @@ describe('network faults in Chromium: never a silent hang', () => {
       `fault matrix: every resource failing once: start screen whole ${secs(whole)} after it showed`,
     );
     await screenshot(g.page, 'fault-fail-once-start-screen');
+    console.log(`fault matrix: every resource failing once: ${failedKinds(g.failed)}`);
     await g.page.waitForTimeout(3200);
     await enterMode(g, 'keyboardBtn', 'failing once');
     await g.close();

@@ -25,6 +25,11 @@ export interface ReadOptions {
 export interface FileSource {
   /** Reads this source serves at once; more wait their turn (a browser's connections to one host). */
   readonly maxInFlight?: number;
+  /**
+   * A source whose reads cannot hang the way a network can (the local disk): the loader sets them
+   * no deadline, since in tests game time may run ahead of real reads.
+   */
+  readonly untimed?: boolean;
   text(path: string, opts?: ReadOptions): Promise<string>;
   binary(path: string, opts?: ReadOptions): Promise<ArrayBuffer>;
 }

@@ -14,6 +14,10 @@ export class CountingFileSource implements FileSource {
   readonly reads: string[] = [];
   constructor(private readonly inner: FileSource) {}
 
+  get untimed(): boolean {
+    return this.inner.untimed ?? false;
+  }
+
   private track<T>(path: string, p: Promise<T>): Promise<T> {
     this.reads.push(path);
     const held = (this.inner as Partial<HoldingFileSource>).holds?.(path) ?? false;

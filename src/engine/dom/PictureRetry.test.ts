@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
 import { MemoryFileSource } from '../loader/FlakyFileSource';
-import { PictureRetry, RETRY_DELAYS } from './PictureRetry';
+import { PictureRetry, RETRY_DELAYS, TIMED_ROUNDS } from './PictureRetry';
 
 /** A network that can be switched off: every address asked for is recorded. */
 function network() {
@@ -77,5 +77,22 @@ describe('PictureRetry', () => {
     await flush();
     expect(pr.url('res/frame.png')).toBe('res/frame.png?_r=1');
     expect(drawn).toEqual([user]);
+  });
+
+  it('a picture that never comes is asked for on the timer a bounded number of times, then only on an occasion', async () => {
+    const { net, probe } = network();
+    const events = new EventTarget();
+    const pr = new PictureRetry(() => {}, probe, events);
+    net.up = false;
+    pr.watch('res/gone.png', {});
+    for (let i = 0; i < TIMED_ROUNDS + 5; i++) {
+      Engine.clock.advance(RETRY_DELAYS.at(-1)!);
+      await flush();
+    }
+    expect(net.asked).toHaveLength(1 + TIMED_ROUNDS);
+    events.dispatchEvent(new Event('online'));
+    await flush();
+    expect(net.asked).toHaveLength(2 + TIMED_ROUNDS);
+    pr.destroy();
   });
 });

@@ -5,6 +5,11 @@ export type PictureProbe = (url: string) => Promise<void>;
 
 /** Waits between rounds of asking again for pictures that failed, in ms of game time; the last repeats. */
 export const RETRY_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 15000];
+/**
+ * Rounds the timer starts (about three minutes); a picture still missing then is gone for good
+ * (removed from the server) or the network is down, and only the other occasions ask again.
+ */
+export const TIMED_ROUNDS = 15;
 
 interface Entry {
   state: 'loading' | 'ok' | 'failed';
@@ -139,7 +144,7 @@ export class PictureRetry {
   }
 
   private schedule(): void {
-    if (this.timerOn) return;
+    if (this.timerOn || this.round >= TIMED_ROUNDS) return;
     this.timerOn = true;
     const wait = RETRY_DELAYS[Math.min(this.round, RETRY_DELAYS.length - 1)];
     this.round += 1;

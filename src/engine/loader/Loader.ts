@@ -55,9 +55,9 @@ interface State {
  * load leaves the cache so that a later ask starts afresh. Retries wait on the engine clock, not
  * on wall time, so tests step through them and a paused game does not hammer the server.
  *
- * Every attempt has a deadline (see `deadline`): an answer that does not start in time, or whose
- * bytes stop coming, is aborted and counts as failed like any other error, so no caller ever
- * waits on a request without end. Since the deadline already waited, the attempt after it starts
+ * Every attempt has a deadline (see `deadline`), unless the source is `untimed`: an answer that
+ * does not start in time, or whose bytes stop coming, is aborted and counts as failed like any
+ * other error, so no caller ever waits on a request without end. Since the deadline already waited, the attempt after it starts
  * at once; once `giveUpMs` have passed since the first attempt no new one starts. At most the
  * source's `maxInFlight` reads are out at a time, so a read waiting for a free connection in the
  * browser's queue is not timed as if it had gone out.
@@ -75,7 +75,7 @@ export class Loader {
     // Without a stated size, the time allowed between two chunks.
     idleMs: 4500,
   };
-  /** No attempt starts after this many ms since a load's first one (the player waits at most about this long). */
+  /** No attempt starts this many ms after a load's first one (about the longest a player waits). */
   static giveUpMs = 8000;
   private static state: State | null = null;
 
@@ -245,7 +245,9 @@ export class Loader {
       attempts++;
       try {
         return await s.slots.run(() =>
-          readWithDeadline(Loader.deadline, (opts) => readOnce(s.files, file, kind, opts)),
+          s.files.untimed
+            ? readOnce(s.files, file, kind, {})
+            : readWithDeadline(Loader.deadline, (opts) => readOnce(s.files, file, kind, opts)),
         );
       } catch (e) {
         lastError = e;

@@ -9,6 +9,8 @@ import type { FileSource } from '../Engine';
  */
 export class NodeFileSource implements FileSource {
   readonly root: string;
+  /** The disk answers or fails; it never leaves a read without end. */
+  readonly untimed = true;
 
   constructor(root: string) {
     this.root = resolve(root);

@@ -57,8 +57,8 @@ const FLAG_MEMBERS: readonly FlagMember[] = [
 /**
  * Builds a well-typed record from whatever text was stored. Anything unusable falls back to its
  * default member by member, so one bad field does not cost the player the rest: counters must be
- * safe integers (coins also never below zero), flag arrays keep their 1 entries (everything else reads as locked anyway) and are
- * fitted to the length of their shop table. Only the seven known members are read, as own
+ * safe integers (coins also never below zero), flag arrays keep their 1 entries (everything else
+ * reads as locked anyway) and are fitted to the length of their shop table. Only the seven known members are read, as own
  * properties, and copied by name; nothing from the stored object is ever assigned onto ours.
  */
 function recordFromText(text: string): DataSaveRecord {
