@@ -21,7 +21,8 @@ beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'tidy-install-'));
 });
 afterAll(() => {
-  rmSync(work, { recursive: true, force: true });
+  // The browser may still be flushing a closed profile to disk.
+  rmSync(work, { recursive: true, force: true, maxRetries: 10 });
 });
 
 /** A copy of the build, served on a port of its own so that cutting it off cuts only this test. */
@@ -255,9 +256,14 @@ describe('installed and offline, on a phone', () => {
       const reg = await navigator.serviceWorker.getRegistration();
       await reg!.update();
     });
+    // Installed: the new worker waits, its cache holding the whole next build.
     await first.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-      undefined,
+      async ([name, files]) => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        if (reg?.waiting?.state !== 'installed' || !(await caches.has(name))) return false;
+        return (await (await caches.open(name)).keys()).length === files;
+      },
+      [`tidy-build-${next.build}`, next.files] as const,
       { timeout: 120000, polling: 250 },
     );
     // The running game still gets its own build's files, though the server has the next one.
