@@ -34,6 +34,34 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/**
+ * A browser with a profile on disk in `dir`, as a player's is: unlike the private contexts of
+ * `launch`, it can install web apps. The flags are those of `launch`.
+ */
+export async function launchProfile(
+  dir: string,
+  opts: { width: number; height: number; touch: boolean },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--ignore-gpu-blocklist',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+    viewport: { width: opts.width, height: opts.height },
+    deviceScaleFactor: 1,
+    hasTouch: opts.touch,
+  });
+}
+
 export interface Opened {
   context: BrowserContext;
   page: Page;

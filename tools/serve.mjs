@@ -13,7 +13,7 @@ const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png',
   '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.ogg': 'audio/ogg', '.glb': 'model/gltf-binary',
-  '.woff2': 'font/woff2', '.wasm': 'application/wasm', '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2', '.wasm': 'application/wasm', '.ico': 'image/x-icon', '.webmanifest': 'application/manifest+json',
 };
 const hashed = /\.[0-9a-f]{8,}\.[a-z0-9]+$|-[A-Za-z0-9_-]{8}\.(js|css)$/;
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.glb', '.txt', '.webmanifest', '.wasm']);

@@ -1,0 +1,3 @@
+export const SW_FILE: string;
+export function precacheList(dist: string): Array<[string, string | null]>;
+export function buildServiceWorker(dist?: string): { build: string; files: number; bytes: number };
