@@ -41,6 +41,7 @@ interface Opened {
 
 async function openPanel(show: string, viewport = { width: 390, height: 844 }): Promise<Opened> {
   const context = await browser.newContext({
+    serviceWorkers: 'block',
     viewport,
     deviceScaleFactor: 1,
     hasTouch: viewport.width < 600,
@@ -195,6 +196,7 @@ describe('the toast panel and the tip', () => {
 describe('the gallery', () => {
   it('shows every ad panel live in its own frame', async () => {
     const context = await browser.newContext({
+      serviceWorkers: 'block',
       viewport: { width: 1400, height: 1100 },
       deviceScaleFactor: 1,
     });

@@ -74,6 +74,7 @@ export async function openGame(
   opts: { width?: number; height?: number; query?: string; mobile?: boolean } = {},
 ): Promise<Opened> {
   const context = await browser.newContext({
+    serviceWorkers: 'block',
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
     deviceScaleFactor: 1,
     hasTouch: opts.mobile ?? true,

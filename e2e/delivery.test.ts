@@ -17,7 +17,11 @@ const CHUNK = /\/assets\/(?!index-)[^/]+\.js$/;
 const BOOT_MESSAGE = '资源加载失败，请检查网络后重试';
 
 async function page(opts: { route?: (ctx: BrowserContext) => Promise<unknown> } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
   await opts.route?.(context);
   const page = await context.newPage();
   const requests: string[] = [];
@@ -76,14 +80,19 @@ describe('delivery to a phone', () => {
       const at: Record<string, number> = {};
       (window as unknown as { __revealAt: object }).__revealAt = at;
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('[data-view][data-revealed]')) at[el.getAttribute('data-view')!] ??= performance.now();
+        for (const el of document.querySelectorAll('[data-view][data-revealed]'))
+          at[el.getAttribute('data-view')!] ??= performance.now();
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-revealed'] });
     });
     await p.goto(inject('baseUrl'));
     await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
-    await p.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /WebGLLayer-/.test(e.name)), undefined, {
-      timeout: 30000,
-    });
+    await p.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => /WebGLLayer-/.test(e.name)),
+      undefined,
+      {
+        timeout: 30000,
+      },
+    );
     const { startAt, early } = await p.evaluate(() => {
       const startAt = (window as unknown as { __revealAt: Record<string, number> }).__revealAt.StartView;
       const early = performance
@@ -116,7 +125,9 @@ describe('delivery to a phone', () => {
     release();
     await view(p, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
     await waitForHud(p);
-    const canvas = await p.locator('[data-webgl]').evaluate((c: HTMLCanvasElement) => ({ w: c.width, h: c.height }));
+    const canvas = await p
+      .locator('[data-webgl]')
+      .evaluate((c: HTMLCanvasElement) => ({ w: c.width, h: c.height }));
     expect(canvas.w).toBeGreaterThan(100);
     expect(canvas.h).toBeGreaterThan(100);
     await screenshot(p, 'tile-at-once-hud');

@@ -30,6 +30,7 @@ export async function openFaulty(
   opts: { width?: number; height?: number } = {},
 ): Promise<FaultyGame> {
   const context = await browser.newContext({
+    serviceWorkers: 'block',
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
     deviceScaleFactor: 1,
     hasTouch: false,

@@ -18,7 +18,11 @@ describe('a browser that refuses to store progress', () => {
     [1280, 800],
   ]) {
     it(`full storage (${w} × ${h}): the player is told once over the start screen, and a mode still opens`, async () => {
-      const context = await browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: 1 });
+      const context = await browser.newContext({
+        serviceWorkers: 'block',
+        viewport: { width: w, height: h },
+        deviceScaleFactor: 1,
+      });
       // A full quota: every write of the game's record throws, as a phone's browser does.
       await context.addInitScript(() => {
         const real = Storage.prototype.setItem;

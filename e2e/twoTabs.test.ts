@@ -38,7 +38,11 @@ async function earnLevel(page: Page, want: number): Promise<void> {
 
 describe('two tabs of the game in one browser', () => {
   it('coins earned in turn in each tab add up in the stored record', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      serviceWorkers: 'block',
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    });
     const errors: string[] = [];
     const open = async () => {
       const page = await context.newPage();
