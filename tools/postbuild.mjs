@@ -6,7 +6,7 @@
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { atlasIndex, buildVersionMap } from './assets/manifest/versionMap.mjs';
+import { atlasIndex, versionEntries } from './assets/manifest/versionMap.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -14,10 +14,12 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export function postbuild(dist = join(repoRoot, 'dist')) {
   if (!existsSync(join(dist, 'index.html')))
     throw new Error(`postbuild: no build in ${dist} (run vite build first)`);
-  const map = buildVersionMap(dist);
-  for (const [path, hashed] of Object.entries(map)) {
-    const to = join(dist, hashed);
-    if (!existsSync(to)) copyFileSync(join(dist, path), to);
+  const map = {};
+  // A picture may be stored in another format than its path says (`a.png` in `a.png.webp`).
+  for (const { path, file, name } of versionEntries(dist)) {
+    map[path] = name;
+    const to = join(dist, name);
+    if (!existsSync(to)) copyFileSync(join(dist, file), to);
   }
   writeFileSync(join(dist, 'version.json'), JSON.stringify(map) + '\n');
   if (!existsSync(join(dist, 'fileconfig.json'))) {
