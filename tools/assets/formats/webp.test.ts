@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { buildIndex } from '../gallery/index.mjs';
 import { compactPictures } from '../tasks/compact-pictures.mjs';
 import { MIN_BYTES } from './webp.mjs';
 
@@ -50,6 +51,13 @@ describe('pictures stored as WebP', () => {
       if (a.data[i + 3]) for (let c = 0; c < 3; c++) err += Math.abs(a.data[i + c] - b.data[i + c]);
     }
     expect(err / ((a.data.length / 4) * 3)).toBeLessThan(2);
+
+    // The gallery lists it under its catalogue path, with its file and size.
+    expect(buildIndex(root).files.find((f) => f.path === 'res/v/big.png')).toMatchObject({
+      file: 'res/v/big.png.webp',
+      width: 300,
+      height: 200,
+    });
 
     // Run again: nothing left to convert, the WebP stays.
     expect(await compactPictures(root)).toEqual([]);
