@@ -4,7 +4,10 @@
 // game's batch nor reads from it; the game's batch runs from the frame its loading bar shows empty
 // (the batch starts in the same task) to the frame it is full (every file read and built). The
 // game may read its files off the page's thread, where the page's resource timing does not see
-// them, so both ends are taken from the bar. Rounds alternate which goes first.
+// them, so both ends are taken from the bar. A third figure, fetch plus parse, reads the same files
+// the plain way and builds each with three's GLTFLoader (and the meshopt decoder) as it arrives,
+// with a copy of three served to the page beside the game: what the batch costs with none of the
+// game's own work. Rounds alternate which goes first.
 // Run alone (after `npm run build`): `node tools/bench/preload.mjs [dist folder]`.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -14,6 +17,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = 5;
 /** The loading bar's full width in design units (LoadingView's FILL_WIDTH). */
 const FULL = 480;
+
+const threeDir = join(root, 'node_modules/three');
+/** Where the page finds the bench's copy of three (served by `serveThree`). */
+const THREE_AT = '/__bench_three/';
 
 const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 
@@ -36,6 +43,23 @@ async function plainFetch(files) {
     }),
   );
   return { ms: performance.now() - t0, bytes: sizes.reduce((a, b) => a + b, 0) };
+}
+
+/** Fetch plus parse: each file built by three's GLTFLoader as soon as its bytes are in. */
+async function fetchAndParse({ files, at }) {
+  const { GLTFLoader } = await import(at + 'examples/jsm/loaders/GLTFLoader.js');
+  const { MeshoptDecoder } = await import(at + 'examples/jsm/libs/meshopt_decoder.module.js');
+  await MeshoptDecoder.ready;
+  const loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
+  const t0 = performance.now();
+  await Promise.all(
+    files.map(async (f) => {
+      const res = await fetch(f, { cache: 'no-store' });
+      if (!res.ok) throw new Error(`HTTP ${res.status} for ${f}`);
+      await loader.parseAsync(await res.arrayBuffer(), '');
+    }),
+  );
+  return { ms: performance.now() - t0 };
 }
 
 /** Watches the loading bar each frame from now on; `window.__barFull` becomes the time it is full. */
@@ -81,23 +105,32 @@ async function gameBatch(page) {
   return { ms: end - start, fromPress: end - pressed };
 }
 
-async function round(fresh, url, fetchFirst, files) {
+/** Serves three's files under THREE_AT, its bare `three` imports pointed at the build. */
+async function serveThree(page) {
+  await page.route(`**${THREE_AT}**`, (route) => {
+    const rel = new URL(route.request().url()).pathname.slice(THREE_AT.length);
+    const body = readFileSync(join(threeDir, rel), 'utf8').replace(/from 'three'/g, `from '${THREE_AT}build/three.module.js'`);
+    return route.fulfill({ status: 200, contentType: 'text/javascript', body });
+  });
+}
+
+async function round(fresh, url, order, files) {
   const { context, page } = await fresh(1);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   try {
     await page.goto(url);
     await waitStart(page);
-    let plain, game;
-    if (fetchFirst) {
-      plain = await page.evaluate(plainFetch, files);
-      game = await gameBatch(page);
-    } else {
-      game = await gameBatch(page);
-      plain = await page.evaluate(plainFetch, files);
-    }
+    await serveThree(page);
+    const out = {};
+    const run = {
+      plain: () => page.evaluate(plainFetch, files),
+      parsed: () => page.evaluate(fetchAndParse, { files, at: THREE_AT }),
+      game: () => gameBatch(page),
+    };
+    for (const k of order) out[k] = await run[k]();
     if (errors.length) throw new Error(errors[0]);
-    return { plain, game };
+    return out;
   } finally {
     await context.close();
   }
@@ -106,9 +139,15 @@ async function round(fresh, url, fetchFirst, files) {
 export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist') }) {
   const files = glbFiles(dist);
   const rounds = [];
-  for (let i = 0; i < ROUNDS; i++) rounds.push(await round(fresh, url, i % 2 === 0, files));
+  const orders = [
+    ['plain', 'parsed', 'game'],
+    ['game', 'plain', 'parsed'],
+    ['parsed', 'game', 'plain'],
+  ];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await round(fresh, url, orders[i % orders.length], files));
   const game = median(rounds.map((r) => r.game.ms));
   const plain = median(rounds.map((r) => r.plain.ms));
+  const parsed = median(rounds.map((r) => r.parsed.ms));
   const r0 = rounds[0];
   return [
     [
@@ -116,8 +155,10 @@ export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist
       `${game.toFixed(0)} ms (tile press to bar full ${median(rounds.map((r) => r.game.fromPress)).toFixed(0)} ms)`,
     ],
     [`  the same page, plain parallel fetch of ${files.length} files (${(r0.plain.bytes / 1048576).toFixed(2)} MB)`, `${plain.toFixed(0)} ms`],
+    ['  the same page, fetch plus GLTFLoader parse of each file', `${parsed.toFixed(0)} ms`],
     ['  3D preload / plain fetch, same page (aim ≤ 1.3)', (game / plain).toFixed(2)],
     ['  ratio per round', rounds.map((r) => (r.game.ms / r.plain.ms).toFixed(2)).join(' ')],
+    ['  3D preload / fetch plus parse; fetch plus parse / plain fetch', `${(game / parsed).toFixed(2)}; ${(parsed / plain).toFixed(2)}`],
   ];
 }
 
