@@ -33,9 +33,13 @@ export async function compactPictures(outRoot) {
 export const task = {
   name: 'compact-pictures',
   last: true,
+  // A picture task run alone (`--only=ui`) leaves a new PNG beside an old WebP; the next run of
+  // the pipeline must convert it whatever else changed.
+  always: true,
   sources: ['tools/assets/tasks/compact-pictures.mjs', 'tools/assets/formats'],
   async run({ outRoot }) {
     const done = await compactPictures(outRoot);
+    if (!done.length) return;
     const from = done.reduce((s, d) => s + d.from, 0);
     const to = done.reduce((s, d) => s + d.to, 0);
     console.log(`  compact-pictures: ${done.length} pictures as WebP, ${(from / 1024).toFixed(0)} KB -> ${(to / 1024).toFixed(0)} KB`);
