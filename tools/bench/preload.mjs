@@ -62,6 +62,15 @@ async function fetchAndParse({ files, at }) {
   return { ms: performance.now() - t0 };
 }
 
+/**
+ * A dozen small reads at once, so each measurement starts with the browser's connections to the
+ * server open: whichever ran first would otherwise pay for opening them (the server closes idle
+ * ones after a few seconds).
+ */
+async function warmConnections() {
+  await Promise.all(Array.from({ length: 12 }, () => fetch('version.json', { cache: 'no-store' }).then((r) => r.text())));
+}
+
 /** Watches the loading bar each frame from now on; `window.__barFull` becomes the time it is full. */
 function watchBar(full) {
   window.__barFull = 0;
@@ -128,7 +137,10 @@ async function round(fresh, url, order, files) {
       parsed: () => page.evaluate(fetchAndParse, { files, at: THREE_AT }),
       game: () => gameBatch(page),
     };
-    for (const k of order) out[k] = await run[k]();
+    for (const k of order) {
+      await page.evaluate(warmConnections);
+      out[k] = await run[k]();
+    }
     if (errors.length) throw new Error(errors[0]);
     return out;
   } finally {
