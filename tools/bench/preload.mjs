@@ -14,7 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const ROUNDS = 5;
+const ROUNDS = 9;
 /** The loading bar's full width in design units (LoadingView's FILL_WIDTH). */
 const FULL = 480;
 
