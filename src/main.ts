@@ -3,7 +3,7 @@
 import { Engine } from './engine/Engine';
 import { DomRenderer, Splash, ViewReveal, createBrowserPlatform, getWebGLCanvas } from './engine/dom';
 import { Loader } from './engine/loader/Loader';
-import { FetchFileSource } from './engine/loader/FetchFileSource';
+import { WorkerFileSource } from './engine/loader/WorkerFileSource';
 import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSound';
 import { BrowserStorage, MemoryStorage, type KeyValueStorage } from './engine/storage/KeyValueStorage';
 import { startGame } from './game/boot/startGame';
@@ -35,7 +35,7 @@ unlockOnFirstGesture(window);
 let drawCalls = () => 0;
 
 Engine.init({
-  files: new FetchFileSource(),
+  files: new WorkerFileSource(),
   storage: openStorage(),
   sound,
   seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,

@@ -9,7 +9,7 @@
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { atlasIndex, buildVersionMap, hashedName } from './assets/manifest/versionMap.mjs';
+import { atlasIndex, hashedName, versionEntries } from './assets/manifest/versionMap.mjs';
 import { compressDir } from './compress.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,7 +22,14 @@ export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {} } = {}
   removeCompressed(dist);
   const manifest = join(dist, 'version.json');
   const earlier = existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')) : {};
-  const fresh = buildVersionMap(dist);
+  // A picture may be stored in another format than its path says (`a.png` in `a.png.webp`): the
+  // map names the path the game asks for, the file on disk is the one renamed.
+  const fresh = {};
+  const fileOf = {};
+  for (const { path, file, name } of versionEntries(dist)) {
+    fresh[path] = name;
+    fileOf[path] = file;
+  }
   // fonts.css names the fonts: it gets their hashed names first, and its own hash after that.
   if (fresh[FONTS_CSS]) {
     const cssPath = join(dist, FONTS_CSS);
@@ -30,7 +37,7 @@ export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {} } = {}
     fresh[FONTS_CSS] = hashedName(FONTS_CSS, readFileSync(cssPath));
   }
   for (const [path, hashed] of Object.entries(fresh)) {
-    const from = join(dist, path);
+    const from = join(dist, fileOf[path]);
     const to = join(dist, hashed);
     if (existsSync(to)) rmSync(from);
     else renameSync(from, to);

@@ -56,7 +56,9 @@ export async function runTasks({ force = false, only } = {}) {
     if (only && !only.includes(task.name)) continue;
     const stamp = join(cacheDir, task.name + '.hash');
     const hash = hashSources(task);
-    const fresh = !force && !(task.last && changed) && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash;
+    // `always`: the task checks its outputs itself (cheap when there is nothing to do).
+    const fresh =
+      !force && !task.always && !(task.last && changed) && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash;
     const started = performance.now();
     if (!fresh) {
       await task.run({ outRoot, repoRoot });

@@ -1,23 +1,32 @@
 // The 3D preload against a plain parallel fetch of the same files, both in the same page: the game
 // at its start screen (no debug hook), a cold HTTP cache for each. The plain fetch reads every
 // .glb of the version manifest with `cache: 'no-store'`, so it neither fills the cache for the
-// game's batch nor reads from it; the game's batch runs from its first .glb request to the frame
-// its loading bar is full (every file read and built). Rounds alternate which goes first.
-// Run alone (after `npm run build`): `node tools/bench/preload.mjs`.
+// game's batch nor reads from it; the game's batch runs from the frame its loading bar shows empty
+// (the batch starts in the same task) to the frame it is full (every file read and built). The
+// game may read its files off the page's thread, where the page's resource timing does not see
+// them, so both ends are taken from the bar. A third figure, fetch plus parse, reads the same files
+// the plain way and builds each with three's GLTFLoader (and the meshopt decoder) as it arrives,
+// with a copy of three served to the page beside the game: what the batch costs with none of the
+// game's own work. Rounds alternate which goes first.
+// Run alone (after `npm run build`): `node tools/bench/preload.mjs [dist folder]`.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const ROUNDS = 5;
+const ROUNDS = 9;
 /** The loading bar's full width in design units (LoadingView's FILL_WIDTH). */
 const FULL = 480;
+
+const threeDir = join(root, 'node_modules/three');
+/** Where the page finds the bench's copy of three (served by `serveThree`). */
+const THREE_AT = '/__bench_three/';
 
 const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 
 /** Every 3D file of the build, by the name the manifest maps it to. */
-function glbFiles() {
-  const version = JSON.parse(readFileSync(join(root, 'dist/version.json'), 'utf8'));
+function glbFiles(dist) {
+  const version = JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8'));
   return [...new Set(Object.entries(version).filter(([p]) => p.endsWith('.glb')).map(([, f]) => f))];
 }
 
@@ -36,25 +45,49 @@ async function plainFetch(files) {
   return { ms: performance.now() - t0, bytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
+/** Fetch plus parse: each file built by three's GLTFLoader as soon as its bytes are in. */
+async function fetchAndParse({ files, at }) {
+  const { GLTFLoader } = await import(at + 'examples/jsm/loaders/GLTFLoader.js');
+  const { MeshoptDecoder } = await import(at + 'examples/jsm/libs/meshopt_decoder.module.js');
+  await MeshoptDecoder.ready;
+  const loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
+  const t0 = performance.now();
+  await Promise.all(
+    files.map(async (f) => {
+      const res = await fetch(f, { cache: 'no-store' });
+      if (!res.ok) throw new Error(`HTTP ${res.status} for ${f}`);
+      await loader.parseAsync(await res.arrayBuffer(), '');
+    }),
+  );
+  return { ms: performance.now() - t0 };
+}
+
+/**
+ * A dozen small reads at once, so each measurement starts with the browser's connections to the
+ * server open: whichever ran first would otherwise pay for opening them (the server closes idle
+ * ones after a few seconds).
+ */
+async function warmConnections() {
+  await Promise.all(Array.from({ length: 12 }, () => fetch('version.json', { cache: 'no-store' }).then((r) => r.text())));
+}
+
 /** Watches the loading bar each frame from now on; `window.__barFull` becomes the time it is full. */
 function watchBar(full) {
   window.__barFull = 0;
+  window.__barEmpty = 0;
   // The first start's bar may still be up, full: the batch's own bar starts empty.
   let emptied = false;
   const tick = () => {
     const el = document.querySelector('[data-view="LoadingView"] [data-name="progressD"]');
     const shown = !!el && el.offsetParent !== null;
-    if (shown && el.offsetWidth < full - 0.5) emptied = true;
+    if (shown && el.offsetWidth < full - 0.5 && !emptied) {
+      emptied = true;
+      window.__barEmpty = performance.now();
+    }
     if (emptied && shown && el.offsetWidth >= full - 0.5) window.__barFull = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
-
-/** First request and last response of the .glb files fetched after `since` (resource timing). */
-function glbTiming(since) {
-  const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('.glb') && r.startTime >= since);
-  return { n: e.length, start: Math.min(...e.map((r) => r.startTime)), end: Math.max(...e.map((r) => r.responseEnd)) };
 }
 
 // ---- runner ------------------------------------------------------------------------------------
@@ -77,60 +110,78 @@ async function gameBatch(page) {
   await page.evaluate(watchBar, FULL);
   await press(page, 'cosmeticsBtn');
   await page.waitForFunction(() => window.__barFull > 0, undefined, { timeout: 120000 });
-  const end = await page.evaluate(() => window.__barFull);
-  const net = await page.evaluate(glbTiming, pressed);
-  return { ms: end - net.start, files: net.n, fromPress: end - pressed, tail: end - net.end, net: net.end - net.start };
+  const { start, end } = await page.evaluate(() => ({ start: window.__barEmpty, end: window.__barFull }));
+  return { ms: end - start, fromPress: end - pressed };
 }
 
-async function round(fresh, url, fetchFirst, files) {
+/** Serves three's files under THREE_AT, its bare `three` imports pointed at the build. */
+async function serveThree(page) {
+  await page.route(`**${THREE_AT}**`, (route) => {
+    const rel = new URL(route.request().url()).pathname.slice(THREE_AT.length);
+    const body = readFileSync(join(threeDir, rel), 'utf8').replace(/from 'three'/g, `from '${THREE_AT}build/three.module.js'`);
+    return route.fulfill({ status: 200, contentType: 'text/javascript', body });
+  });
+}
+
+async function round(fresh, url, order, files) {
   const { context, page } = await fresh(1);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  // Room for every request of the boot and both batches (the default keeps 250 entries).
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   try {
     await page.goto(url);
     await waitStart(page);
-    let plain, game;
-    if (fetchFirst) {
-      plain = await page.evaluate(plainFetch, files);
-      game = await gameBatch(page);
-    } else {
-      game = await gameBatch(page);
-      plain = await page.evaluate(plainFetch, files);
+    await serveThree(page);
+    const out = {};
+    const run = {
+      plain: () => page.evaluate(plainFetch, files),
+      parsed: () => page.evaluate(fetchAndParse, { files, at: THREE_AT }),
+      game: () => gameBatch(page),
+    };
+    for (const k of order) {
+      await page.evaluate(warmConnections);
+      out[k] = await run[k]();
     }
     if (errors.length) throw new Error(errors[0]);
-    return { plain, game };
+    return out;
   } finally {
     await context.close();
   }
 }
 
-export async function benchPreloadSamePage({ fresh, url }) {
-  const files = glbFiles();
+export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist') }) {
+  const files = glbFiles(dist);
   const rounds = [];
-  for (let i = 0; i < ROUNDS; i++) rounds.push(await round(fresh, url, i % 2 === 0, files));
+  const orders = [
+    ['plain', 'parsed', 'game'],
+    ['game', 'plain', 'parsed'],
+    ['parsed', 'game', 'plain'],
+  ];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await round(fresh, url, orders[i % orders.length], files));
   const game = median(rounds.map((r) => r.game.ms));
   const plain = median(rounds.map((r) => r.plain.ms));
+  const parsed = median(rounds.map((r) => r.parsed.ms));
   const r0 = rounds[0];
   return [
     [
-      `3D preload in the start page: ${r0.game.files} requests, median of ${ROUNDS}`,
-      `${game.toFixed(0)} ms (network ${median(rounds.map((r) => r.game.net)).toFixed(0)} ms, then ${median(rounds.map((r) => r.game.tail)).toFixed(0)} ms to bar full; press to bar full ${median(rounds.map((r) => r.game.fromPress)).toFixed(0)} ms)`,
+      `3D preload in the start page, bar empty to bar full, median of ${ROUNDS}`,
+      `${game.toFixed(0)} ms (tile press to bar full ${median(rounds.map((r) => r.game.fromPress)).toFixed(0)} ms)`,
     ],
     [`  the same page, plain parallel fetch of ${files.length} files (${(r0.plain.bytes / 1048576).toFixed(2)} MB)`, `${plain.toFixed(0)} ms`],
+    ['  the same page, fetch plus GLTFLoader parse of each file', `${parsed.toFixed(0)} ms`],
     ['  3D preload / plain fetch, same page (aim ≤ 1.3)', (game / plain).toFixed(2)],
     ['  ratio per round', rounds.map((r) => (r.game.ms / r.plain.ms).toFixed(2)).join(' ')],
+    ['  3D preload / fetch plus parse; fetch plus parse / plain fetch', `${(game / parsed).toFixed(2)}; ${(parsed / plain).toFixed(2)}`],
   ];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { startServer } = await import('../serve.mjs');
   const { launchBench, freshPages } = await import('./browser.mjs');
-  const srv = await startServer({ root: join(root, 'dist'), port: 0 });
+  const dist = resolve(process.argv[2] ?? join(root, 'dist'));
+  const srv = await startServer({ root: dist, port: 0 });
   const browser = await launchBench();
   try {
-    for (const [k, v] of await benchPreloadSamePage({ fresh: freshPages(browser), url: srv.url })) console.log(`${k.padEnd(58)} ${v}`);
+    for (const [k, v] of await benchPreloadSamePage({ fresh: freshPages(browser), url: srv.url, dist })) console.log(`${k.padEnd(58)} ${v}`);
   } finally {
     await browser.close();
     await srv.close();

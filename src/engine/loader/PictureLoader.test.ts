@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { Engine } from '../Engine';
 import { Image } from '../ui/controls/Image';
 import { Loader } from './Loader';
@@ -37,7 +38,7 @@ describe('picture loader', () => {
 
   it('headless, a missing file, a file that is no picture and a remote address all fail', async () => {
     await expect(PictureLoader.load('res/UI/Ad/none.png')).rejects.toThrow();
-    await expect(PictureLoader.load('version.json')).rejects.toThrow(/not a PNG or JPEG/);
+    await expect(PictureLoader.load('version.json')).rejects.toThrow(/not a PNG, JPEG or WebP/);
     await expect(PictureLoader.load('https://cdn.example.com/a.png')).rejects.toThrow(/no network/);
     await expect(PictureLoader.load('javascript:alert(1)')).rejects.toThrow(/refused/);
   });
@@ -65,5 +66,26 @@ describe('picture loader', () => {
     ]);
     expect(pictureSize(b)).toEqual({ width: 400, height: 300 });
     expect(pictureSize(new Uint8Array([1, 2, 3, 4]))).toBeNull();
+  });
+
+  // Lossy with and without alpha (VP8X with an ALPH chunk), lossless, at sizes that fill the fields.
+  it.each([
+    [{ quality: 80 }, 3, 5],
+    [{ quality: 80 }, 16383, 2],
+    [{ lossless: true }, 1, 7],
+    [{ lossless: true }, 16383, 1],
+  ])('reads the size of a WebP (%o, %i x %i), with and without alpha', async (opts, width, height) => {
+    for (const channels of [3, 4] as const) {
+      const raw = { width, height, channels, background: { r: 200, g: 40, b: 90, alpha: 0.5 } };
+      const webp = new Uint8Array(await sharp({ create: raw }).webp(opts).toBuffer());
+      expect(pictureSize(webp), `${channels} channels`).toEqual({ width, height });
+    }
+  });
+
+  it('headless, reads a picture stored as WebP under its catalogue path', async () => {
+    await Loader.enableVersion('version.json');
+    const path = 'res/viewImage/LoadingView/jz_bg.png';
+    expect(Loader.resolve(path)).toBe(path + '.webp');
+    expect(await PictureLoader.load(path)).toEqual({ width: 750, height: 1334 });
   });
 });

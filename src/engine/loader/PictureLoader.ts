@@ -17,7 +17,8 @@ export type PictureBackend = (url: string) => Promise<PictureSize>;
  * In the browser an `<img>` element loads it (remote ad pictures come from servers that send no
  * CORS headers, which `fetch` would need). Headless, a game path is read through the loader and
  * its header checked; there is no network headless, so remote addresses fail. Tests may put their
- * own `backend` in place.
+ * own `backend` in place. A picture may be stored in another format than its path names (the
+ * version manifest maps `a.png` to `a.png.webp`): the header says which.
  */
 export class PictureLoader {
   /** Replaces the built-in loading (tests); null: the browser's or the headless one. */
@@ -70,14 +71,29 @@ const headlessPicture: PictureBackend = async (url) => {
   // Only the size was wanted; the bytes need not stay in the cache.
   Loader.release(url);
   const size = pictureSize(bytes);
-  if (!size) throw new Error(`picture "${url}" is not a PNG or JPEG picture`);
+  if (!size) throw new Error(`picture "${url}" is not a PNG, JPEG or WebP picture`);
   return size;
 };
 
-/** The size in a PNG or JPEG header, or null when the bytes are neither. */
+/** The size in a PNG, JPEG or WebP header, or null when the bytes are none of them. */
 export function pictureSize(b: Uint8Array): PictureSize | null {
   const u32 = (i: number) => ((b[i] << 24) | (b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]) >>> 0;
   const u16 = (i: number) => (b[i] << 8) | b[i + 1];
+  const le16 = (i: number) => b[i] | (b[i + 1] << 8);
+  const le24 = (i: number) => b[i] | (b[i + 1] << 8) | (b[i + 2] << 16);
+  const tag = (i: number) => String.fromCharCode(b[i], b[i + 1], b[i + 2], b[i + 3]);
+  if (b.length >= 30 && tag(0) === 'RIFF' && tag(8) === 'WEBP') {
+    // The first chunk: lossy (VP8 key frame), lossless (VP8L) or extended (VP8X, canvas size).
+    const chunk = tag(12);
+    if (chunk === 'VP8 ' && b[23] === 0x9d && b[24] === 0x01 && b[25] === 0x2a)
+      return { width: le16(26) & 0x3fff, height: le16(28) & 0x3fff };
+    if (chunk === 'VP8L' && b[20] === 0x2f) {
+      const bits = (b[21] | (b[22] << 8) | (b[23] << 16) | (b[24] << 24)) >>> 0;
+      return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    }
+    if (chunk === 'VP8X') return { width: le24(24) + 1, height: le24(27) + 1 };
+    return null;
+  }
   if (b.length >= 24 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
     return { width: u32(16), height: u32(20) };
   }

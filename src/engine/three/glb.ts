@@ -60,6 +60,17 @@ function prepare(root: Object3D): void {
       });
     }
   });
+  // One double-sided copy per material of the file: the hundreds of colliders of a scene share it.
+  const copies = new Map<Material, Material>();
+  const doubleSided = (m: Material): Material => {
+    let c = copies.get(m);
+    if (!c) {
+      c = m.clone();
+      c.side = DoubleSide;
+      copies.set(m, c);
+    }
+    return c;
+  };
   root.traverse((o) => {
     if (isCollider(o)) {
       o.visible = false;
@@ -69,12 +80,6 @@ function prepare(root: Object3D): void {
       o.receiveShadow = false;
     }
   });
-}
-
-function doubleSided(m: Material): Material {
-  const c = m.clone();
-  c.side = DoubleSide;
-  return c;
 }
 
 /**

@@ -9,6 +9,8 @@ import { AD_PANELS } from './adPanels';
 
 interface IndexEntry {
   path: string;
+  /** The stored file, when not the path itself (a picture kept as WebP). */
+  file?: string;
   bytes: number;
   width?: number;
   height?: number;
@@ -41,7 +43,7 @@ function pictureFigure(f: IndexEntry): HTMLElement {
   const h = f.height ?? info?.height ?? 0;
   const s = Math.min(1, 400 / Math.max(w, h, 1));
   const img = el('img', {
-    src: url(f.path),
+    src: url(f.file ?? f.path),
     width: Math.round(w * s),
     height: Math.round(h * s),
     loading: 'lazy',

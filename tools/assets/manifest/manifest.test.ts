@@ -102,16 +102,30 @@ describe('version manifest', () => {
     expect(await Loader.json('res/prefabs/StartView.json')).toEqual({ name: 'StartView' });
   });
 
+  it('postbuild maps a picture stored in another format from its catalogue path to the hashed file', () => {
+    const dist = tree({ 'index.html': '', 'res/viewImage/bg.png.webp': 'RIFF-webp', 'res/viewImage/x.png': 'png' });
+    const map = postbuild(dist);
+    expect(Object.keys(map)).toEqual(['res/viewImage/bg.png', 'res/viewImage/x.png']);
+    expect(map['res/viewImage/bg.png']).toMatch(/^res\/viewImage\/bg\.png\.[0-9a-f]{8}\.webp$/);
+    expect(readFileSync(join(dist, map['res/viewImage/bg.png']), 'utf8')).toBe('RIFF-webp');
+  });
+
   it('postbuild refuses a folder without a build', () => {
     expect(() => postbuild(tree({ 'res/a.json': '{}' }))).toThrow(/no build/);
   });
 
   it('the asset task writes an identity manifest and an empty atlas index into public/', async () => {
-    const out = tree({ 'res/music/btn.ogg': 'x', 'res/viewImage/a.png': 'y', 'other.txt': 'z' });
+    const out = tree({
+      'res/music/btn.ogg': 'x',
+      'res/viewImage/a.png': 'y',
+      'res/viewImage/b.jpg.webp': 'w',
+      'other.txt': 'z',
+    });
     await task.run({ outRoot: out, repoRoot: out });
     expect(JSON.parse(readFileSync(join(out, 'version.json'), 'utf8'))).toEqual({
       'res/music/btn.ogg': 'res/music/btn.ogg',
       'res/viewImage/a.png': 'res/viewImage/a.png',
+      'res/viewImage/b.jpg': 'res/viewImage/b.jpg.webp',
     });
     expect(JSON.parse(readFileSync(join(out, 'fileconfig.json'), 'utf8'))).toEqual({ atlases: [] });
   });

@@ -7,3 +7,7 @@ export function buildVersionMap(
   opts?: { dir?: string; hashed?: boolean },
 ): Record<string, string>;
 export function atlasIndex(): { atlases: unknown[] };
+export function versionEntries(
+  root: string,
+  opts?: { dir?: string; hashed?: boolean },
+): { path: string; file: string; name: string }[];

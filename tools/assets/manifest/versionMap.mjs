@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { cataloguePath } from '../formats/webp.mjs';
 
 /** First 8 hex digits of the SHA-256 of the bytes. */
 export function contentHash(bytes) {
@@ -43,16 +44,25 @@ export function listResources(root, dir = 'res') {
 }
 
 /**
- * The version manifest of a folder: `{ path: hashed path }` for every resource under `dir`
- * (hashed copies left by an earlier run skipped), or `{ path: path }` when `hashed` is false.
+ * The resources under `dir` (hashed copies left by an earlier run skipped): for each, the path the
+ * game names (`path`), the file that holds it (`file`: the same, or a picture stored in another
+ * format, `a.png.webp` for `a.png`) and the name to serve it under (`name`: the file's hashed name,
+ * or the file itself when `hashed` is false).
  */
-export function buildVersionMap(root, { dir = 'res', hashed = true } = {}) {
-  const map = {};
-  for (const path of listResources(root, dir)) {
-    const bytes = readFileSync(join(root, path));
-    if (isHashedCopy(path, bytes)) continue;
-    map[path] = hashed ? hashedName(path, bytes) : path;
+export function versionEntries(root, { dir = 'res', hashed = true } = {}) {
+  const out = [];
+  for (const file of listResources(root, dir)) {
+    const bytes = readFileSync(join(root, file));
+    if (isHashedCopy(file, bytes)) continue;
+    out.push({ path: cataloguePath(file), file, name: hashed ? hashedName(file, bytes) : file });
   }
+  return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+}
+
+/** The version manifest of a folder: `{ path: name }` for every entry of `versionEntries`. */
+export function buildVersionMap(root, options = {}) {
+  const map = {};
+  for (const e of versionEntries(root, options)) map[e.path] = e.name;
   return map;
 }
 
