@@ -1,11 +1,21 @@
-import type { FileSource } from '../Engine';
+import type { FileSource, ReadOptions } from '../Engine';
 import { FetchFileSource, HttpError } from './FetchFileSource';
 
 interface Answer {
   id: number;
-  status: number;
+  status?: number;
   data?: ArrayBuffer;
   error?: string;
+  /** The answer started (`total`: its stated size) or, unsized, this many bytes are in. */
+  progress?: number;
+  total?: number;
+}
+
+interface Waiting {
+  resolve: (b: ArrayBuffer) => void;
+  reject: (e: Error) => void;
+  url: string;
+  opts?: ReadOptions;
 }
 
 // Content-hashed names may come from the browser's cache; anything else is revalidated.
@@ -21,21 +31,39 @@ export class WorkerFileSource implements FileSource {
   private worker: Worker | null = null;
   private failed = false;
   private next = 1;
-  private readonly waiting = new Map<number, { resolve: (b: ArrayBuffer) => void; reject: (e: Error) => void; url: string }>();
+  private readonly waiting = new Map<number, Waiting>();
+  /** The worker's requests share the page's connections to the host. */
+  readonly maxInFlight: number;
 
-  constructor(readonly page: FetchFileSource = new FetchFileSource()) {}
-
-  text(path: string): Promise<string> {
-    return this.page.text(path);
+  constructor(readonly page: FetchFileSource = new FetchFileSource()) {
+    this.maxInFlight = page.maxInFlight;
   }
 
-  binary(path: string): Promise<ArrayBuffer> {
+  text(path: string, opts?: ReadOptions): Promise<string> {
+    return this.page.text(path, opts);
+  }
+
+  binary(path: string, opts?: ReadOptions): Promise<ArrayBuffer> {
     const worker = this.start();
-    if (!worker) return this.page.binary(path);
+    if (!worker) return this.page.binary(path, opts);
     const url = this.page.url(path);
     const id = this.next++;
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject, url });
+      const signal = opts?.signal;
+      if (signal?.aborted) {
+        reject(new Error(`read of ${url} aborted`));
+        return;
+      }
+      this.waiting.set(id, { resolve, reject, url, opts });
+      signal?.addEventListener(
+        'abort',
+        () => {
+          if (!this.waiting.delete(id)) return;
+          this.worker?.postMessage({ id, abort: true });
+          reject(new Error(`read of ${url} aborted`));
+        },
+        { once: true },
+      );
       worker.postMessage({ id, url, revalidate: !HASHED.test(path) });
     });
   }
@@ -59,6 +87,10 @@ export class WorkerFileSource implements FileSource {
   private answer(a: Answer): void {
     const w = this.waiting.get(a.id);
     if (!w) return;
+    if (a.progress !== undefined) {
+      w.opts?.onProgress?.(a.progress, a.total);
+      return;
+    }
     this.waiting.delete(a.id);
     if (a.data) w.resolve(a.data);
     else if (a.status) w.reject(new HttpError(w.url, a.status));
