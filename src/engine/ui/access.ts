@@ -59,6 +59,8 @@ export function tableName(n: Node, view = viewOf(n)): string {
   return accessNames.get(`${view}.${n.name}`) ?? accessNames.get(n.name) ?? '';
 }
 
+const SIGNS_ONLY = /^[\p{P}\p{S}\s]+$/u;
+
 const NONE: AccessInfo = {
   role: '',
   name: '',
@@ -84,7 +86,9 @@ export function accessOf(n: Node): AccessInfo {
   if (!role) return NONE;
   const interactive = control || grab || drop || a?.focusable !== undefined;
   const focusable = a?.focusable ?? (interactive && !drop && n.mouseEnabled);
-  const name = a?.name ?? (ownText(n) ? '' : tableName(n));
+  // Text made only of signs ("×") says nothing: the table names the control then.
+  const text = ownText(n);
+  const name = a?.name ?? (text && !SIGNS_ONLY.test(text) ? '' : tableName(n) || text);
   return {
     role,
     name,

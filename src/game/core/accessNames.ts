@@ -38,6 +38,7 @@ export const ACCESS_NAMES: Readonly<Record<string, string>> = {
   clickAreaBtn: '继续',
   tzClickBtn: '查看广告',
   retryBtn: '重试',
+  adBannerClose: '关闭横幅广告',
   // numbered pieces of the puzzles
   'key_#': '键帽',
   'jig_#': '拼图块',
