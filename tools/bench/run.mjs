@@ -9,6 +9,7 @@ import { startServer } from '../serve.mjs';
 import { benchRaycast } from './raycast.mjs';
 import { benchRayScanningFirst } from './rayScanningFirst.mjs';
 import { benchGameplay } from './gameplay.mjs';
+import { benchAccessibility } from './a11y.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = join(root, 'dist');
@@ -74,4 +75,5 @@ try {
   say('gameplay benchmarks', `failed: ${e.message}`);
 }
 await browser.close();
+{ const a = await benchAccessibility(srv.url); say('Lighthouse accessibility, start screen', `${a.score}${a.failed.length ? ` (failing: ${a.failed.join(', ')})` : ''}`); }
 await srv.close();
