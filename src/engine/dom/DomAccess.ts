@@ -93,6 +93,8 @@ export class DomAccess {
     const fin = (e: FocusEvent) => {
       if (e.target instanceof HTMLElement) this.lastFocused = e.target;
       fin0(e);
+      const n = e.target instanceof Element ? host.ownerOf(e.target) : undefined;
+      if (n && !n.destroyed) Input.focusIn(n);
     };
     const fout = focus('blur');
     host.container.addEventListener('focusin', fin);
