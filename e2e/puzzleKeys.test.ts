@@ -94,8 +94,8 @@ describe('puzzles by keyboard', () => {
   }, 240000);
 });
 
-describe('shop by keyboard', () => {
-  it('opens from the HUD, has no serious issues and closes with Escape', async () => {
+describe('shop and rewarded video by keyboard', () => {
+  it('open from the HUD, have no serious issues and close with Escape', async () => {
     const { page, context, errors } = await openGame(browser, { mobile: false });
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await tabTo(page, 'refrigeratorBtn');
@@ -122,6 +122,17 @@ describe('shop by keyboard', () => {
     await page.keyboard.press('Escape');
     await view(page, 'ShopView').waitFor({ state: 'hidden' });
     await expect.poll(() => focusedName(page)).toBe('shopBtn');
+    // The skip button plays a rewarded video: a dialog with its countdown read out.
+    await tabTo(page, 'jumpLevelBtn');
+    await page.keyboard.press('Enter');
+    const player = page.locator('[data-name="adPlayer"]');
+    await player.waitFor({ state: 'visible' });
+    await expect.poll(() => focusedName(page)).toBe('adCloseBtn');
+    await expect.poll(() => page.locator('.a11y-live').textContent()).toContain('秒后获得奖励');
+    expect(await axeSerious(page)).toEqual([]);
+    await page.keyboard.press('Escape'); // closed early: no reward, back on the skip button
+    await player.waitFor({ state: 'detached' });
+    await expect.poll(() => focusedName(page)).toBe('jumpLevelBtn');
     expect(errors).toEqual([]);
     await context.close();
   }, 120000);
