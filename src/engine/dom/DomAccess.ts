@@ -155,8 +155,9 @@ export class DomAccess {
       restoreFocus(back);
     }
     // Reordering the elements (a z-order change) blurs a moved element: give its focus back.
+    // Not when the focus left the page (Tab past the last control into the browser's own bar).
     const last = this.lastFocused;
-    if (last && document.activeElement === document.body) {
+    if (last && document.activeElement === document.body && document.hasFocus()) {
       if (last.isConnected && visible(last) && !last.closest('[inert]')) last.focus({ preventScroll: true });
       else this.lastFocused = null;
     }
