@@ -7,7 +7,7 @@ import type { Node } from '../ui/Node';
 /** The focus ring (keyboard focus only) and the visually hidden live region. */
 const STYLE = `
 [data-a11y]:focus { outline: none; }
-[data-a11y]:focus-visible {
+[data-keys] [data-a11y]:focus-visible {
   outline: 4px solid #FFFFFF;
   outline-offset: 2px;
   box-shadow: 0 0 0 8px #3B3355;
@@ -84,6 +84,20 @@ export class DomAccess {
     const key = (e: KeyboardEvent) => this.onKey(e);
     document.addEventListener('keydown', key);
     this.cleanup.push(() => document.removeEventListener('keydown', key));
+    // The ring shows while the keyboard is in use: a dialog opened by a tap takes the focus too
+    // (for screen readers) without drawing it.
+    const keys = (on: boolean) => () => {
+      if (on) host.container.setAttribute('data-keys', '');
+      else host.container.removeAttribute('data-keys');
+    };
+    const keyOn = keys(true);
+    const keyOff = keys(false);
+    document.addEventListener('keydown', keyOn, true);
+    document.addEventListener('pointerdown', keyOff, true);
+    this.cleanup.push(() => {
+      document.removeEventListener('keydown', keyOn, true);
+      document.removeEventListener('pointerdown', keyOff, true);
+    });
     // Nodes hear "focus" and "blur" (not bubbling), for controls drawn only while focused.
     const focus = (type: string) => (e: FocusEvent) => {
       const n = e.target instanceof Element ? host.ownerOf(e.target) : undefined;
