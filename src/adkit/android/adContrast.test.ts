@@ -6,6 +6,7 @@ import { blend, contrastRatio, parseColor, requiredContrast, type Rgba } from '.
 import type { Node } from '../../engine/ui/Node';
 import { freshEngine } from '../adkitTestKit';
 import { ToastService } from '../ui/ToastService';
+import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { SimulatedAdPlayer } from './SimulatedAdPlayer';
 
 beforeEach(() => freshEngine());
@@ -42,12 +43,15 @@ function texts(): Array<{ name: string; ratio: number; need: number }> {
 }
 
 describe('test ads and toasts are readable', () => {
-  it('every text of the video, interstitial, banner and toast reaches its contrast', () => {
+  it('every text of the video, interstitial, banner, policy page and toast reaches its contrast', () => {
     const player = new SimulatedAdPlayer();
     player.playRewardedVideo(() => {});
     player.showInterstitial();
     player.showBanner();
     new ToastService().show('已解锁');
+    const policy = new PrivacyPolicyPage();
+    policy.url = 'https://example.com/privacy';
+    policy.open();
     const all = texts();
     expect(all.map((t) => t.name)).toEqual(
       expect.arrayContaining([
