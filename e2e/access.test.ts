@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeSerious, focusedName, tabOrder } from './axe';
+import { axeSerious, focusedName, tabOrder, tabTo } from './axe';
 import { launch, openGame, screenshot, view } from './browser';
 
 let browser: Browser;
@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 describe('start screen and settings by keyboard', () => {
-  it('has no serious issues, a Tab order through its tiles, and Escape closes the settings', async () => {
+  it('has no serious issues, a Tab order through its tiles, and Escape closes the settings and the privacy policy', async () => {
     const { page, context, errors } = await openGame(browser);
     await view(page, 'StartView').waitFor({ state: 'visible' });
     expect(await axeSerious(page)).toEqual([]);
@@ -50,6 +50,18 @@ describe('start screen and settings by keyboard', () => {
     await page.keyboard.press('Escape');
     await view(page, 'SettingView').waitFor({ state: 'hidden' });
     await expect.poll(() => focusedName(page)).toBe('settingBtn');
+    // The privacy policy from the shield: a dialog of its own, closed by Escape.
+    await tabTo(page, 'yszc');
+    await page.keyboard.press('Enter');
+    const policy = page.locator('[data-name="adPolicyPage"]');
+    await policy.waitFor({ state: 'visible' });
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-name="adPolicyPage"]')))
+      .toBe(true);
+    expect(await axeSerious(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await policy.waitFor({ state: 'detached' });
+    await expect.poll(() => focusedName(page)).toBe('yszc');
     expect(errors).toEqual([]);
     await context.close();
   });
