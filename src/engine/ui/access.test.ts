@@ -46,6 +46,13 @@ describe('roles, names and focus from the node model', () => {
       '键帽 3',
       -1,
     ],
+    [
+      'a given name keeps the text on screen',
+      () => new Button('', '免费', 'x').setAccess({ name: '解锁蛋糕' }),
+      'button',
+      '免费 解锁蛋糕',
+      0,
+    ],
     ['a plain box is nothing', () => new Box('panel'), '', '', null],
   ] as const)('%s', (_what, make, role, name, tab) => {
     const n = inView('GameView', make());

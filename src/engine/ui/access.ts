@@ -88,7 +88,10 @@ export function accessOf(n: Node): AccessInfo {
   const focusable = a?.focusable ?? (interactive && !drop && n.mouseEnabled);
   // Text made only of signs ("×") says nothing: the table names the control then.
   const text = ownText(n);
-  const name = a?.name ?? (text && !SIGNS_ONLY.test(text) ? '' : tableName(n) || text);
+  const spoken = text && !SIGNS_ONLY.test(text) ? text : '';
+  let name = a?.name ?? (spoken ? '' : tableName(n) || text);
+  // A given name keeps the words on screen in it, so a player who says what they see is understood.
+  if (a?.name && spoken && !a.name.includes(spoken)) name = `${spoken} ${a.name}`;
   return {
     role,
     name,
