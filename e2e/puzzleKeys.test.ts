@@ -112,8 +112,17 @@ describe('shop and rewarded video by keyboard', () => {
       { timeout: 30000 },
     );
     await tabTo(page, 'shopBtn');
-    await page.keyboard.press('Enter');
-    await view(page, 'ShopView').waitFor({ state: 'visible' });
+    // The HUD takes no presses until its fade-in has ended, a key press no more than a tap.
+    await expect
+      .poll(
+        async () => {
+          if (await view(page, 'ShopView').isVisible()) return true;
+          if ((await focusedName(page)) === 'shopBtn') await page.keyboard.press('Enter');
+          return view(page, 'ShopView').isVisible();
+        },
+        { timeout: 20000, interval: 500 },
+      )
+      .toBe(true);
     await expect
       .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-view="ShopView"]')))
       .toBe(true);
