@@ -39,6 +39,13 @@ describe('puzzles by keyboard', () => {
     await page.keyboard.press('Enter');
     await view(page, 'KeyboardView').waitFor({ state: 'visible', timeout: 60000 });
     expect(await axeSerious(page)).toEqual([]);
+    // The hint is a dialog its OK button closes: Escape presses it.
+    await tabTo(page, 'hintBtn', 100);
+    await page.keyboard.press('Enter');
+    await view(page, 'KeyHintView').waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await view(page, 'KeyHintView').waitFor({ state: 'hidden' });
+    await expect.poll(() => focusedName(page)).toBe('hintBtn');
     await tabTo(page, 'key_1');
     await page.keyboard.press('Enter');
     await screenshot(page, 'access-keyboard-picked');

@@ -214,14 +214,14 @@ export class DomAccess {
     }
   }
 
-  /** The close button of the dialog on top: a shown control whose name says "close". */
+  /** The close button of the dialog on top: a shown control marked so, or whose name says "close". */
   private closeControl(): Node | null {
     const top = this.modals.length ? this.modals[this.modals.length - 1].node : null;
     if (!top) return null;
     let found: Node | null = null;
     const visit = (n: Node) => {
       if (found || !n.visible || !n.active) return;
-      if (n !== top && /close/i.test(n.name) && accessOf(n).role) {
+      if (n !== top && (n.access?.closes || /close/i.test(n.name)) && accessOf(n).role) {
         found = n;
         return;
       }
