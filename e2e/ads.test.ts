@@ -54,9 +54,7 @@ describe('the simulated rewarded video in Chromium', () => {
     await byName(page, 'adPlayer').waitFor({ state: 'hidden' });
     await expect.poll(() => cell.locator('[data-name="lock"]').isVisible()).toBe(false);
     expect(await cell.locator('[data-name="select"]').isVisible()).toBe(true);
-    const flags = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('DataSave') ?? '{}').shopItemUnLockState,
-    );
+    const flags = await page.evaluate(() => JSON.parse(localStorage.getItem('DataSave') ?? '{}').shopItemUnLockState);
     expect(flags).toContain(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -93,20 +91,11 @@ describe('menus in Chromium', () => {
     const { page, context } = await openGame(browser, { mobile: false });
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await press(page, 'clothesBtn');
-    await page.waitForFunction(
-      () => {
-        const bg = document.querySelector('[data-view="LoadingView"] [data-name="bg"]') as HTMLElement | null;
-        const v = document.querySelector('[data-view="LoadingView"]') as HTMLElement | null;
-        return (
-          !!bg &&
-          !!v &&
-          v.offsetParent !== null &&
-          /ywzl_bg/.test(getComputedStyle(bg).backgroundImage + bg.innerHTML)
-        );
-      },
-      undefined,
-      { timeout: 20000 },
-    );
+    await page.waitForFunction(() => {
+      const bg = document.querySelector('[data-view="LoadingView"] [data-name="bg"]') as HTMLElement | null;
+      const v = document.querySelector('[data-view="LoadingView"]') as HTMLElement | null;
+      return !!bg && !!v && v.offsetParent !== null && /ywzl_bg/.test(getComputedStyle(bg).backgroundImage + bg.innerHTML);
+    }, undefined, { timeout: 20000 });
     await screenshot(page, 'loading-clothes');
     await context.close();
   });

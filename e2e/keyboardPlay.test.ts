@@ -46,6 +46,8 @@ describe('cosmetics by keyboard alone', () => {
     await tabTo(page, 'goNextLevBtn');
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await savedRecord(page))?.coinNum, { timeout: 20000 }).toBe(200);
+    // The payment is read out.
+    await expect.poll(() => page.locator('.a11y-live').textContent()).toContain('获得 200 金币');
     expect(errors).toEqual([]);
     await context.close();
   }, 300000);

@@ -7,12 +7,7 @@ import { closeInterstitial, playLevelToResult, press, savedRecord, sweepBox, wai
  * Level 1 of an organizing mode, played by real pointer drags across the boxes: a full level
  * scores three stars and pays the whole reward of its score row.
  */
-export async function playFirstLevel(
-  browser: Browser,
-  tile: string,
-  name: string,
-  reward: number,
-): Promise<void> {
+export async function playFirstLevel(browser: Browser, tile: string, name: string, reward: number): Promise<void> {
   const { page, context, errors } = await openGame(browser, { mobile: false });
   await view(page, 'StartView').waitFor({ state: 'visible' });
   await press(page, tile);

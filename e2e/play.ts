@@ -55,9 +55,7 @@ export async function closeInterstitial(page: Page): Promise<void> {
 export async function waitForHud(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const hud = document.querySelector(
-        '[data-view="GameView"] [data-name="hudPanel"]',
-      ) as HTMLElement | null;
+      const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]') as HTMLElement | null;
       return !!hud && Number(getComputedStyle(hud).opacity) > 0.99;
     },
     undefined,

@@ -39,6 +39,13 @@ describe('puzzles by keyboard', () => {
     await page.keyboard.press('Enter');
     await view(page, 'KeyboardView').waitFor({ state: 'visible', timeout: 60000 });
     expect(await axeSerious(page)).toEqual([]);
+    // The hint is a dialog its OK button closes: Escape presses it.
+    await tabTo(page, 'hintBtn', 100);
+    await page.keyboard.press('Enter');
+    await view(page, 'KeyHintView').waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await view(page, 'KeyHintView').waitFor({ state: 'hidden' });
+    await expect.poll(() => focusedName(page)).toBe('hintBtn');
     await tabTo(page, 'key_1');
     await page.keyboard.press('Enter');
     await screenshot(page, 'access-keyboard-picked');
@@ -94,8 +101,8 @@ describe('puzzles by keyboard', () => {
   }, 240000);
 });
 
-describe('shop by keyboard', () => {
-  it('opens from the HUD, has no serious issues and closes with Escape', async () => {
+describe('shop and rewarded video by keyboard', () => {
+  it('open from the HUD, have no serious issues and close with Escape', async () => {
     const { page, context, errors } = await openGame(browser, { mobile: false });
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await tabTo(page, 'refrigeratorBtn');
@@ -112,8 +119,17 @@ describe('shop by keyboard', () => {
       { timeout: 30000 },
     );
     await tabTo(page, 'shopBtn');
-    await page.keyboard.press('Enter');
-    await view(page, 'ShopView').waitFor({ state: 'visible' });
+    // The HUD takes no presses until its fade-in has ended, a key press no more than a tap.
+    await expect
+      .poll(
+        async () => {
+          if (await view(page, 'ShopView').isVisible()) return true;
+          if ((await focusedName(page)) === 'shopBtn') await page.keyboard.press('Enter');
+          return view(page, 'ShopView').isVisible();
+        },
+        { timeout: 20000, interval: 500 },
+      )
+      .toBe(true);
     await expect
       .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-view="ShopView"]')))
       .toBe(true);
@@ -122,6 +138,17 @@ describe('shop by keyboard', () => {
     await page.keyboard.press('Escape');
     await view(page, 'ShopView').waitFor({ state: 'hidden' });
     await expect.poll(() => focusedName(page)).toBe('shopBtn');
+    // The skip button plays a rewarded video: a dialog with its countdown read out.
+    await tabTo(page, 'jumpLevelBtn');
+    await page.keyboard.press('Enter');
+    const player = page.locator('[data-name="adPlayer"]');
+    await player.waitFor({ state: 'visible' });
+    await expect.poll(() => focusedName(page)).toBe('adCloseBtn');
+    await expect.poll(() => page.locator('.a11y-live').textContent()).toContain('秒后获得奖励');
+    expect(await axeSerious(page)).toEqual([]);
+    await page.keyboard.press('Escape'); // closed early: no reward, back on the skip button
+    await player.waitFor({ state: 'detached' });
+    await expect.poll(() => focusedName(page)).toBe('jumpLevelBtn');
     expect(errors).toEqual([]);
     await context.close();
   }, 120000);

@@ -11,6 +11,7 @@ import { benchRayScanningFirst } from './rayScanningFirst.mjs';
 import { benchGameplay } from './gameplay.mjs';
 import { benchPreloadSamePage } from './preload.mjs';
 import { benchDelivery } from './delivery.mjs';
+import { benchAccessibility } from './a11y.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = join(root, 'dist');
@@ -79,4 +80,5 @@ try {
 for (const r of await benchDelivery({ url: srv.url, browser }).catch((e) => [['delivery benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 for (const r of await (await import('./frames.mjs')).benchFrames({ fresh, url: srv.url }).catch((e) => [['frame benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 await browser.close();
+{ const a = await benchAccessibility(srv.url); say('Lighthouse accessibility, start screen', `${a.score}${a.failed.length ? ` (failing: ${a.failed.join(', ')})` : ''}`); }
 await srv.close();

@@ -1,3 +1,4 @@
+import { DEEP_CORAL, DEEP_SKY } from './SimulatedAdPlayer';
 import { Engine } from '../../engine/Engine';
 import type { Box } from '../../engine/ui/controls/Box';
 import type { Label } from '../../engine/ui/controls/Label';
@@ -6,7 +7,6 @@ import {
   blocker,
   box,
   button,
-  CORAL,
   CREAM,
   INK,
   isOnStage,
@@ -50,7 +50,7 @@ export class PrivacyPolicyPage {
       panel.addChild(
         label('adPolicyUrl', POLICY_URL_PREFIX + this.url, 40, top, pw - 80, 40, {
           size: 22,
-          color: '#5AB8FF',
+          color: DEEP_SKY,
           align: 'left',
         }),
       );
@@ -70,7 +70,7 @@ export class PrivacyPolicyPage {
     text.on('mousedown', this, this.onPress);
     panel.addChild(text);
     panel.addChild(
-      button('adPolicyClose', POLICY_BACK_TEXT, (pw - 280) / 2, ph - 124, 280, 96, CORAL, () => this.close()),
+      button('adPolicyClose', POLICY_BACK_TEXT, (pw - 280) / 2, ph - 124, 280, 96, DEEP_CORAL, () => this.close()),
     );
     root.addChild(panel);
     show(root);

@@ -1,10 +1,10 @@
 import { Engine } from '../../engine/Engine';
+import { Announce } from '../../engine/ui/Announce';
 import type { Box } from '../../engine/ui/controls/Box';
 import {
   blocker,
   box,
   button,
-  CORAL,
   CREAM,
   INK,
   isOnStage,
@@ -22,6 +22,17 @@ export const VIDEO_REWARD_DONE = '奖励已发放，可以关闭';
 export const INTERSTITIAL_TITLE = '插屏广告';
 export const BANNER_TEXT = '横幅广告';
 export const CLOSE_TEXT = '关闭';
+
+/**
+ * Deeper shades of the kit's accents for what carries text: white or cream text on them, and
+ * they as text on cream or white, reach a contrast of at least 4.5:1.
+ */
+export const DEEP_CORAL = '#C2362A';
+export const DEEP_SKY = '#1F6FB8';
+export const DEEP_LILAC = '#6A4FC8';
+
+/** Every this many seconds the countdown is read out (and at its start and end). */
+const ANNOUNCE_EVERY_S = 5;
 
 export interface AdPlayerSettings {
   /** Seconds a rewarded video must run before it earns the reward. */
@@ -84,7 +95,7 @@ export class SimulatedAdPlayer {
         bold: true,
       }),
     );
-    const screen = box('adScreen', 40, h / 2 - 260, w - 80, 420, '#5AB8FF', 32);
+    const screen = box('adScreen', 40, h / 2 - 260, w - 80, 420, DEEP_SKY, 32);
     screen.addChild(
       label('adTitle', VIDEO_TITLE, 0, 120, w - 80, 80, { size: 56, color: '#FFFFFF', bold: true }),
     );
@@ -117,12 +128,15 @@ export class SimulatedAdPlayer {
       fill.width = total > 0 ? Math.round(trackW * Math.min(1, (total - this.secondsLeft) / total)) : trackW;
       if (this.secondsLeft > 0) {
         cd.text = countdownText(this.secondsLeft);
+        if (this.secondsLeft % ANNOUNCE_EVERY_S === 0) Announce.say(cd.text);
         return;
       }
       Engine.clock.clear(this, tick);
       cd.text = VIDEO_REWARD_DONE;
       cd.color = MINT;
+      Announce.say(VIDEO_REWARD_DONE);
     };
+    Announce.say(`${VIDEO_TITLE}，${countdownText(total)}`);
     if (total > 0) Engine.clock.loop(1000, this, tick);
     else tick();
     return true;
@@ -161,12 +175,12 @@ export class SimulatedAdPlayer {
     panel.addChild(
       label('adTestMark', TEST_AD_MARK, 32, 24, pw - 64, 44, {
         size: 26,
-        color: CORAL,
+        color: DEEP_CORAL,
         align: 'left',
         bold: true,
       }),
     );
-    const art = box('adInterstitialArt', 40, 100, pw - 80, 440, '#A98BFF', 24);
+    const art = box('adInterstitialArt', 40, 100, pw - 80, 440, DEEP_LILAC, 24);
     art.addChild(
       label('adInterstitialTitle', INTERSTITIAL_TITLE, 0, 170, pw - 80, 100, {
         size: 56,
@@ -176,7 +190,7 @@ export class SimulatedAdPlayer {
     );
     panel.addChild(art);
     panel.addChild(
-      button('adInterstitialClose', CLOSE_TEXT, (pw - 280) / 2, ph - 160, 280, 96, CORAL, () =>
+      button('adInterstitialClose', CLOSE_TEXT, (pw - 280) / 2, ph - 160, 280, 96, DEEP_CORAL, () =>
         this.closeInterstitial(),
       ),
     );
@@ -202,7 +216,7 @@ export class SimulatedAdPlayer {
     strip.addChild(
       label('adTestMark', TEST_AD_MARK, 128, 14, 420, 40, {
         size: 24,
-        color: CORAL,
+        color: DEEP_CORAL,
         align: 'left',
         bold: true,
       }),
@@ -211,7 +225,7 @@ export class SimulatedAdPlayer {
       label('adBannerText', BANNER_TEXT, 128, 60, 420, 44, { size: 28, color: INK, align: 'left' }),
     );
     strip.addChild(
-      button('adBannerClose', '×', stage.width - 84, 28, 64, 64, 'rgba(59,51,85,0.45)', () => {
+      button('adBannerClose', '×', stage.width - 84, 28, 64, 64, INK, () => {
         this.bannerAwayUntil = Engine.clock.dateNow() + this.settings.bannerCDTime * 1000;
         this.hideBanner();
       }),

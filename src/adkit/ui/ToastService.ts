@@ -1,6 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import type { Box } from '../../engine/ui/controls/Box';
 import type { Label } from '../../engine/ui/controls/Label';
+import { Announce } from '../../engine/ui/Announce';
 import { DEFAULT_FONT, TextMeasure } from '../../engine/ui/text/TextMeasure';
 import { box, isOnStage, label, OVERLAY_Z, show } from './overlayNodes';
 
@@ -66,6 +67,7 @@ export class ToastService {
     this.node = node;
     this.text = text;
     Engine.clock.once(TOAST_MS, this, this.hide);
+    Announce.say(msg);
   }
 
   hide(): void {

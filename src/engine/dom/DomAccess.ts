@@ -7,7 +7,7 @@ import type { Node } from '../ui/Node';
 /** The focus ring (keyboard focus only) and the visually hidden live region. */
 const STYLE = `
 [data-a11y]:focus { outline: none; }
-[data-a11y]:focus-visible {
+[data-keys] [data-a11y]:focus-visible {
   outline: 4px solid #FFFFFF;
   outline-offset: 2px;
   box-shadow: 0 0 0 8px #3B3355;
@@ -84,6 +84,20 @@ export class DomAccess {
     const key = (e: KeyboardEvent) => this.onKey(e);
     document.addEventListener('keydown', key);
     this.cleanup.push(() => document.removeEventListener('keydown', key));
+    // The ring shows while the keyboard is in use: a dialog opened by a tap takes the focus too
+    // (for screen readers) without drawing it.
+    const keys = (on: boolean) => () => {
+      if (on) host.container.setAttribute('data-keys', '');
+      else host.container.removeAttribute('data-keys');
+    };
+    const keyOn = keys(true);
+    const keyOff = keys(false);
+    document.addEventListener('keydown', keyOn, true);
+    document.addEventListener('pointerdown', keyOff, true);
+    this.cleanup.push(() => {
+      document.removeEventListener('keydown', keyOn, true);
+      document.removeEventListener('pointerdown', keyOff, true);
+    });
     // Nodes hear "focus" and "blur" (not bubbling), for controls drawn only while focused.
     const focus = (type: string) => (e: FocusEvent) => {
       const n = e.target instanceof Element ? host.ownerOf(e.target) : undefined;
@@ -93,6 +107,8 @@ export class DomAccess {
     const fin = (e: FocusEvent) => {
       if (e.target instanceof HTMLElement) this.lastFocused = e.target;
       fin0(e);
+      const n = e.target instanceof Element ? host.ownerOf(e.target) : undefined;
+      if (n && !n.destroyed) Input.focusIn(n);
     };
     const fout = focus('blur');
     host.container.addEventListener('focusin', fin);
@@ -153,8 +169,9 @@ export class DomAccess {
       restoreFocus(back);
     }
     // Reordering the elements (a z-order change) blurs a moved element: give its focus back.
+    // Not when the focus left the page (Tab past the last control into the browser's own bar).
     const last = this.lastFocused;
-    if (last && document.activeElement === document.body) {
+    if (last && document.activeElement === document.body && document.hasFocus()) {
       if (last.isConnected && visible(last) && !last.closest('[inert]')) last.focus({ preventScroll: true });
       else this.lastFocused = null;
     }
@@ -197,14 +214,14 @@ export class DomAccess {
     }
   }
 
-  /** The close button of the dialog on top: a shown control whose name says "close". */
+  /** The close button of the dialog on top: a shown control marked so, or whose name says "close". */
   private closeControl(): Node | null {
     const top = this.modals.length ? this.modals[this.modals.length - 1].node : null;
     if (!top) return null;
     let found: Node | null = null;
     const visit = (n: Node) => {
       if (found || !n.visible || !n.active) return;
-      if (n !== top && /close/i.test(n.name) && accessOf(n).role) {
+      if (n !== top && (n.access?.closes || /close/i.test(n.name)) && accessOf(n).role) {
         found = n;
         return;
       }

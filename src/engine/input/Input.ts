@@ -150,6 +150,11 @@ export class Input {
     return e.defaultPrevented;
   }
 
+  /** The keyboard focus moved onto `target`: "focusin" bubbles from it to the stage. */
+  static focusIn(target: Node): void {
+    dispatch(new NodeEvent('focusin', target, 0, 0, 0, st().lastKind));
+  }
+
   /** The stage point at the centre of a node (of its hit area when it has a rectangle). */
   static centreOf(node: Node): { x: number; y: number } {
     const a = node.hitArea && 'width' in node.hitArea ? node.hitArea : null;

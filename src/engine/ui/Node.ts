@@ -24,6 +24,8 @@ export interface AccessSpec {
   drop?: boolean;
   /** A pressed / selected state to announce (aria-pressed). */
   pressed?: boolean;
+  /** The control that closes its dialog (Escape presses it); else one named "…close…". */
+  closes?: boolean;
 }
 
 /** A mask given as a shape instead of a node: a rectangle in the masked node's local units. */

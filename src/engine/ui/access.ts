@@ -59,6 +59,8 @@ export function tableName(n: Node, view = viewOf(n)): string {
   return accessNames.get(`${view}.${n.name}`) ?? accessNames.get(n.name) ?? '';
 }
 
+const SIGNS_ONLY = /^[\p{P}\p{S}\s]+$/u;
+
 const NONE: AccessInfo = {
   role: '',
   name: '',
@@ -84,7 +86,12 @@ export function accessOf(n: Node): AccessInfo {
   if (!role) return NONE;
   const interactive = control || grab || drop || a?.focusable !== undefined;
   const focusable = a?.focusable ?? (interactive && !drop && n.mouseEnabled);
-  const name = a?.name ?? (ownText(n) ? '' : tableName(n));
+  // Text made only of signs ("×") says nothing: the table names the control then.
+  const text = ownText(n);
+  const spoken = text && !SIGNS_ONLY.test(text) ? text : '';
+  let name = a?.name ?? (spoken ? '' : tableName(n) || text);
+  // A given name keeps the words on screen in it, so a player who says what they see is understood.
+  if (a?.name && spoken && !a.name.includes(spoken)) name = `${spoken} ${a.name}`;
   return {
     role,
     name,

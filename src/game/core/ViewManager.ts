@@ -9,11 +9,13 @@ import './accessNames';
 import { GameUtils } from './GameUtils';
 import { ResManager } from './ResManager';
 
-/** Views that are dialogs: while one shows, focus stays inside it and Escape closes it. */
+/**
+ * Views that are dialogs: while one shows, focus stays inside it and Escape closes it. The tips
+ * message is not among them: it takes no input and closes itself, so it is read out instead.
+ */
 export const MODAL_VIEWS: ReadonlySet<string> = new Set([
   'SettingView',
   'ShopView',
-  'TipsView',
   'ResultView',
   'KeyHintView',
 ]);

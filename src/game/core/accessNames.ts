@@ -11,6 +11,9 @@ export const ACCESS_NAMES: Readonly<Record<string, string>> = {
   TipsView: '提示',
   ResultView: '关卡结算',
   KeyHintView: '键盘提示',
+  adPlayer: '激励视频（测试广告）',
+  adInterstitial: '插屏广告（测试广告）',
+  adPolicyPage: '隐私政策',
   // icon buttons
   settingBtn: '设置',
   homeBtn: '返回首页',
@@ -38,6 +41,7 @@ export const ACCESS_NAMES: Readonly<Record<string, string>> = {
   clickAreaBtn: '继续',
   tzClickBtn: '查看广告',
   retryBtn: '重试',
+  adBannerClose: '关闭横幅广告',
   // numbered pieces of the puzzles
   'key_#': '键帽',
   'jig_#': '拼图块',

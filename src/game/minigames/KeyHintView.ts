@@ -8,7 +8,7 @@ export class KeyHintView extends BaseView {
 
   override onShow(..._args: unknown[]): void {
     if (!this.wired) {
-      this.find('sureBtn')?.on('click', this, this.onCloseView);
+      this.find('sureBtn')?.on('click', this, this.onCloseView).setAccess({ closes: true });
       this.wired = true;
     }
   }

@@ -1,3 +1,4 @@
+import { Announce } from '../../engine/ui/Announce';
 import { Engine } from '../../engine/Engine';
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Label } from '../../engine/ui/controls/Label';
@@ -253,6 +254,7 @@ export class ResultView extends LevelScreenView {
       () => {
         playEffect('doubleRewardBtn');
         DataSave.getInstance().updateCoinNum(amount);
+        Announce.say(`获得 ${amount} 金币，共 ${DataSave.getInstance().getCoinNum()} 金币`);
         // A level passed and paid counts towards the attribution milestones.
         HttpUpBehavior.getInstance().levelUpdate();
         this.updateMoney();

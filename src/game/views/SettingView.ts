@@ -58,5 +58,6 @@ export class SettingView extends BaseView {
 
   private showSwitch(btn: Image | undefined, on: boolean): void {
     if (btn) btn.skin = on ? PathData.setting_Open : PathData.setting_Close;
+    btn?.setAccess({ pressed: on });
   }
 }

@@ -82,6 +82,9 @@ export class ShopView extends BaseView {
     lookAdBtn?.off('click', this);
     buyBtn?.on('click', this, this.onBuyItem, [index]);
     lookAdBtn?.on('click', this, this.onLookAdGetItem, [index]);
+    // Which item a button buys, for a screen reader (the row's picture says it to the eye).
+    buyBtn?.setAccess({ name: `购买${row.name}，${row.price} 金币` });
+    lookAdBtn?.setAccess({ name: `看视频解锁${row.name}` });
   }
 
   /**

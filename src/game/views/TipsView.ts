@@ -1,4 +1,5 @@
 import { Engine } from '../../engine/Engine';
+import { Announce } from '../../engine/ui/Announce';
 import type { Label } from '../../engine/ui/controls/Label';
 import { BaseView } from '../core/BaseView';
 import { ViewManager } from '../core/ViewManager';
@@ -21,6 +22,7 @@ export class TipsView extends BaseView {
     }
     const text = args[0];
     if (this.dec && typeof text === 'string') this.dec.text = text;
+    if (typeof text === 'string') Announce.say(text);
     Engine.clock.once(TIPS_SHOW_MS, this, this.closeView);
   }
 

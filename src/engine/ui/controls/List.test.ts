@@ -146,3 +146,22 @@ describe('List', () => {
     expect(list.maxScroll).toBe(15 * 100 - 20 - 500);
   });
 });
+
+describe('List and the keyboard focus', () => {
+  it('scrolls just enough to show a focused cell, which keeps its row, and taps it there', () => {
+    const { list, taps } = makeList(20);
+    const seventh = list.getCell(6)!;
+    Input.focusIn(seventh.getChildByName('clickBtn')!);
+    expect(list.scrollPos).toBe(100);
+    expect(list.getCell(6)).toBe(seventh);
+    expect((seventh.getChildByName('lab') as Label).text).toBe('row 6');
+    Input.tapNode(seventh.getChildByName('clickBtn')!);
+    expect(taps).toEqual([6]);
+    // A cell in full view scrolls nothing; one cut at the top scrolls back to its top.
+    Input.focusIn(list.getCell(1)!);
+    expect(list.scrollPos).toBe(100);
+    list.scrollPos = 150;
+    Input.focusIn(list.getCell(1)!);
+    expect(list.scrollPos).toBe(100);
+  });
+});

@@ -64,6 +64,19 @@ export class List extends Box {
     this.on('mousedown', this, this.onPress);
     this.on('click', this, this.onClickCell);
     this.on('mousewheel', this, this.onWheel);
+    this.on('focusin', this, this.onFocusCell);
+  }
+
+  /** Keyboard focus entered a cell: scroll just enough to show all of its line. */
+  private onFocusCell(e: NodeEvent): void {
+    let cell: Node | null = e.target;
+    while (cell && cell.parent !== this.content) cell = cell.parent;
+    const index = cell ? this.indexOfCell(cell) : -1;
+    if (index < 0) return;
+    const size = this._direction === 'vertical' ? this.cellH : this.cellW;
+    const start = Math.floor(index / this.perLine) * this.lineSize;
+    if (start < this._scroll) this.scrollPos = start;
+    else if (start + size > this._scroll + this.viewport) this.scrollPos = start + size - this.viewport;
   }
 
   get direction(): ListDirection {
