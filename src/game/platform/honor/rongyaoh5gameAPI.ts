@@ -19,7 +19,6 @@ import {
 import { GameUtils } from '../../core/GameUtils';
 import { getBuildSettings, type BuildSettings } from '../buildSettings';
 import type { HonorAdapter } from '../PlatformAdapters';
-import { PlatformAdManager } from '../PlatformAdManager';
 
 type Callback = () => void;
 
@@ -740,6 +739,3 @@ function write(key: string, value: string): void {
     Engine.log(`honor: ${key} not stored`, e);
   }
 }
-
-// The facade routes the "rongyao" channel to the instance created here, as the program loads.
-PlatformAdManager.m_TzRongyaoPlatform = new rongyaoh5gameAPI();

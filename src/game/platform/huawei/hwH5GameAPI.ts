@@ -697,4 +697,3 @@ export function registerHuaweiAdapter(hw: hwH5GameAPI = hwH5GameAPI.getInstance(
     NativeSdkBridge.getInstance().setReceiver(receiverFromObject(hw, HUAWEI_INVOKE_METHODS));
 }
 
-registerHuaweiAdapter();
