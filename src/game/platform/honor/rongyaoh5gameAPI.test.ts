@@ -189,6 +189,18 @@ describe('native ads', () => {
     step(sim.loadDelay);
     expect(ok).toHaveBeenCalledTimes(2);
   });
+
+  it('the two slots cool down on their own clocks when both load together', () => {
+    const api = started();
+    api.showNativeAd();
+    api.showNativeBannerAd();
+    step(sim.loadDelay);
+    expect([api.nativeAdDelay, api.nativeBannerDelay]).toEqual([3, 30]);
+    step(3000);
+    expect([api.nativeAdDelay, api.nativeBannerDelay]).toEqual([0, 30]);
+    step(27000);
+    expect([api.nativeAdDelay, api.nativeBannerDelay]).toEqual([0, 0]);
+  });
 });
 
 describe('banner, interstitial and custom ads', () => {
