@@ -50,6 +50,9 @@ it("start-up, not the import, gives the facade the adapter, with the build's ids
     s.rongyaoCustomAdId,
   ]);
   expect(api.boxBanner_ID).toMatch(/^[0-9a-f]{32}$/);
+  // A second start makes the facade and its adapter anew.
+  expect(registerPlatformAdapters()).not.toBe(facade);
+  expect(PlatformAdManager.m_TzRongyaoPlatform).not.toBe(api);
 });
 
 describe('version gates', () => {
