@@ -67,11 +67,7 @@ export function facadeOn(
   oppo = new OppoQuickGameAdapter(),
 ): PlatformAdManager {
   setBuildSettings({ channel });
-  PlatformAdManager.m_TzRongyaoPlatform = honor;
-  PlatformAdManager.m_TzOppoPlatform = oppo;
-  const ad = new PlatformAdManager(backEnds);
-  PlatformAdManager.m_inst = ad;
-  return ad;
+  return PlatformAdManager.install({ ...backEnds, honor, oppo });
 }
 
 /**

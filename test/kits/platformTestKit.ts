@@ -131,9 +131,7 @@ export function facadeOn(
   fakes = new FakeBackEnds(),
 ): { ad: PlatformAdManager; fakes: FakeBackEnds } {
   setBuildSettings({ channel });
-  const ad = new PlatformAdManager(fakes);
-  PlatformAdManager.m_inst = ad;
-  return { ad, fakes };
+  return { ad: PlatformAdManager.install(fakes), fakes };
 }
 
 /** Steps the engine clock in 1 ms frames, so time lands on whole milliseconds. */
