@@ -76,7 +76,7 @@ export function facadeOn(
  */
 export async function flush(turns = 30): Promise<void> {
   const deadline = performance.now() + SETTLE_LIMIT_MS;
-  for (let quiet = 0; quiet < turns; ) {
+  for (let quiet = 0; quiet < turns;) {
     if (performance.now() > deadline)
       throw new Error(`file reads did not settle within ${SETTLE_LIMIT_MS} ms (${files?.pending} pending)`);
     await new Promise((r) => setImmediate(r));

@@ -252,7 +252,8 @@ export class PlatformAdManager {
         return;
       case 'rongyao':
         if (this.inQuietPeriod(this.notShowInSec)) return;
-        if (this.openCooldown(MAIN_COOLDOWN, failCallback) && this.honorInRuntime) this.honor.showBannedCustomAd();
+        if (this.openCooldown(MAIN_COOLDOWN, failCallback) && this.honorInRuntime)
+          this.honor.showBannedCustomAd();
         return;
       case 'huawei':
         this.be.quickGame.showInsertAd();

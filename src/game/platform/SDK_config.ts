@@ -16,7 +16,11 @@ export interface ApkConfig {
   ggType: number;
 }
 
-const apkConfigOf = (s: Readonly<BuildSettings>): ApkConfig => ({ isHW: s.apkIsHW, bannerCDTime: 15, ggType: 3 });
+const apkConfigOf = (s: Readonly<BuildSettings>): ApkConfig => ({
+  isHW: s.apkIsHW,
+  bannerCDTime: 15,
+  ggType: 3,
+});
 
 /** The channel configuration, compiled into the build. */
 export class SDK_config {
