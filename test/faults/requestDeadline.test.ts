@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StallingFileSource } from '../../src/engine/loader/FlakyFileSource';
-import { bootMenus, control, PRESS, tapIn } from '../../src/game/views/viewHarness';
+import { bootMenus, control, PRESS, tapIn } from '../kits/viewHarness';
 
 /** A read that never answers, through the whole game: boot, a tile press, the mode it opens. */
 describe('a server that never answers', () => {

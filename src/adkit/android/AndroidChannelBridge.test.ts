@@ -4,7 +4,7 @@ import { Input } from '../../engine/input/Input';
 import { Box } from '../../engine/ui/controls/Box';
 import type { Label } from '../../engine/ui/controls/Label';
 import { deleteHostGlobal, getHostGlobal, setHostGlobal } from '../../hostrt/hostGlobals';
-import { find, freshEngine, step, tap } from '../adkitTestKit';
+import { find, freshEngine, step, tap } from '../../../test/kits/adkitTestKit';
 import { kitSound } from '../panel/kitSound';
 import { ToastService } from '../ui/ToastService';
 import { AndroidChannelBridge } from './AndroidChannelBridge';

@@ -4,7 +4,7 @@ import { Input } from '../../engine/input/Input';
 import { Prefab } from '../../engine/ui/Prefab';
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Label } from '../../engine/ui/controls/Label';
-import { freshEngine } from '../adkitTestKit';
+import { freshEngine } from '../../../test/kits/adkitTestKit';
 import { OPPO_NATIVE_DEFAULT_BUTTON, OppoNativeAdView } from './OppoNativeAdView';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OppoRuntimeSim } from '../../hostrt/oppo/OppoRuntimeSim';
-import { freshEngine, step } from '../adkitTestKit';
+import { freshEngine, step } from '../../../test/kits/adkitTestKit';
 import { ToastService } from '../ui/ToastService';
 import { NO_CHANNEL_REWARD_TOAST, OppoQuickGameAdapter, SHORTCUT_MESSAGE } from './OppoQuickGameAdapter';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
-import { find, freshEngine, settle } from '../adkitTestKit';
+import { find, freshEngine, settle } from '../../../test/kits/adkitTestKit';
 import { PanelBase } from './PanelBase';
 import { PANEL_Z, PanelManager } from './PanelManager';
 

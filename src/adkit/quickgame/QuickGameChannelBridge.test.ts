@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshEngine } from '../adkitTestKit';
+import { freshEngine } from '../../../test/kits/adkitTestKit';
 import { QuickGameChannelBridge, type QuickGameRuntimeAdapter } from './QuickGameChannelBridge';
 
 beforeEach(() => freshEngine());

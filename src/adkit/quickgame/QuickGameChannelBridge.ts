@@ -39,7 +39,7 @@ export class QuickGameChannelBridge {
   private adapter: QuickGameRuntimeAdapter | null = null;
   private initDone = false;
 
-  /** Selects the runtime and its adapter (the adapter registers itself when it loads). */
+  /** Selects the runtime and its adapter (the adapter is set through `setAdapter` at start-up). */
   setAdapter(runtime: QuickGameRuntimeId, adapter: QuickGameRuntimeAdapter | null): void {
     this.runtime = runtime;
     this.adapter = adapter;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { deleteHostGlobal, setHostGlobal } from '../../hostrt/hostGlobals';
 import { ANDROID_SHELL_GLOBAL, ANDROID_SHELL_RECEIVER } from '../android/AndroidShellContract';
-import { freshEngine } from '../adkitTestKit';
+import { freshEngine } from '../../../test/kits/adkitTestKit';
 import { NativeSdkBridge, receiverFromObject } from './NativeSdkBridge';
 
 beforeEach(() => freshEngine());

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { Label } from '../../engine/ui/controls/Label';
-import { find, freshEngine, step } from '../adkitTestKit';
+import { find, freshEngine, step } from '../../../test/kits/adkitTestKit';
 import { ToastService } from './ToastService';
 
 beforeEach(() => {

@@ -1,5 +1,3 @@
-import { ClassRegistry } from '../../engine/ui/ClassRegistry';
-import type { ComponentClass } from '../../engine/ui/Component';
 import { registerScriptKeys } from './scriptKeys';
 
 /**
@@ -20,11 +18,7 @@ export class GameConfig {
   static physicsDebug = false;
   static exportSceneToJson = true;
 
-  /** Layout scripts of our own the view prefabs attach (the screen anchor); entered after the table. */
-  static readonly scriptKeys: Array<[string, ComponentClass]> = [];
-
   static init(): void {
     registerScriptKeys();
-    for (const [key, cls] of GameConfig.scriptKeys) ClassRegistry.register(key, cls);
   }
 }

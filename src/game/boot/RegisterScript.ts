@@ -2,7 +2,7 @@ import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { ComponentClass } from '../../engine/ui/Component';
 import { VIEW_NAMES, type ViewName } from '../core/ViewResConfig';
 
-/** View classes known to the build, filled by `views.ts` before boot. */
+/** View classes known to the build, filled by `registerViews` (./views) before boot. */
 export const viewClasses = new Map<ViewName, ComponentClass>();
 
 export class RegisterScript {

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { PUBLIC_ROOT } from '../platform/platformScriptsTestKit';
-import { SCREEN_ANCHOR_SCRIPT } from '../views/ScreenAnchor';
+import { PUBLIC_ROOT } from '../../../test/kits/platformScriptsTestKit';
+import { SCREEN_ANCHOR_SCRIPT } from '../core/ScreenAnchor';
 
 /** Every script key named by a generated prefab or scene file under public/. */
 function keysInFiles(): Map<string, string> {

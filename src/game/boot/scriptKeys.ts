@@ -18,7 +18,7 @@ import { TzYSZC } from '../platform/privacy/TzYSZC';
 import { TzYSZC2 } from '../platform/privacy/TzYSZC2';
 import { TzYSZC_c_001 } from '../platform/privacy/TzYSZC_c_001';
 import { yszc_android } from '../platform/privacy/yszc_android';
-import { playClick } from '../views/playClick';
+import { playClick } from '../core/playClick';
 import { GameManager } from './GameManager';
 
 const HW_DEMO = 'AdScript/huaweih5/Platforms/QuickGame/_Demo/';

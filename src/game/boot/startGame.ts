@@ -4,27 +4,31 @@ import { GameUtils } from '../core/GameUtils';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
 import { DataSave } from '../data/DataSave';
-import { PlatformAdManager } from '../platform/PlatformAdManager';
+import { registerPlatformAdapters } from '../platform/adapters';
+import { configureSdk } from '../platform/SDK_config';
 import { GameConfig } from './GameConfig';
 import { Main } from './Main';
-import './views';
+import { registerViews } from './views';
 
 /** What the player is told, once a launch, when progress cannot be stored on the device. */
 export const SAVE_FAILED_TOAST = '进度暂时无法保存，游戏可以继续';
 
 /**
- * The game's static start-up, in order: the platform layer's configuration and facade are created
- * by their imports (./views pulls in every view and platform module), then the engine registries,
- * then one `Main`.
+ * The composition root: creates and registers the game's parts in boot order, on the engine back
+ * ends the caller started, and creates the one `Main`. The browser entry and the headless harness
+ * both call it; nothing of the game does work before.
  */
 export function startGame(): Main {
+  // The channel configuration, then the vendor adapters and the ad facade: they exist before the
+  // first view is built.
+  configureSdk();
+  registerPlatformAdapters();
   // Dates and the saved record come from the engine's clock and store.
   GameUtils.now = () => Engine.clock.dateNow();
   DataSave.storage = Engine.storage;
   DataSave.onSaveFailed = () => ToastService.getInstance().show(SAVE_FAILED_TOAST);
-  // The ad facade and its adapters exist before the first view is built.
-  PlatformAdManager.getInstance();
   GameConfig.init();
+  registerViews();
   // The level controllers come with the 3D code, after the first screen.
   ThreeDParts.parts.push(() => import('../modes/levelControllers').then((m) => m.installLevelControllers()));
   Startup.idleWork.push(() => ThreeDParts.prefetch());

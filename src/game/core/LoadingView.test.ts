@@ -12,7 +12,7 @@ import {
   tapIn,
   TestFiles,
   type Menus,
-} from '../views/viewHarness';
+} from '../../../test/kits/viewHarness';
 import { FILL_WIDTH, FIRST_START_BACKGROUNDS, firstStartBackground } from './LoadingView';
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
 import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet, type JigRow } from '../data/BaseDataSet';
-import { playClick, playEffect } from '../views/playClick';
+import { playClick, playEffect } from '../core/playClick';
 import { Jig } from './Jig';
 
 /** The nine pictures in play order: 1 to 5 on the square board, 6 to 9 on the wide one. */

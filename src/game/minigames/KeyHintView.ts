@@ -1,6 +1,6 @@
 import { BaseView } from '../core/BaseView';
 import { ViewManager } from '../core/ViewManager';
-import { playClick } from '../views/playClick';
+import { playClick } from '../core/playClick';
 
 /** The keyboard hint: the finished keyboard over a dark backdrop, closed by its OK button. */
 export class KeyHintView extends BaseView {

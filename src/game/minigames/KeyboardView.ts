@@ -7,7 +7,7 @@ import { BaseView } from '../core/BaseView';
 import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
 import { DataSave } from '../data/DataSave';
-import { playClick, playEffect } from '../views/playClick';
+import { playClick, playEffect } from '../core/playClick';
 import { boundsForNode, scaledBox } from './dragBounds';
 import { Key } from './Key';
 

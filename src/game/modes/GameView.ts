@@ -16,7 +16,7 @@ import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { LevelScreenView } from '../views/LevelScreenView';
-import { playClick } from '../views/playClick';
+import { playClick } from '../core/playClick';
 import { BoxKeys } from './BoxKeys';
 import { advanceModeLevel, modeController } from './modeLevels';
 

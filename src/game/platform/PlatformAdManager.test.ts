@@ -6,7 +6,7 @@ import { OppoRuntimeSim } from '../../hostrt/oppo/OppoRuntimeSim';
 import { resetBuildSettings, setBuildSettings, type Channel } from './buildSettings';
 import { HonorAdapterAbsent } from './PlatformAdapters';
 import { PlatformAdManager } from './PlatformAdManager';
-import { facadeOn, FakeBackEnds, FakeHonor, freshEngine, step } from './platformTestKit';
+import { facadeOn, FakeBackEnds, FakeHonor, freshEngine, step } from '../../../test/kits/platformTestKit';
 import { SDK_config } from './SDK_config';
 
 const TOAST = '*** 非渠道端，直接获得奖励 ***';

@@ -1,4 +1,4 @@
-import { AndroidChannelBridge, type AndroidChannel } from '../../adkit/android/AndroidChannelBridge';
+import type { AndroidChannel } from '../../adkit/android/AndroidChannelBridge';
 import { NO_CHANNEL_REWARD_TOAST, OppoQuickGameAdapter } from '../../adkit/oppo/OppoQuickGameAdapter';
 import { OppoNativeAdView } from '../../adkit/oppo/OppoNativeAdView';
 import { PanelManager } from '../../adkit/panel/PanelManager';
@@ -10,7 +10,7 @@ import { ADTime, isInAdQuietDays } from './ADTime';
 import { FACADE_SETTING_FIELDS, getBuildSettings, type Channel, type FacadeSettings } from './buildSettings';
 import { DialogScenes } from './DialogScenes';
 import { HonorAdapterAbsent, type HonorAdapter, type PlatformDialogs } from './PlatformAdapters';
-import { SDK_config } from './SDK_config';
+import { configuredAndroidBridge, SDK_config } from './SDK_config';
 import { UI_Config } from './UI_Config';
 
 type Callback = () => void;
@@ -21,12 +21,17 @@ export type QuickGameChannel = Pick<
   'preloadVideo' | 'showInsertAd' | 'showVideo' | 'exit'
 >;
 
-/** Back ends the facade talks to besides its two adapter statics; tests put fakes here. */
+/**
+ * Everything the facade talks to, handed to its constructor; a back end left out is the game's own.
+ * The two vendor adapters are kept in the statics `m_TzOppoPlatform` and `m_TzRongyaoPlatform`.
+ */
 export interface PlatformBackEnds {
   android: AndroidChannel;
   quickGame: QuickGameChannel;
   toast: { show(text: string): void };
   dialogs: PlatformDialogs;
+  oppo: OppoQuickGameAdapter;
+  honor: HonorAdapter;
 }
 
 /** Consent flag in local storage per quick-game channel. */
@@ -49,36 +54,51 @@ const ANDROID_INSERT_DELAY = 900;
 /** 1999-01-01: lets the first request of each kind through its throttle. */
 const LONG_AGO = Date.UTC(1999, 0, 1);
 
-// The screens reach the Android bridge directly too (level notices, more games, the Huawei-build
-// flag), so it carries the build's configuration from the moment the facade's module loads.
-configuredAndroidBridge();
+/** The facade fields of one interstitial cooldown: its length in seconds, its gate and its timer. */
+interface CooldownFields {
+  seconds: 'm_xxSecond' | 'm_xxSecond_oppo';
+  open: 'm_canShowxxSecondAd' | 'm_canShowxxSecondAd_oppo';
+  timer: 'm_timerxxSecondAdHandle' | 'm_timerxxSecondAdHandle_oppo';
+}
+const MAIN_COOLDOWN: CooldownFields = {
+  seconds: 'm_xxSecond',
+  open: 'm_canShowxxSecondAd',
+  timer: 'm_timerxxSecondAdHandle',
+};
+const OPPO_COOLDOWN: CooldownFields = {
+  seconds: 'm_xxSecond_oppo',
+  open: 'm_canShowxxSecondAd_oppo',
+  timer: 'm_timerxxSecondAdHandle_oppo',
+};
 
 /**
- * The facade's ad unit ids and company names, one public field per setting of the same name, copied
+ * The facade's ad unit ids and company names: one public field per setting of the same name, copied
  * from the build's settings when the facade is made (screens and tests may still overwrite them).
  */
-const FacadeSettingFields = class {
-  constructor() {
-    const s = getBuildSettings();
-    const fields = this as unknown as FacadeSettings;
-    for (const field of FACADE_SETTING_FIELDS) fields[field] = s[field];
-  }
-} as new () => FacadeSettings;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface PlatformAdManager extends FacadeSettings {}
 
 /**
  * The one entry point for ads and platform services. Every operation applies the facade's own
  * throttles and cooldowns first, then routes to the back end of the build's channel.
  */
-export class PlatformAdManager extends FacadeSettingFields {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class PlatformAdManager {
   static m_inst: PlatformAdManager | null = null;
-  static m_TzOppoPlatform: OppoQuickGameAdapter = new OppoQuickGameAdapter();
-  /** The Honor adapter; replaced by the real one when it loads. */
+  /** The OPPO adapter; until start-up installs the real one, an adapter outside its runtime. */
+  static m_TzOppoPlatform: OppoQuickGameAdapter = new OppoQuickGameAdapter(() => undefined);
+  /** The Honor adapter; until start-up installs the real one, the absent one. */
   static m_TzRongyaoPlatform: HonorAdapter = new HonorAdapterAbsent();
   /** When set, `showNativeAd` calls it before asking for a new native ad. */
   static lastNativeAd_Func: Callback | null = null;
 
   static getInstance(): PlatformAdManager {
     return (PlatformAdManager.m_inst ??= new PlatformAdManager());
+  }
+
+  /** Makes the single facade anew on these back ends (the rest the game's own) and returns it. */
+  static install(backEnds: Partial<PlatformBackEnds> = {}): PlatformAdManager {
+    return (PlatformAdManager.m_inst = new PlatformAdManager(backEnds));
   }
 
   /** Game time (ms) the quiet period is measured from; later the last cooldown interstitial. */
@@ -103,11 +123,13 @@ export class PlatformAdManager extends FacadeSettingFields {
   m_lastShowVideoTime = LONG_AGO;
   isVideoLock = false;
 
-  private readonly be: PlatformBackEnds;
+  private readonly be: Omit<PlatformBackEnds, 'oppo' | 'honor'>;
 
   constructor(backEnds: Partial<PlatformBackEnds> = {}) {
-    super();
     const s = getBuildSettings();
+    for (const field of FACADE_SETTING_FIELDS) this[field] = s[field];
+    if (backEnds.oppo) PlatformAdManager.m_TzOppoPlatform = backEnds.oppo;
+    if (backEnds.honor) PlatformAdManager.m_TzRongyaoPlatform = backEnds.honor;
     this.platform = s.channel;
     this.insertTime = Engine.clock.now;
     this.be = {
@@ -224,13 +246,14 @@ export class PlatformAdManager extends FacadeSettingFields {
           return;
         }
         if (this.inQuietPeriod(this.notShowInSec)) return;
-        if (this.openMainCooldown(failCallback)) {
+        if (this.openCooldown(MAIN_COOLDOWN, failCallback)) {
           Engine.clock.once(ANDROID_INSERT_DELAY, this, this.androidInsertAndBanner, undefined, false);
         }
         return;
       case 'rongyao':
         if (this.inQuietPeriod(this.notShowInSec)) return;
-        if (this.openMainCooldown(failCallback) && this.honorInRuntime) this.honor.showBannedCustomAd();
+        if (this.openCooldown(MAIN_COOLDOWN, failCallback) && this.honorInRuntime)
+          this.honor.showBannedCustomAd();
         return;
       case 'huawei':
         this.be.quickGame.showInsertAd();
@@ -245,51 +268,22 @@ export class PlatformAdManager extends FacadeSettingFields {
     return false;
   }
 
-  /** Main interstitial cooldown: true when the request may show (the cooldown then closes). */
-  private openMainCooldown(failCallback?: Callback): boolean {
-    if (this.m_canShowxxSecondAd) {
-      this.m_canShowxxSecondAd = false;
-      this.m_timerxxSecondAdHandle = Engine.clock.once(
-        this.m_xxSecond * 1000,
-        this,
-        this.reopenMainCooldown,
-        undefined,
-        false,
-      );
+  /** An interstitial cooldown: true when the request may show (the cooldown then closes). */
+  private openCooldown(f: CooldownFields, failCallback?: Callback): boolean {
+    if (this[f.open]) {
+      this[f.open] = false;
+      this[f.timer] = Engine.clock.once(this[f.seconds] * 1000, this, this.reopenCooldown, [f], false);
       this.insertTime = Engine.clock.now;
       return true;
     }
-    if (this.m_timerxxSecondAdHandle === -1) this.m_canShowxxSecondAd = true;
+    if (this[f.timer] === -1) this[f.open] = true;
     failCallback?.();
     return false;
   }
 
-  private reopenMainCooldown(): void {
-    this.m_canShowxxSecondAd = true;
-    this.m_timerxxSecondAdHandle = -1;
-  }
-
-  private openOppoCooldown(failCallback?: Callback): boolean {
-    if (this.m_canShowxxSecondAd_oppo) {
-      this.m_canShowxxSecondAd_oppo = false;
-      this.m_timerxxSecondAdHandle_oppo = Engine.clock.once(
-        this.m_xxSecond_oppo * 1000,
-        this,
-        this.reopenOppoCooldown,
-        undefined,
-        false,
-      );
-      this.insertTime = Engine.clock.now;
-      return true;
-    }
-    if (this.m_timerxxSecondAdHandle_oppo === -1) this.m_canShowxxSecondAd_oppo = true;
-    failCallback?.();
-    return false;
-  }
-
-  private reopenOppoCooldown(): void {
-    this.m_canShowxxSecondAd_oppo = true;
-    this.m_timerxxSecondAdHandle_oppo = -1;
+  private reopenCooldown(f: CooldownFields): void {
+    this[f.open] = true;
+    this[f.timer] = -1;
   }
 
   showOppoCustomAd(): void {
@@ -311,7 +305,7 @@ export class PlatformAdManager extends FacadeSettingFields {
   showOppoCustomAd_xxSecond(failCallback?: Callback): void {
     if (this.platform !== 'oppo') return;
     if (this.inQuietPeriod(this.StartBannedCD)) return;
-    if (this.openOppoCooldown(failCallback) && this.oppo.isInRuntime) {
+    if (this.openCooldown(OPPO_COOLDOWN, failCallback) && this.oppo.isInRuntime) {
       this.oppo.showCustomAd('2', this.oppoBannedId);
     }
   }
@@ -528,15 +522,4 @@ function readConsent(key: string): string | null {
     Engine.log(`consent flag ${key} unreadable`, e);
     return null;
   }
-}
-
-function configuredAndroidBridge(): AndroidChannel {
-  const s = getBuildSettings();
-  const bridge = AndroidChannelBridge.getInstance();
-  bridge.configure({
-    ...SDK_config.apkConfig,
-    privacyPolicyUrl: s.privacyPolicyUrl,
-    rewardSeconds: s.adRewardSeconds,
-  });
-  return bridge;
 }

@@ -26,8 +26,8 @@ export interface HonorAdapter {
 
 /**
  * The Honor side of a build that has no Honor adapter installed: it behaves as the adapter does
- * outside its runtime (no handle, nothing shown, nothing vibrates). The Honor adapter replaces it
- * in `PlatformAdManager.m_TzRongyaoPlatform` when it loads.
+ * outside its runtime (no handle, nothing shown, nothing vibrates). Start-up puts the Honor adapter
+ * in its place in `PlatformAdManager.m_TzRongyaoPlatform` (see `registerPlatformAdapters`).
  */
 export class HonorAdapterAbsent implements HonorAdapter {
   readonly runtimeHandle = null;

@@ -5,7 +5,7 @@ import { OppoNativeAdView } from '../../adkit/oppo/OppoNativeAdView';
 import { PanelManager } from '../../adkit/panel/PanelManager';
 import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
 import { ToastService } from '../../adkit/ui/ToastService';
-import { find, freshEngine, settle, step, tap } from '../../adkit/adkitTestKit';
+import { find, freshEngine, settle, step, tap } from '../../../test/kits/adkitTestKit';
 import { Engine } from '../../engine/Engine';
 import type { Label } from '../../engine/ui/controls/Label';
 import { OppoRuntimeSim } from '../../hostrt/oppo/OppoRuntimeSim';

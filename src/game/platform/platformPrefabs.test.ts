@@ -7,7 +7,7 @@ import { Button } from '../../engine/ui/controls/Button';
 import { Label } from '../../engine/ui/controls/Label';
 import type { Node } from '../../engine/ui/Node';
 import { Prefab } from '../../engine/ui/Prefab';
-import { facadeOn, startEngine } from './platformScriptsTestKit';
+import { facadeOn, startEngine } from '../../../test/kits/platformScriptsTestKit';
 
 const NATIVE_NODES = [
   'bg3',

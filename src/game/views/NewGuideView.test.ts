@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { NewGuideView } from './NewGuideView';
 import type { GuideStep } from './NewGuideData';
-import { bootMenus, control, drawn, PRESS, tapIn, type Menus } from './viewHarness';
+import { bootMenus, control, drawn, PRESS, tapIn, type Menus } from '../../../test/kits/viewHarness';
 
 /** Boots with these guide steps in the table (the shipped table is empty). */
 async function withSteps(steps: GuideStep[]): Promise<Menus> {

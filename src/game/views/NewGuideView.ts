@@ -6,7 +6,7 @@ import { BaseView } from '../core/BaseView';
 import { ViewManager } from '../core/ViewManager';
 import { DataSave } from '../data/DataSave';
 import { NewGuideData, type GuideStep } from './NewGuideData';
-import { playClick } from './playClick';
+import { playClick } from '../core/playClick';
 
 /** A rectangle in stage units. */
 interface Rect {

@@ -16,7 +16,7 @@ import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { HttpUpBehavior } from '../platform/reporter/HttpUpBehavior';
 import { Gold, type Point } from './Gold';
 import { LevelScreenView } from './LevelScreenView';
-import { playClick, playEffect } from './playClick';
+import { playClick, playEffect } from '../core/playClick';
 
 /** Height of the capacity gauge's mask at 100 %, in design units. */
 export const GAUGE_FULL = 300;

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Image } from '../../engine/ui/controls/Image';
 import { PathData } from '../data/PathData';
-import { bootMenus, clearSounds, control, plays, press, PRESS, tapIn, type Menus } from './viewHarness';
+import {
+  bootMenus,
+  clearSounds,
+  control,
+  plays,
+  press,
+  PRESS,
+  tapIn,
+  type Menus,
+} from '../../../test/kits/viewHarness';
 
 /** The start screen with the settings opened from its gear. */
 async function openSettings(): Promise<Menus> {

@@ -4,7 +4,7 @@ import { GameUtils } from '../core/GameUtils';
 import { SoundManager } from '../core/SoundManager';
 import { ViewManager } from '../core/ViewManager';
 import { PathData } from '../data/PathData';
-import { playClick } from './playClick';
+import { playClick } from '../core/playClick';
 
 /**
  * The settings dialog: vibration and sound switches over the screen that opened it. The opener

@@ -5,7 +5,15 @@ import type { Label } from '../../engine/ui/controls/Label';
 import type { List } from '../../engine/ui/controls/List';
 import type { Node } from '../../engine/ui/Node';
 import { BaseDataSet } from '../data/BaseDataSet';
-import { bootMenus, clearSounds, control, plays, press, savedRecord, type Menus } from './viewHarness';
+import {
+  bootMenus,
+  clearSounds,
+  control,
+  plays,
+  press,
+  savedRecord,
+  type Menus,
+} from '../../../test/kits/viewHarness';
 
 type Row = 'buy' | 'video' | 'owned';
 type Flags = Parameters<typeof savedRecord>[1];

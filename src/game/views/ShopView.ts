@@ -10,7 +10,7 @@ import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet, type ShopRow } from '../data/BaseDataSet';
 import { DataSave } from '../data/DataSave';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
-import { playClick, playEffect } from './playClick';
+import { playClick, playEffect } from '../core/playClick';
 
 /** The shop table of each organizing mode (`selectLevel`); row i is flag i of the mode's unlocks. */
 export function shopTableOf(mode: number): readonly ShopRow[] {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Label } from '../../engine/ui/controls/Label';
-import { bootMenus, clearSounds, control, plays, press, PRESS } from './viewHarness';
+import { bootMenus, clearSounds, control, plays, press, PRESS } from '../../../test/kits/viewHarness';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,7 +3,7 @@ import { Animation2D } from '../core/Animation2D';
 import { BaseView } from '../core/BaseView';
 import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
-import { playClick } from './playClick';
+import { playClick } from '../core/playClick';
 
 /** The five mode tiles by node name, with the mode number each one starts. */
 export const MODE_BUTTONS: ReadonlyArray<readonly [name: string, mode: number]> = Object.freeze([

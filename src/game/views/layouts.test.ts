@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { Node } from '../../engine/ui/Node';
-import { bootMenus, control, drawn, type Menus } from './viewHarness';
+import { bootMenus, control, drawn, type Menus } from '../../../test/kits/viewHarness';
 
 interface Box {
   x: number;

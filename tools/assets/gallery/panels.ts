@@ -65,7 +65,7 @@ async function start(): Promise<void> {
   const { OppoIconAdView } = await import('../../../src/adkit/oppo/OppoIconAdView');
   const { TzTips } = await import('../../../src/adkit/ui/TzTips');
   const { safeOppoRecord } = await import('../../../src/game/platform/nativead/nativeAdRecord');
-  await import('../../../src/game/platform/adapters');
+  (await import('../../../src/game/platform/adapters')).registerPlatformAdapters();
 
   registerScriptKeys();
   Engine.platform.startDisplay();

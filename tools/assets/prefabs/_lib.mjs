@@ -18,7 +18,7 @@ export const WHITE = '#FFFFFF';
 /** A soft ink outline that keeps white text readable on any picture. */
 export const INK_SOFT = '#3B335580';
 
-/** The script key of the layout component (src/game/views/ScreenAnchor.ts). */
+/** The script key of the layout component (src/game/core/ScreenAnchor.ts). */
 export const ANCHOR_SCRIPT = 'scripts/ui/ScreenAnchor';
 
 // ---- nodes ---------------------------------------------------------------------------------------
@@ -154,7 +154,7 @@ export function round(v) {
 // ---- screen anchors ------------------------------------------------------------------------------
 
 /**
- * The layout component (src/game/views/ScreenAnchor.ts): on the visible height h,
+ * The layout component (src/game/core/ScreenAnchor.ts): on the visible height h,
  * y = design y + (h - 1334) x share; on taller screens, with grow, height = design height +
  * (h - 1334) x grow; `fit` shrinks a container on screens shorter than the design; mode "fill"
  * spans the visible height; mode "cover" scales a picture to cover the screen.

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastService } from '../../../adkit/ui/ToastService';
-import { freshEngine, step } from '../../../adkit/adkitTestKit';
+import { freshEngine, step } from '../../../../test/kits/adkitTestKit';
 import { Engine } from '../../../engine/Engine';
 import { HonorRuntimeSim } from '../../../hostrt/honor/HonorRuntimeSim';
 import { GameUtils } from '../../core/GameUtils';
+import { registerPlatformAdapters } from '../adapters';
 import { getBuildSettings, resetBuildSettings, setBuildSettings } from '../buildSettings';
 import { HonorAdapterAbsent } from '../PlatformAdapters';
 import { PlatformAdManager } from '../PlatformAdManager';
@@ -36,9 +37,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it("the facade holds the adapter from the moment its module loads, with the build's ids", () => {
-  expect(loadedAtImport).toBeInstanceOf(rongyaoh5gameAPI);
-  const api = loadedAtImport as rongyaoh5gameAPI;
+it("start-up, not the import, gives the facade the adapter, with the build's ids", () => {
+  expect(loadedAtImport).toBeInstanceOf(HonorAdapterAbsent);
+  const facade = registerPlatformAdapters();
+  expect(PlatformAdManager.getInstance()).toBe(facade);
+  expect(PlatformAdManager.m_TzRongyaoPlatform).toBeInstanceOf(rongyaoh5gameAPI);
+  const api = PlatformAdManager.m_TzRongyaoPlatform as rongyaoh5gameAPI;
   const s = getBuildSettings();
   expect([api.video_ID, api.banner_ID, api.customNative_ID]).toEqual([
     s.rongyaoVideoId,
@@ -46,6 +50,9 @@ it("the facade holds the adapter from the moment its module loads, with the buil
     s.rongyaoCustomAdId,
   ]);
   expect(api.boxBanner_ID).toMatch(/^[0-9a-f]{32}$/);
+  // A second start makes the facade and its adapter anew.
+  expect(registerPlatformAdapters()).not.toBe(facade);
+  expect(PlatformAdManager.m_TzRongyaoPlatform).not.toBe(api);
 });
 
 describe('version gates', () => {
@@ -184,6 +191,18 @@ describe('native ads', () => {
     api.showNativeBannerAd(ok, fail);
     step(sim.loadDelay);
     expect(ok).toHaveBeenCalledTimes(2);
+  });
+
+  it('the two slots cool down on their own clocks when both load together', () => {
+    const api = started();
+    api.showNativeAd();
+    api.showNativeBannerAd();
+    step(sim.loadDelay);
+    expect([api.nativeAdDelay, api.nativeBannerDelay]).toEqual([3, 30]);
+    step(3000);
+    expect([api.nativeAdDelay, api.nativeBannerDelay]).toEqual([0, 30]);
+    step(27000);
+    expect([api.nativeAdDelay, api.nativeBannerDelay]).toEqual([0, 0]);
   });
 });
 

@@ -19,7 +19,6 @@ import {
 import { GameUtils } from '../../core/GameUtils';
 import { getBuildSettings, type BuildSettings } from '../buildSettings';
 import type { HonorAdapter } from '../PlatformAdapters';
-import { PlatformAdManager } from '../PlatformAdManager';
 
 type Callback = () => void;
 
@@ -53,6 +52,20 @@ export type HonorIds = Pick<
   | 'rongyaoBoxBannerId'
   | 'rongyaoBoxPortalId'
 >;
+
+/** The adapter's fields of one native ad slot, and what differs between the two slots. */
+interface NativeSlot {
+  ad: 'm_nativeAd' | 'm_nativeBannerAd';
+  id: 'nativeAd_ID' | 'nativeBannerAd_ID';
+  delay: 'nativeAdDelay' | 'nativeBannerDelay';
+  coolTime: 'NATIVE_AD_COOL_TIME' | 'NATIVE_BANNER_AD_COOL_TIME';
+  /** Keeps the record the slot got. */
+  keep(rec: HonorNativeAdRecord): void;
+  /** An answer without a record fails the request. */
+  emptyFails: boolean;
+  /** Ends the slot's cooldown; one function per slot, so the two cooldowns never replace each other. */
+  endCooldown(): void;
+}
 
 /**
  * The Honor quick-game runtime adapter: banner, rewarded video, interstitial, native and custom ads,
@@ -350,88 +363,106 @@ export class rongyaoh5gameAPI implements HonorAdapter {
   // ---- native ads -----------------------------------------------------------------------------
 
   createNativeAd(): void {
-    if (this.m_pInfo < MIN_VERSION.native) return;
-    const rt = this.runtimeHandle;
-    if (!rt || typeof rt.createNativeAd !== 'function') return;
-    const create = rt.createNativeAd.bind(rt);
-    safely(() => {
-      this.m_nativeAd = create({ adUnitId: this.nativeAd_ID });
-    });
+    this.createNative(this.insertSlot);
   }
 
   showNativeAd(_succCallback?: (rec: HonorNativeAdRecord) => void, _failCallback?: Callback): void {
-    if (this.nativeAdDelay > 0 || this.m_pInfo < MIN_VERSION.native) {
-      _failCallback?.();
-      return;
-    }
-    if (!this.runtimeHandle) return;
-    this.m_nativeAd = null;
-    this.createNativeAd();
-    const ad = this.m_nativeAd as HonorNativeAd | null;
-    if (!ad) return;
-    this.loadNative(ad, {
-      onRecord: (rec) => {
-        rongyaoh5gameAPI.resNative = rec;
-        write(INSERT_AD_RES_KEY, json(rec));
-        _succCallback?.(rec);
-        this.nativeAdDelay = this.NATIVE_AD_COOL_TIME;
-        Engine.clock.once(this.NATIVE_AD_COOL_TIME * 1000, this, this.endNativeCooldown);
-        safely(() => ad.reportAdShow({ adId: rec.adId }));
-      },
-      onEmpty: () => {},
-      onError: () => _failCallback?.(),
-    });
-  }
-
-  private endNativeCooldown(): void {
-    this.nativeAdDelay = 0;
+    this.showNative(this.insertSlot, _succCallback, _failCallback);
   }
 
   onNativeAdClick(_id: string): void {
-    const ad = this.m_nativeAd;
-    if (ad && typeof _id === 'string') safely(() => ad.reportAdClick({ adId: _id }));
+    this.reportNativeClick(this.insertSlot, _id);
   }
 
   createNativeBannerAd(): void {
+    this.createNative(this.bannerSlot);
+  }
+
+  showNativeBannerAd(_succCallback?: (rec: HonorNativeAdRecord) => void, _failCallback?: Callback): void {
+    this.showNative(this.bannerSlot, _succCallback, _failCallback);
+  }
+
+  onNativeBannerAdClick(_id: string): void {
+    this.reportNativeClick(this.bannerSlot, _id);
+  }
+
+  /** The native ad shown as an interstitial: its record is kept in storage too. */
+  private readonly insertSlot: NativeSlot = {
+    ad: 'm_nativeAd',
+    id: 'nativeAd_ID',
+    delay: 'nativeAdDelay',
+    coolTime: 'NATIVE_AD_COOL_TIME',
+    keep: (rec) => {
+      rongyaoh5gameAPI.resNative = rec;
+      write(INSERT_AD_RES_KEY, json(rec));
+    },
+    emptyFails: false,
+    endCooldown: () => {
+      this.nativeAdDelay = 0;
+    },
+  };
+
+  /** The native banner: an answer without a record fails the request. */
+  private readonly bannerSlot: NativeSlot = {
+    ad: 'm_nativeBannerAd',
+    id: 'nativeBannerAd_ID',
+    delay: 'nativeBannerDelay',
+    coolTime: 'NATIVE_BANNER_AD_COOL_TIME',
+    keep: (rec) => {
+      rongyaoh5gameAPI.resNativeBanner = rec;
+    },
+    emptyFails: true,
+    endCooldown: () => {
+      this.nativeBannerDelay = 0;
+    },
+  };
+
+  private createNative(slot: NativeSlot): void {
     if (this.m_pInfo < MIN_VERSION.native) return;
     const rt = this.runtimeHandle;
     if (!rt || typeof rt.createNativeAd !== 'function') return;
     const create = rt.createNativeAd.bind(rt);
     safely(() => {
-      this.m_nativeBannerAd = create({ adUnitId: this.nativeBannerAd_ID });
+      this[slot.ad] = create({ adUnitId: this[slot.id] });
     });
   }
 
-  showNativeBannerAd(_succCallback?: (rec: HonorNativeAdRecord) => void, _failCallback?: Callback): void {
-    if (this.nativeBannerDelay > 0 || this.m_pInfo < MIN_VERSION.native) {
-      _failCallback?.();
+  /**
+   * Asks for a new native ad of the slot: during its cooldown, or below the version native ads need,
+   * the request fails at once; a record shown starts the cooldown and is reported as shown.
+   */
+  private showNative(
+    slot: NativeSlot,
+    succCallback?: (rec: HonorNativeAdRecord) => void,
+    failCallback?: Callback,
+  ): void {
+    if (this[slot.delay] > 0 || this.m_pInfo < MIN_VERSION.native) {
+      failCallback?.();
       return;
     }
     if (!this.runtimeHandle) return;
-    this.m_nativeBannerAd = null;
-    this.createNativeBannerAd();
-    const ad = this.m_nativeBannerAd as HonorNativeAd | null;
+    this[slot.ad] = null;
+    this.createNative(slot);
+    const ad = this[slot.ad] as HonorNativeAd | null;
     if (!ad) return;
     this.loadNative(ad, {
       onRecord: (rec) => {
-        rongyaoh5gameAPI.resNativeBanner = rec;
-        _succCallback?.(rec);
-        this.nativeBannerDelay = this.NATIVE_BANNER_AD_COOL_TIME;
-        Engine.clock.once(this.NATIVE_BANNER_AD_COOL_TIME * 1000, this, this.endNativeBannerCooldown);
+        slot.keep(rec);
+        succCallback?.(rec);
+        this[slot.delay] = this[slot.coolTime];
+        Engine.clock.once(this[slot.coolTime] * 1000, this, slot.endCooldown);
         safely(() => ad.reportAdShow({ adId: rec.adId }));
       },
-      onEmpty: () => _failCallback?.(),
-      onError: () => _failCallback?.(),
+      onEmpty: () => {
+        if (slot.emptyFails) failCallback?.();
+      },
+      onError: () => failCallback?.(),
     });
   }
 
-  private endNativeBannerCooldown(): void {
-    this.nativeBannerDelay = 0;
-  }
-
-  onNativeBannerAdClick(_id: string): void {
-    const ad = this.m_nativeBannerAd;
-    if (ad && typeof _id === 'string') safely(() => ad.reportAdClick({ adId: _id }));
+  private reportNativeClick(slot: NativeSlot, id: string): void {
+    const ad = this[slot.ad];
+    if (ad && typeof id === 'string') safely(() => ad.reportAdClick({ adId: id }));
   }
 
   private loadNative(
@@ -740,6 +771,3 @@ function write(key: string, value: string): void {
     Engine.log(`honor: ${key} not stored`, e);
   }
 }
-
-// The facade routes the "rongyao" channel to the instance created here, as the program loads.
-PlatformAdManager.m_TzRongyaoPlatform = new rongyaoh5gameAPI();

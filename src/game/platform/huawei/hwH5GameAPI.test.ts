@@ -3,7 +3,7 @@ import { PanelManager } from '../../../adkit/panel/PanelManager';
 import { QuickGameChannelBridge } from '../../../adkit/quickgame/QuickGameChannelBridge';
 import { NativeSdkBridge } from '../../../adkit/sdk/NativeSdkBridge';
 import { ToastService } from '../../../adkit/ui/ToastService';
-import { freshEngine, step } from '../../../adkit/adkitTestKit';
+import { freshEngine, step } from '../../../../test/kits/adkitTestKit';
 import { Engine } from '../../../engine/Engine';
 import { Component } from '../../../engine/ui/Component';
 import { Node } from '../../../engine/ui/Node';

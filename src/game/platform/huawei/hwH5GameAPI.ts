@@ -696,5 +696,3 @@ export function registerHuaweiAdapter(hw: hwH5GameAPI = hwH5GameAPI.getInstance(
   if (getBuildSettings().channel === 'huawei')
     NativeSdkBridge.getInstance().setReceiver(receiverFromObject(hw, HUAWEI_INVOKE_METHODS));
 }
-
-registerHuaweiAdapter();

@@ -10,7 +10,7 @@ import type { Label } from '../../../engine/ui/controls/Label';
 import { Prefab } from '../../../engine/ui/Prefab';
 import { OppoRuntimeSim } from '../../../hostrt/oppo/OppoRuntimeSim';
 import { resetBuildSettings, type Channel } from '../buildSettings';
-import { child, facadeOn, startEngine, step } from '../platformScriptsTestKit';
+import { child, facadeOn, startEngine, step } from '../../../../test/kits/platformScriptsTestKit';
 import { TzShowOppoNativeAd } from './TzShowOppoNativeAd';
 
 let sim: OppoRuntimeSim | null = null;

@@ -7,7 +7,7 @@ import { PictureLoader } from '../../../engine/loader/PictureLoader';
 import type { Image } from '../../../engine/ui/controls/Image';
 import type { Label } from '../../../engine/ui/controls/Label';
 import type { Node } from '../../../engine/ui/Node';
-import { child, facadeOn, flush, startEngine } from '../platformScriptsTestKit';
+import { child, facadeOn, flush, startEngine } from '../../../../test/kits/platformScriptsTestKit';
 import { UI_NativeAd, type NativeAdPanelRecord } from './UI_NativeAd';
 
 /** Picture loads the test answers by hand, in any order. */

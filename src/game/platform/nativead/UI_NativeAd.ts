@@ -7,7 +7,7 @@ import { Button } from '../../../engine/ui/controls/Button';
 import { Image } from '../../../engine/ui/controls/Image';
 import { Label } from '../../../engine/ui/controls/Label';
 import type { Node } from '../../../engine/ui/Node';
-import { playClick } from '../../views/playClick';
+import { playClick } from '../../core/playClick';
 import { InvokeConfig } from '../InvokeConfig';
 import { firstNativeAdOf, type NativeAdContent } from './nativeAdRecord';
 

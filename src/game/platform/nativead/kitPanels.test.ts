@@ -13,7 +13,7 @@ import { Box } from '../../../engine/ui/controls/Box';
 import type { Label } from '../../../engine/ui/controls/Label';
 import type { Node } from '../../../engine/ui/Node';
 import { Prefab } from '../../../engine/ui/Prefab';
-import { child, facadeOn, flush, startEngine, step } from '../platformScriptsTestKit';
+import { child, facadeOn, flush, startEngine, step } from '../../../../test/kits/platformScriptsTestKit';
 import type { NativeAdPanelRecord } from './UI_NativeAd';
 
 const AD = {

@@ -13,7 +13,7 @@ import { Prefab } from '../../../engine/ui/Prefab';
 import { OppoRuntimeSim } from '../../../hostrt/oppo/OppoRuntimeSim';
 import { resetBuildSettings } from '../buildSettings';
 import type { PlatformAdManager } from '../PlatformAdManager';
-import { child, facadeOn, startEngine, step } from '../platformScriptsTestKit';
+import { child, facadeOn, startEngine, step } from '../../../../test/kits/platformScriptsTestKit';
 import { safeOppoRecord } from './nativeAdRecord';
 
 let sim: OppoRuntimeSim;

@@ -4,7 +4,7 @@ import { QuickGameChannelBridge } from '../../../adkit/quickgame/QuickGameChanne
 import { Engine } from '../../../engine/Engine';
 import { Label } from '../../../engine/ui/controls/Label';
 import type { Node } from '../../../engine/ui/Node';
-import { playClick } from '../../views/playClick';
+import { playClick } from '../../core/playClick';
 import { LOGIN_REQUIRED_TEXT } from './privacyTexts';
 
 export const HW_POLICY_PANEL = 'HWPriverPolicy';

@@ -5,7 +5,7 @@ import { Button } from '../../../engine/ui/controls/Button';
 import { CheckBox } from '../../../engine/ui/controls/CheckBox';
 import { RichText } from '../../../engine/ui/controls/RichText';
 import type { Node } from '../../../engine/ui/Node';
-import { playClick } from '../../views/playClick';
+import { playClick } from '../../core/playClick';
 import { DialogScenes } from '../DialogScenes';
 import { PlatformAdManager } from '../PlatformAdManager';
 import { NOTICE_CONSENT_KEY, NOTICE_DIALOG, POLICY_DIALOG, storeConsent } from './consent';

@@ -2,7 +2,7 @@ import { Engine } from '../../../engine/Engine';
 import { Component } from '../../../engine/ui/Component';
 import { Label } from '../../../engine/ui/controls/Label';
 import type { Node } from '../../../engine/ui/Node';
-import { playClick } from '../../views/playClick';
+import { playClick } from '../../core/playClick';
 import { DialogScenes } from '../DialogScenes';
 import { PlatformAdManager } from '../PlatformAdManager';
 import { POLICY_DIALOG } from './consent';

@@ -4,7 +4,7 @@ import type { NodeEvent } from '../../../engine/input/NodeEvent';
 import { Component } from '../../../engine/ui/Component';
 import { Label } from '../../../engine/ui/controls/Label';
 import type { Node } from '../../../engine/ui/Node';
-import { playClick } from '../../views/playClick';
+import { playClick } from '../../core/playClick';
 import { DialogScenes } from '../DialogScenes';
 import { PlatformAdManager } from '../PlatformAdManager';
 import { CONSENT_DIALOG, consentKeyOf, storeConsent } from './consent';

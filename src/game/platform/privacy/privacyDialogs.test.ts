@@ -13,8 +13,15 @@ import type { Label } from '../../../engine/ui/controls/Label';
 import type { RichText } from '../../../engine/ui/controls/RichText';
 import { resetBuildSettings, type Channel } from '../buildSettings';
 import { DialogScenes } from '../DialogScenes';
-import { FakeBackEnds, FakeHonor } from '../platformTestKit';
-import { child, facadeOn, flush, openDialog, startEngine, waitFor } from '../platformScriptsTestKit';
+import { FakeBackEnds, FakeHonor } from '../../../../test/kits/platformTestKit';
+import {
+  child,
+  facadeOn,
+  flush,
+  openDialog,
+  startEngine,
+  waitFor,
+} from '../../../../test/kits/platformScriptsTestKit';
 import { CONSENT_DIALOG, NOTICE_DIALOG, POLICY_DIALOG } from './consent';
 import { HWPriverPolicy } from './HWPriverPolicy';
 import { LOGIN_REQUIRED_TEXT, REFUSE_TOAST, TICK_FIRST_TOAST } from './privacyTexts';

@@ -2,7 +2,7 @@ import { AndroidChannelBridge } from '../../../adkit/android/AndroidChannelBridg
 import { Engine } from '../../../engine/Engine';
 import { Component } from '../../../engine/ui/Component';
 import type { Node } from '../../../engine/ui/Node';
-import { playClick } from '../../views/playClick';
+import { playClick } from '../../core/playClick';
 import { PlatformAdManager } from '../PlatformAdManager';
 
 /** How often the start screen asks for a banner, in ms. */

@@ -5,7 +5,7 @@ import { LoopbackServer, realWait, until, type Reply } from '../../../engine/net
 import { MemoryStorage } from '../../../engine/storage/KeyValueStorage';
 import { HuaweiRuntimeSim } from '../../../hostrt/huawei/HuaweiRuntimeSim';
 import { resetBuildSettings, setBuildSettings } from '../buildSettings';
-import { noFiles } from '../platformTestKit';
+import { noFiles } from '../../../../test/kits/platformTestKit';
 import { HttpUpBehavior, RETRY_DELAYS_MS } from './HttpUpBehavior';
 
 const PKG = 'com.tidyup.test';

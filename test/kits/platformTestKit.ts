@@ -1,10 +1,10 @@
-import type { AndroidChannel } from '../../adkit/android/AndroidChannelBridge';
-import { Engine, type FileSource } from '../../engine/Engine';
-import type { MemoryStorage } from '../../engine/storage/KeyValueStorage';
-import type { Channel } from './buildSettings';
-import { setBuildSettings } from './buildSettings';
-import type { HonorAdapter, PlatformDialogs } from './PlatformAdapters';
-import { PlatformAdManager, type QuickGameChannel } from './PlatformAdManager';
+import type { AndroidChannel } from '../../src/adkit/android/AndroidChannelBridge';
+import { Engine, type FileSource } from '../../src/engine/Engine';
+import type { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import type { Channel } from '../../src/game/platform/buildSettings';
+import { setBuildSettings } from '../../src/game/platform/buildSettings';
+import type { HonorAdapter, PlatformDialogs } from '../../src/game/platform/PlatformAdapters';
+import { PlatformAdManager, type QuickGameChannel } from '../../src/game/platform/PlatformAdManager';
 
 type Callback = () => void;
 
@@ -131,9 +131,7 @@ export function facadeOn(
   fakes = new FakeBackEnds(),
 ): { ad: PlatformAdManager; fakes: FakeBackEnds } {
   setBuildSettings({ channel });
-  const ad = new PlatformAdManager(fakes);
-  PlatformAdManager.m_inst = ad;
-  return { ad, fakes };
+  return { ad: PlatformAdManager.install(fakes), fakes };
 }
 
 /** Steps the engine clock in 1 ms frames, so time lands on whole milliseconds. */

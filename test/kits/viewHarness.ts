@@ -5,28 +5,28 @@
  * a fresh module graph.
  */
 import { expect } from 'vitest';
-import type { FileSource } from '../../engine/Engine';
-import { FlakyFileSource } from '../../engine/loader/FlakyFileSource';
-import type { Node } from '../../engine/ui/Node';
-import { bootHeadless, type BootOptions, type HeadlessGame } from '../../harness/bootHeadless';
+import type { FileSource } from '../../src/engine/Engine';
+import { FlakyFileSource } from '../../src/engine/loader/FlakyFileSource';
+import type { Node } from '../../src/engine/ui/Node';
+import { bootHeadless, type BootOptions, type HeadlessGame } from '../../src/harness/bootHeadless';
 
 /** The game's own modules of one booted game. */
 export async function viewModules() {
   return {
-    Engine: (await import('../../engine/Engine')).Engine,
-    GameUtils: (await import('../core/GameUtils')).GameUtils,
-    ViewManager: (await import('../core/ViewManager')).ViewManager,
-    ListenerManager: (await import('../core/ListenerManager')).ListenerManager,
-    ListenerType: (await import('../core/ListenerType')).ListenerType,
-    ThDResConfig: (await import('../core/ThDResConfig')).ThDResConfig,
-    ViewResConfig: (await import('../core/ViewResConfig')).ViewResConfig,
-    LoadingView: (await import('../core/LoadingView')).LoadingView,
-    DataSave: (await import('../data/DataSave')).DataSave,
-    BaseDataSet: (await import('../data/BaseDataSet')).BaseDataSet,
-    PathData: (await import('../data/PathData')).PathData,
-    SettingView: (await import('./SettingView')).SettingView,
-    NewGuideData: (await import('./NewGuideData')).NewGuideData,
-    AndroidChannelBridge: (await import('../../adkit/android/AndroidChannelBridge')).AndroidChannelBridge,
+    Engine: (await import('../../src/engine/Engine')).Engine,
+    GameUtils: (await import('../../src/game/core/GameUtils')).GameUtils,
+    ViewManager: (await import('../../src/game/core/ViewManager')).ViewManager,
+    ListenerManager: (await import('../../src/game/core/ListenerManager')).ListenerManager,
+    ListenerType: (await import('../../src/game/core/ListenerType')).ListenerType,
+    ThDResConfig: (await import('../../src/game/core/ThDResConfig')).ThDResConfig,
+    ViewResConfig: (await import('../../src/game/core/ViewResConfig')).ViewResConfig,
+    LoadingView: (await import('../../src/game/core/LoadingView')).LoadingView,
+    DataSave: (await import('../../src/game/data/DataSave')).DataSave,
+    BaseDataSet: (await import('../../src/game/data/BaseDataSet')).BaseDataSet,
+    PathData: (await import('../../src/game/data/PathData')).PathData,
+    SettingView: (await import('../../src/game/views/SettingView')).SettingView,
+    NewGuideData: (await import('../../src/game/views/NewGuideData')).NewGuideData,
+    AndroidChannelBridge: (await import('../../src/adkit/android/AndroidChannelBridge')).AndroidChannelBridge,
   };
 }
 export type ViewModules = Awaited<ReturnType<typeof viewModules>>;

@@ -2,28 +2,28 @@
 // generated files under public/, the platform scripts registered under their keys, and the
 // facade of a chosen channel.
 import { join } from 'node:path';
-import { AndroidChannelBridge } from '../../adkit/android/AndroidChannelBridge';
-import { OppoQuickGameAdapter } from '../../adkit/oppo/OppoQuickGameAdapter';
-import { PanelManager } from '../../adkit/panel/PanelManager';
-import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
-import { NativeSdkBridge } from '../../adkit/sdk/NativeSdkBridge';
-import { ToastService } from '../../adkit/ui/ToastService';
-import { Engine } from '../../engine/Engine';
-import { Input } from '../../engine/input/Input';
-import { Loader } from '../../engine/loader/Loader';
-import { NodeFileSource } from '../../engine/loader/NodeFileSource';
-import { CountingFileSource } from '../../harness/CountingFileSource';
-import { PictureLoader } from '../../engine/loader/PictureLoader';
-import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
-import { ClassRegistry } from '../../engine/ui/ClassRegistry';
-import type { Node } from '../../engine/ui/Node';
-import { SCREEN_ANCHOR_SCRIPT, ScreenAnchor } from '../views/ScreenAnchor';
-import { setBuildSettings, type Channel } from './buildSettings';
-import { DialogScenes } from './DialogScenes';
-import { HonorAdapterAbsent, type HonorAdapter } from './PlatformAdapters';
-import { PlatformAdManager, type PlatformBackEnds } from './PlatformAdManager';
-import { yszc_android } from './privacy/yszc_android';
-import { registerScriptKeys } from '../boot/scriptKeys';
+import { AndroidChannelBridge } from '../../src/adkit/android/AndroidChannelBridge';
+import { OppoQuickGameAdapter } from '../../src/adkit/oppo/OppoQuickGameAdapter';
+import { PanelManager } from '../../src/adkit/panel/PanelManager';
+import { QuickGameChannelBridge } from '../../src/adkit/quickgame/QuickGameChannelBridge';
+import { NativeSdkBridge } from '../../src/adkit/sdk/NativeSdkBridge';
+import { ToastService } from '../../src/adkit/ui/ToastService';
+import { Engine } from '../../src/engine/Engine';
+import { Input } from '../../src/engine/input/Input';
+import { Loader } from '../../src/engine/loader/Loader';
+import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { CountingFileSource } from '../../src/harness/CountingFileSource';
+import { PictureLoader } from '../../src/engine/loader/PictureLoader';
+import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { ClassRegistry } from '../../src/engine/ui/ClassRegistry';
+import type { Node } from '../../src/engine/ui/Node';
+import { SCREEN_ANCHOR_SCRIPT, ScreenAnchor } from '../../src/game/core/ScreenAnchor';
+import { setBuildSettings, type Channel } from '../../src/game/platform/buildSettings';
+import { DialogScenes } from '../../src/game/platform/DialogScenes';
+import { HonorAdapterAbsent, type HonorAdapter } from '../../src/game/platform/PlatformAdapters';
+import { PlatformAdManager, type PlatformBackEnds } from '../../src/game/platform/PlatformAdManager';
+import { yszc_android } from '../../src/game/platform/privacy/yszc_android';
+import { registerScriptKeys } from '../../src/game/boot/scriptKeys';
 
 export const PUBLIC_ROOT = join(process.cwd(), 'public');
 
@@ -67,11 +67,7 @@ export function facadeOn(
   oppo = new OppoQuickGameAdapter(),
 ): PlatformAdManager {
   setBuildSettings({ channel });
-  PlatformAdManager.m_TzRongyaoPlatform = honor;
-  PlatformAdManager.m_TzOppoPlatform = oppo;
-  const ad = new PlatformAdManager(backEnds);
-  PlatformAdManager.m_inst = ad;
-  return ad;
+  return PlatformAdManager.install({ ...backEnds, honor, oppo });
 }
 
 /**
@@ -80,7 +76,7 @@ export function facadeOn(
  */
 export async function flush(turns = 30): Promise<void> {
   const deadline = performance.now() + SETTLE_LIMIT_MS;
-  for (let quiet = 0; quiet < turns; ) {
+  for (let quiet = 0; quiet < turns;) {
     if (performance.now() > deadline)
       throw new Error(`file reads did not settle within ${SETTLE_LIMIT_MS} ms (${files?.pending} pending)`);
     await new Promise((r) => setImmediate(r));

@@ -1,6 +1,6 @@
-import { Engine, type FileSource } from '../engine/Engine';
-import { Input } from '../engine/input/Input';
-import type { Node } from '../engine/ui/Node';
+import { Engine, type FileSource } from '../../src/engine/Engine';
+import { Input } from '../../src/engine/input/Input';
+import type { Node } from '../../src/engine/ui/Node';
 
 /** Files served from memory; anything else is missing. */
 export function memoryFiles(files: Record<string, string> = {}): FileSource {

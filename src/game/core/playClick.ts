@@ -1,5 +1,5 @@
-import { GameUtils } from '../core/GameUtils';
-import { SoundManager } from '../core/SoundManager';
+import { GameUtils } from './GameUtils';
+import { SoundManager } from './SoundManager';
 
 /** Plays an effect once at the effect volume, as every screen does. */
 export function playEffect(key: string): void {
