@@ -4,7 +4,7 @@ import { Button } from '../../engine/ui/controls/Button';
 import { Label } from '../../engine/ui/controls/Label';
 import { blend, contrastRatio, parseColor, requiredContrast, type Rgba } from '../../engine/ui/contrast';
 import type { Node } from '../../engine/ui/Node';
-import { freshEngine } from '../adkitTestKit';
+import { freshEngine } from '../../../test/kits/adkitTestKit';
 import { ToastService } from '../ui/ToastService';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { SimulatedAdPlayer } from './SimulatedAdPlayer';

@@ -1,7 +1,5 @@
-import { Vector3 } from 'three';
 import { Engine } from '../../engine/Engine';
 import type { NodeEvent } from '../../engine/input/NodeEvent';
-import { fitCamera } from '../../engine/three/picking';
 import { Box } from '../../engine/ui/controls/Box';
 import { Component } from '../../engine/ui/Component';
 import { Dirty, Node } from '../../engine/ui/Node';
@@ -10,8 +8,6 @@ import { modeController } from './modeLevels';
 /** Side of the highlight drawn over a slot, in design units. */
 export const HIGHLIGHT = 120;
 const NAME = '收纳盒：方向键选择格子，回车放入选中的物品';
-
-const scratch = new Vector3();
 
 /** A stage point of the screen. */
 export interface Point {
@@ -77,20 +73,8 @@ export class BoxKeys extends Component {
 
   /** The screen points of the places of the box that is out (empty when no box is out). */
   places(): Point[] {
-    const c = modeController();
-    const slots = c?.itemParent?.children;
-    const camera = c?.camera;
-    if (!c || !slots || !camera || !c.isBoxFlyOut) return [];
-    const stage = Engine.stage;
-    fitCamera(camera, stage);
-    camera.updateMatrixWorld();
-    const front = Math.max(1, Math.floor(slots.length / c.deckNum));
-    const out: Point[] = [];
-    for (let i = 0; i < front; i++) {
-      slots[i].getWorldPosition(scratch).project(camera);
-      out.push({ x: ((scratch.x + 1) / 2) * stage.designWidth, y: ((1 - scratch.y) / 2) * stage.height });
-    }
-    return out;
+    // The projection lives with the level controller, in the 3D code loaded after the start screen.
+    return modeController()?.frontPlacePoints(Engine.stage) ?? [];
   }
 
   private setFocused(on: boolean): void {

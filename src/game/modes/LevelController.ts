@@ -3,7 +3,7 @@ import { Haptics } from '../core/Haptics';
 import { Engine } from '../../engine/Engine';
 import { collectColliders } from '../../engine/three/colliders';
 import { cloneObject } from '../../engine/three/glb';
-import { rayCastAt } from '../../engine/three/picking';
+import { fitCamera, rayCastAt, type StageView } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName, getLocalEulerDeg, getWorldPosition } from '../../engine/three/transforms';
 import { Ease } from '../../engine/tween/Ease';
@@ -75,6 +75,9 @@ export function childNamed(parent: Object3D | null | undefined, name: string): O
   for (const c of parent.children) if (c.name === name) return c;
   return undefined;
 }
+
+/** Reused when slots are projected to the screen. */
+const placeScratch = new Vector3();
 
 /**
  * The level flow shared by the three organizing modes: the mode's 3D scene behind every view,
@@ -443,6 +446,25 @@ export abstract class LevelController {
       // Another item was picked: clones of it are made ahead for the slots still empty.
       this.makeStock(key, this.emptySlots());
     }
+  }
+
+  /**
+   * Stage points (design units) of the front deck's slots of the box that is out, in slot order:
+   * the places keyboard play steps through. Empty when no box is out.
+   */
+  frontPlacePoints(stage: StageView): Array<{ x: number; y: number }> {
+    const slots = this.itemParent?.children;
+    const camera = this.camera;
+    if (!slots || !camera || !this.isBoxFlyOut) return [];
+    fitCamera(camera, stage);
+    camera.updateMatrixWorld();
+    const front = Math.max(1, Math.floor(slots.length / this.deckNum));
+    const out: Array<{ x: number; y: number }> = [];
+    for (let i = 0; i < front; i++) {
+      slots[i].getWorldPosition(placeScratch).project(camera);
+      out.push({ x: ((placeScratch.x + 1) / 2) * stage.designWidth, y: ((1 - placeScratch.y) / 2) * stage.height });
+    }
+    return out;
   }
 
   /** Empty slots in the box that is out. */
