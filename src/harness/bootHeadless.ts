@@ -69,7 +69,9 @@ export async function bootHeadless(opts: BootOptions = {}) {
   const { GameUtils } = await import('../game/core/GameUtils');
   // The 3D code arrives as a chunk of its own: a pending import counts like a pending file read.
   const { ThreeDParts } = await import('../game/core/ThreeDParts');
-  const busy = () => files.pending > 0 || ThreeDParts.loading;
+  // So is a 3D file being built (the decoder starting, the parser's promise chain).
+  const { glbParsesInFlight } = await import('../engine/three/glb');
+  const busy = () => files.pending > 0 || ThreeDParts.loading || glbParsesInFlight() > 0;
 
   /** Lets file reads and the promise chains behind them finish. */
   async function settle(): Promise<void> {

@@ -6,6 +6,15 @@ import { isCollider } from './colliders';
 import { applyLights } from './lights';
 
 let loader: GLTFLoader | null = null;
+let parsing = 0;
+
+/**
+ * Files being built right now. The parse waits on the decoder's start and its own promise chain, not
+ * on a file read, so the headless harness counts these as work in flight before it moves time on.
+ */
+export function glbParsesInFlight(): number {
+  return parsing;
+}
 
 /**
  * Builds a scene graph from a binary glTF file: names, hierarchy and extras (as `userData`) as
@@ -15,7 +24,8 @@ let loader: GLTFLoader | null = null;
  */
 export function loadGlb(data: ArrayBuffer): Promise<Group> {
   loader ??= new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
-  return new Promise((resolve, reject) => {
+  parsing++;
+  return new Promise<Group>((resolve, reject) => {
     loader!.parse(
       data,
       '',
@@ -27,7 +37,7 @@ export function loadGlb(data: ArrayBuffer): Promise<Group> {
       },
       (err) => reject(err instanceof Error ? err : new Error(String(err))),
     );
-  });
+  }).finally(() => parsing--);
 }
 
 /** Reads a .glb by game path through the loader (cache, version manifest, retries) and builds it. */
