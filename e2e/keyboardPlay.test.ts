@@ -1,10 +1,18 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeSerious, focusedName, tabTo } from './axe';
 import { launch, openGame, screenshot, view } from './browser';
 import { savedRecord, waitForHud } from './play';
 
 let browser: Browser;
+
+/** The result screen is in the page (shown, or waiting for its pictures to show). */
+function resultOpening(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-view="ResultView"]');
+    return !!el && getComputedStyle(el).display !== 'none';
+  });
+}
 beforeAll(async () => {
   browser = await launch();
 });
@@ -27,8 +35,15 @@ describe('cosmetics by keyboard alone', () => {
     const end = Date.now() + 240000;
     while (!(await result.isVisible())) {
       if (Date.now() > end) throw new Error('the level did not reach the result screen by keyboard');
-      // The highlight stays on the box between boxes; Enter fills its place, Right moves on.
-      if ((await focusedName(page)) !== 'boxKeys') await tabTo(page, 'boxKeys');
+      // The highlight stays on the box between boxes; Enter fills its place, Right moves on. The
+      // result screen takes the focus as it opens, before it shows: then wait for it to show.
+      if ((await focusedName(page)) !== 'boxKeys') {
+        if (await resultOpening(page)) continue;
+        await tabTo(page, 'boxKeys').catch(async (e: unknown) => {
+          if (!(await resultOpening(page))) throw e;
+        });
+        continue;
+      }
       await page.keyboard.press('Enter');
       await page.keyboard.press('ArrowRight');
     }

@@ -156,7 +156,8 @@ export class DomAccess {
       while (this.modals.length && !this.modals.some((m) => m.node === top)) back = this.modals.pop()!.back;
       if (top && !this.modals.some((m) => m.node === top)) {
         this.modals.push({ node: top, back: document.activeElement });
-        this.focusIn = { node: top, frames: 60 };
+        // A view waits unseen for its pictures (up to 8 s) before it shows: keep trying that long.
+        this.focusIn = { node: top, frames: 600 };
         back = null;
       }
     }
@@ -179,10 +180,10 @@ export class DomAccess {
       const { node } = this.focusIn;
       const el = this.host.elementOf(node);
       const first = el ? firstFocusable(el) : null;
-      if (first) {
-        first.focus({ preventScroll: true });
-        this.focusIn = null;
-      } else if (--this.focusIn.frames <= 0) {
+      if (first) first.focus({ preventScroll: true });
+      // A control of a view still hidden does not take the focus: try again next frame.
+      if (first && document.activeElement === first) this.focusIn = null;
+      else if (--this.focusIn.frames <= 0) {
         this.focusIn = null;
       }
     }
@@ -397,7 +398,13 @@ function isAbove(stage: Stage, n: Node, top: Node): boolean {
 
 function visible(el: HTMLElement): boolean {
   const c = el as HTMLElement & { checkVisibility?: () => boolean };
-  return c.checkVisibility ? c.checkVisibility() : el.getClientRects().length > 0;
+  // `visibility: hidden` counts: a view waiting for its pictures is laid out but cannot take the focus.
+  if (c.checkVisibility)
+    return (c.checkVisibility as (o: object) => boolean)({
+      visibilityProperty: true,
+      checkVisibilityCSS: true,
+    });
+  return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
 }
 
 function firstFocusable(root: HTMLElement): HTMLElement | null {
