@@ -62,6 +62,16 @@ export class FontRetry {
       };
       fonts.addEventListener('loadingerror', onFaceError);
       this.cleanup.push(() => fonts.removeEventListener('loadingerror', onFaceError));
+      // The page's own font rules start loading before any script (the title font is preloaded
+      // for the splash): a face that failed before this was made is known only by its status.
+      let early = false;
+      fonts.forEach((f) => {
+        if (f.status === 'error') {
+          this.facesFailed.add(f);
+          early = true;
+        }
+      });
+      if (early) queueMicrotask(() => this.onMissing());
     }
   }
 
@@ -141,7 +151,11 @@ function withRound(url: string, round: number): string {
 function ruleSource(face: FontFace): string | null {
   const family = face.family.replace(/^["']|["']$/g, '');
   for (const sheet of Array.from(document.styleSheets)) {
-    if (!sheet.href || !FONT_SHEET.test(sheet.href)) continue;
+    // The built page carries the font rules inline (`<style data-fonts>`, addresses relative to
+    // the page); the dev server links the style sheet.
+    const inline = sheet.ownerNode instanceof HTMLStyleElement && sheet.ownerNode.hasAttribute('data-fonts');
+    if (!inline && (!sheet.href || !FONT_SHEET.test(sheet.href))) continue;
+    const base = sheet.href ?? document.baseURI;
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
@@ -158,7 +172,7 @@ function ruleSource(face: FontFace): string | null {
       const weight = s.getPropertyValue('font-weight').trim() || '400';
       if (fam !== family || weight !== String(face.weight)) continue;
       const m = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(s.getPropertyValue('src'));
-      if (m) return new URL(m[1], sheet.href).href;
+      if (m) return new URL(m[1], base).href;
     }
   }
   return null;
