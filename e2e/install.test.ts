@@ -250,6 +250,8 @@ describe('installed and offline, on a phone', () => {
       join(live, 'index.html'),
       page.replace('<head>', '<head>\n    <meta name="build" content="second" />'),
     );
+    // The build's compressed twins of the page are the first build's: drop them with it.
+    for (const twin of ['index.html.br', 'index.html.gz']) rmSync(join(live, twin), { force: true });
     const next = buildServiceWorker(live);
     expect(`tidy-build-${next.build}`).not.toBe(oldCaches[0]);
     await first.evaluate(async () => {
