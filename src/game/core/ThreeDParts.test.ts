@@ -64,6 +64,22 @@ describe('the 3D code chunks', () => {
     expect(await again).toBe(fakeKit);
   });
 
+  it('count as in only when every part is: a core that arrives first waits for the others', async () => {
+    let arrive: () => void = () => undefined;
+    const late = new Promise<void>((ok) => (arrive = ok));
+    ThreeDParts.parts.push(chunk(0), () => late);
+    const load = ThreeDParts.load();
+    await run(200);
+    // The core has run, the other part is still on its way.
+    expect(calls).toBe(1);
+    expect(ThreeDParts.kit).toBeNull();
+    expect(ThreeDParts.loading).toBe(true);
+    arrive();
+    expect(await load).toBe(fakeKit);
+    expect(ThreeDParts.kit).toBe(fakeKit);
+    expect(ThreeDParts.loading).toBe(false);
+  });
+
   it('a failed prefetch is quiet and leaves the load to the mode start', async () => {
     ThreeDParts.parts.push(chunk(99));
     ThreeDParts.prefetch();

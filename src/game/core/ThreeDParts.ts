@@ -37,6 +37,8 @@ export class ThreeDParts {
   static retryDelays: readonly number[] = [500, 1500];
   static readonly parts: Array<() => Promise<unknown>> = [() => import('./ThreeDCore').then(installCore)];
   private static kitValue: ThreeDKit | null = null;
+  /** The core's kit, entered when its chunk runs; it counts as in once every part is. */
+  private static staged: ThreeDKit | null = null;
   private static pending: Promise<ThreeDKit> | null = null;
 
   /** The loaded kit, or null while the chunks are not in. */
@@ -85,8 +87,10 @@ export class ThreeDParts {
         await new Promise<void>((ok) => Engine.clock.once(delays[attempt - 1], {}, ok, undefined, false));
       }
       try {
+        // The core chunk may run before the others have arrived (the level controllers): the kit
+        // is handed out only when every part is in, so no mode opens without its controller.
         await Promise.all(ThreeDParts.parts.map((p) => p()));
-        if (ThreeDParts.kitValue) return ThreeDParts.kitValue;
+        if (ThreeDParts.staged) return (ThreeDParts.kitValue = ThreeDParts.staged);
         last = new Error('the 3D core did not install');
       } catch (e) {
         last = e;
@@ -100,12 +104,13 @@ export class ThreeDParts {
   /** Back to nothing loaded (a test that swaps the parts). */
   static reset(): void {
     ThreeDParts.kitValue = null;
+    ThreeDParts.staged = null;
     ThreeDParts.pending = null;
   }
 
   /** @internal */
   static install(kit: ThreeDKit): void {
-    ThreeDParts.kitValue = kit;
+    ThreeDParts.staged = kit;
   }
 }
 
