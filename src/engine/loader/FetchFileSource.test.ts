@@ -11,9 +11,19 @@ let base = '';
 let dropped = 0;
 const open: ServerResponse[] = [];
 let answer: (path: string, res: ServerResponse) => void = () => {};
+/** Reads the loader asked of the source (how many reach the server depends on the machine's speed). */
+let attempts = 0;
+
+class CountingFetch extends FetchFileSource {
+  override binary(path: string, opts?: Parameters<FetchFileSource['binary']>[1]): Promise<ArrayBuffer> {
+    attempts++;
+    return super.binary(path, opts);
+  }
+}
 
 beforeEach(async () => {
   dropped = 0;
+  attempts = 0;
   server = createServer((req, res) => {
     open.push(res);
     res.on('close', () => {
@@ -23,7 +33,7 @@ beforeEach(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  Engine.init({ files: new FetchFileSource(base), headless: true });
+  Engine.init({ files: new CountingFetch(base), headless: true });
 });
 afterEach(async () => {
   for (const r of open.splice(0)) r.destroy();
@@ -75,7 +85,7 @@ describe('FetchFileSource under the loader deadline', () => {
       // Every attempt's connection was dropped by the client, none left hanging.
       await new Promise((res) => setTimeout(res, 50));
       expect(dropped).toBe(open.length);
-      expect(open.length).toBeGreaterThanOrEqual(2);
+      expect(attempts).toBeGreaterThanOrEqual(2);
     },
   );
 
