@@ -103,7 +103,8 @@ describe('delivery to a phone', () => {
     });
     expect(startAt).toBeGreaterThan(0);
     expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb)$/.test(u))).toEqual([]);
-    expect(await p.locator('#splash').count()).toBe(0);
+    // The splash fades out over the start screen (300 ms) and then leaves the page.
+    await expect.poll(() => p.locator('#splash').count(), { timeout: 5000 }).toBe(0);
     await context.close();
   });
 
