@@ -15,10 +15,11 @@ import { BaseDataSet, type ScoreRow, type SelectRow } from '../data/BaseDataSet'
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
-import { LevelScreenView } from '../views/LevelScreenView';
+import { LevelScreenView } from '../core/LevelScreenView';
 import { playClick } from '../core/playClick';
 import { BoxKeys } from './BoxKeys';
-import { advanceModeLevel, modeController } from './modeLevels';
+import { advanceModeLevel } from '../core/levelFlow';
+import { modeController } from './modeLevels';
 
 /** Height of the score bar's fill at the three-star mark, in design units. */
 export const BAR_FULL = 420;

@@ -11,11 +11,11 @@ import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet } from '../data/BaseDataSet';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
-import { advanceModeLevel, modeController } from '../modes/modeLevels';
+import { advanceModeLevel, loadModeLevel } from '../core/levelFlow';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { HttpUpBehavior } from '../platform/reporter/HttpUpBehavior';
 import { Gold, type Point } from './Gold';
-import { LevelScreenView } from './LevelScreenView';
+import { LevelScreenView } from '../core/LevelScreenView';
 import { playClick, playEffect } from '../core/playClick';
 
 /** Height of the capacity gauge's mask at 100 %, in design units. */
@@ -277,7 +277,7 @@ export class ResultView extends LevelScreenView {
     if (mode >= 1 && mode <= 3) {
       bus.trigger(ListenerType.RESTARGAME);
       advanceModeLevel(mode);
-      modeController(mode)?.loadNextLev();
+      loadModeLevel(mode);
     } else if (mode === 4) {
       ViewManager.getInstance().showView('StartView');
     } else if (mode === 5) {
