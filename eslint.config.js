@@ -39,9 +39,27 @@ const LAYERS = [
   { dir: 'src/game/boot', deny: ['harness'], what: 'the game does not know the headless harness' },
 ];
 
+/** Game code runs on the engine clock and the injectable random source only. */
+const CLOCK_ONLY = [
+  { selector: "CallExpression[callee.name='setTimeout']", message: 'use the engine clock' },
+  { selector: "CallExpression[callee.name='setInterval']", message: 'use the engine clock' },
+  { selector: "MemberExpression[object.name='Math'][property.name='random']", message: 'use the random source' },
+  { selector: "MemberExpression[object.name='Date'][property.name='now']", message: 'use the engine clock' },
+];
+
 const layerRules = LAYERS.flatMap(({ dir, deny, what }) => {
   const layer = { regex: into(deny), message: what };
-  const rule = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+  // import() is not seen by the import rule: the same folders are held by a syntax selector (its
+  // regular expression may hold no "/", hence \x2F).
+  const dynamic = {
+    selector: `ImportExpression[source.value=/${into(deny).replaceAll('/', '\\x2F')}/]`,
+    message: what,
+  };
+  const clock = dir.startsWith('src/game/') || dir === 'src/adkit' ? CLOCK_ONLY : [];
+  const rule = (patterns) => ({
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...clock, dynamic],
+  });
   if (!dir.startsWith('src/game/')) return [{ files: [`${dir}/**/*.ts`], ignores: ['**/*.test.ts'], rules: rule([layer]) }];
   return [
     { files: [`${dir}/**/*.ts`], ignores: ['**/*.test.ts', ...LAZY_3D], rules: rule([layer, ...START_SCREEN_3D]) },
@@ -73,14 +91,7 @@ export default tseslint.config(
     // Game code runs on the engine clock and the injectable random source only.
     files: ['src/game/**/*.ts', 'src/adkit/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-syntax': ['error',
-        { selector: "CallExpression[callee.name='setTimeout']", message: 'use the engine clock' },
-        { selector: "CallExpression[callee.name='setInterval']", message: 'use the engine clock' },
-        { selector: "MemberExpression[object.name='Math'][property.name='random']", message: 'use the random source' },
-        { selector: "MemberExpression[object.name='Date'][property.name='now']", message: 'use the engine clock' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...CLOCK_ONLY] },
   },
   ...layerRules,
 );

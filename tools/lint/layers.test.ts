@@ -7,7 +7,9 @@ const eslint = new ESLint({ cwd: process.cwd() });
 
 async function restricted(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\nexport const x = 1;\n`, { filePath: file });
-  return result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').map((m) => m.message);
+  return result.messages
+    .filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .map((m) => m.message);
 }
 
 describe('layer rule', () => {
@@ -23,6 +25,8 @@ describe('layer rule', () => {
     ['src/game/modes/Scratch.ts', "import type { ResultView } from '../views/ResultView';"],
     ['src/game/minigames/Scratch.ts', "export { GameView } from '../modes/GameView';"],
     ['src/game/core/Scratch.ts', "import { startGame } from '../boot/startGame';"],
+    ['src/game/views/Scratch.ts', "void import('../modes/levelControllers');"],
+    ['src/engine/Scratch.ts', "void import('../game/boot/startGame');"],
   ])('%s may not take %s', async (file, code) => {
     expect(await restricted(file, code)).toHaveLength(1);
   });
@@ -34,6 +38,7 @@ describe('layer rule', () => {
     ['src/game/platform/honor/Scratch.ts', "import { GameUtils } from '../../core/GameUtils';"],
     ['src/game/views/Scratch.ts', "import { PlatformAdManager } from '../platform/PlatformAdManager';"],
     ['src/game/boot/Scratch.ts', "import { GameView } from '../modes/GameView';"],
+    ['src/game/boot/Scratch.ts', "void import('../modes/levelControllers');"],
   ])('%s may take %s', async (file, code) => {
     expect(await restricted(file, code)).toEqual([]);
   });
@@ -57,5 +62,11 @@ describe('start-screen rule', () => {
     ['src/game/modes/LevelController.ts', "import { CommentFunction } from '../core/CommentFunction';"],
   ])('%s may take %s', async (file, code) => {
     expect(await restricted(file, code)).toEqual([]);
+  });
+});
+
+describe('clock rule beside the layer rule', () => {
+  it('still holds in a game folder', async () => {
+    expect(await restricted('src/game/views/Scratch.ts', 'void Math.random();')).toEqual(['use the random source']);
   });
 });
