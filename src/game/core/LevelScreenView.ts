@@ -1,9 +1,9 @@
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Label } from '../../engine/ui/controls/Label';
-import { BaseView } from './BaseView';
-import { GameUtils } from './GameUtils';
 import { BaseDataSet, type ScoreRow } from '../data/BaseDataSet';
 import { DataSave } from '../data/DataSave';
+import { BaseView } from './BaseView';
+import { GameUtils } from './GameUtils';
 import { modeLevel } from './levelFlow';
 
 /**

@@ -1,8 +1,6 @@
 import { Engine } from '../../engine/Engine';
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Node } from '../../engine/ui/Node';
-import { DataSave } from '../data/DataSave';
-import { PathData } from '../data/PathData';
 import { BaseView } from '../core/BaseView';
 import { GameUtils } from '../core/GameUtils';
 import { ResManager } from '../core/ResManager';
@@ -12,6 +10,8 @@ import { ThDResConfig } from '../core/ThDResConfig';
 import { ViewManager } from '../core/ViewManager';
 import type { ResListRecord } from '../core/ViewResConfig';
 import { ViewResConfig } from '../core/ViewResConfig';
+import { DataSave } from '../data/DataSave';
+import { PathData } from '../data/PathData';
 
 /** Width of the full bar's fill, in design units. */
 export const FILL_WIDTH = 480;
