@@ -103,6 +103,12 @@ describe('delivery to a phone', () => {
     });
     expect(startAt).toBeGreaterThan(0);
     expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb)$/.test(u))).toEqual([]);
+    // Nor is three.js folded into the entry script (its messages all start with "THREE.").
+    const entry = early.find((u) => /\/assets\/index-[^/]+\.js$/.test(u));
+    expect(entry).toBeDefined();
+    const entryCode = await p.evaluate((u) => fetch(u).then((r) => r.text()), entry!);
+    expect(entryCode.length).toBeGreaterThan(0);
+    expect(entryCode).not.toMatch(/THREE\./);
     // The splash fades out over the start screen (300 ms) and then leaves the page.
     await expect.poll(() => p.locator('#splash').count(), { timeout: 5000 }).toBe(0);
     await context.close();

@@ -20,7 +20,7 @@ export async function viewModules() {
     ListenerType: (await import('../../src/game/core/ListenerType')).ListenerType,
     ThDResConfig: (await import('../../src/game/core/ThDResConfig')).ThDResConfig,
     ViewResConfig: (await import('../../src/game/core/ViewResConfig')).ViewResConfig,
-    LoadingView: (await import('../../src/game/core/LoadingView')).LoadingView,
+    LoadingView: (await import('../../src/game/views/LoadingView')).LoadingView,
     DataSave: (await import('../../src/game/data/DataSave')).DataSave,
     BaseDataSet: (await import('../../src/game/data/BaseDataSet')).BaseDataSet,
     PathData: (await import('../../src/game/data/PathData')).PathData,

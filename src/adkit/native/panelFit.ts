@@ -25,11 +25,3 @@ export function backdropBehind(panel: Node, color: string): Box {
   b.mouseEnabled = true;
   return b;
 }
-
-/** Places the panel's box at the centre of the visible stage at scale `s`. */
-export function centreOnStage(panel: Node, s = panel.scaleX): void {
-  const stage = Engine.stage;
-  panel.pivot(0, 0);
-  panel.scale(s, s);
-  panel.pos((stage.width - panel.width * s) / 2, (stage.height - panel.height * s) / 2);
-}

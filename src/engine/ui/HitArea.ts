@@ -66,7 +66,3 @@ function anyContains(list: readonly HitShape[], x: number, y: number): boolean {
   }
   return false;
 }
-
-export function rectContains(r: Rect, x: number, y: number): boolean {
-  return x >= r.x && y >= r.y && x < r.x + r.width && y < r.y + r.height;
-}

@@ -49,11 +49,6 @@ export const SCRIPT_KEYS = [
   { key: 'AdScript/TzBtnScale', cls: TzBtnScale, kit: true },
 ] as const satisfies ReadonlyArray<{ key: string; cls: ComponentClass; kit?: boolean }>;
 
-/** Key of a script class of the table (for prefab builders and tests). */
-export function scriptKeyOf(cls: ComponentClass): string | undefined {
-  return SCRIPT_KEYS.find((e) => e.cls === cls)?.key;
-}
-
 /** Enters every key of the table, in order, and gives the kit's buttons the game's click sound. */
 export function registerScriptKeys(): void {
   for (const { key, cls } of SCRIPT_KEYS) ClassRegistry.register(key, cls);

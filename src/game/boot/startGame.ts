@@ -1,5 +1,7 @@
 import { ToastService } from '../../adkit/ui/ToastService';
 import { Engine } from '../../engine/Engine';
+import { registerAccessNames } from '../../engine/ui/access';
+import { ACCESS_NAMES } from '../core/accessNames';
 import { GameUtils } from '../core/GameUtils';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
@@ -28,6 +30,8 @@ export function startGame(): Main {
   DataSave.storage = Engine.storage;
   DataSave.onSaveFailed = () => ToastService.getInstance().show(SAVE_FAILED_TOAST);
   GameConfig.init();
+  // The spoken names of the picture-only controls, before the first view is built.
+  registerAccessNames(ACCESS_NAMES);
   registerViews();
   // The level controllers come with the 3D code, after the first screen.
   ThreeDParts.parts.push(() => import('../modes/levelControllers').then((m) => m.installLevelControllers()));

@@ -1,5 +1,5 @@
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
-import { LoadingView } from '../core/LoadingView';
+import { LoadingView } from '../views/LoadingView';
 import { SCREEN_ANCHOR_SCRIPT, ScreenAnchor } from '../core/ScreenAnchor';
 import { JigsawView } from '../minigames/JigsawView';
 import { KeyboardView } from '../minigames/KeyboardView';

@@ -14,7 +14,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { Random } from '../../engine/core/Random';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
-import { CommentFunction as CF, PixelLine, resourceId, type HitResult } from './CommentFunction';
+import { CommentFunction as CF, PixelLine, type HitResult } from './CommentFunction';
+import { resourceId } from './liveClones';
 
 const files = { text: async () => '', binary: async () => new ArrayBuffer(0) };
 beforeEach(() => Engine.init({ files, headless: true, seed: 20240607 }));

@@ -20,6 +20,7 @@ import { colliderLive, isCollider } from '../../engine/three/colliders';
 import { fitCamera, rayCastFromStage } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName } from '../../engine/three/transforms';
+import { resourceId } from './liveClones';
 
 /** A stage point in design units. */
 export interface PointLike {
@@ -426,16 +427,6 @@ function deepCopy(v: unknown): unknown {
     return out;
   }
   return v;
-}
-
-/** The id a prefab's resource is listed and released by. */
-export function resourceId(res: BufferGeometry | Material | Texture): string {
-  const kind = (res as BufferGeometry).isBufferGeometry
-    ? 'geometry'
-    : (res as Texture).isTexture
-      ? 'texture'
-      : 'material';
-  return `${kind}:${res.uuid}`;
 }
 
 function addOnce(list: string[], id: string): void {

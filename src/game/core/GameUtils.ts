@@ -1,4 +1,6 @@
 import type { SelectRow } from '../data/BaseDataSet';
+import { debugLog } from '../data/debugLog';
+import { wallClock } from '../data/wallClock';
 import * as UiTweens from './GameUtilsTweens';
 
 /**
@@ -39,7 +41,12 @@ export class GameUtils {
   static gameMusicChanne: unknown = null;
   static isShake = true;
   /** Switches `printLog` on. */
-  static isDebug = false;
+  static get isDebug(): boolean {
+    return debugLog.on;
+  }
+  static set isDebug(on: boolean) {
+    debugLog.on = on;
+  }
   /** Resources ship with the game, so catalogue paths are used as listed. */
   static isZipResource = true;
   static uiPrefabsPath = 'res/prefabs/';
@@ -54,9 +61,12 @@ export class GameUtils {
    * Wall-clock time in ms since the epoch, for the date checks. Boot points it at the engine
    * clock (tests point it at a fixed date); game code never reads the system clock itself.
    */
-  static now: () => number = () => {
-    throw new Error('GameUtils.now is not connected to the engine clock');
-  };
+  static get now(): () => number {
+    return wallClock.now;
+  }
+  static set now(now: () => number) {
+    wallClock.now = now;
+  }
 
   static getResUrl(): string {
     return '';
@@ -73,9 +83,7 @@ export class GameUtils {
 
   /** Debug log line, written only while `isDebug` is on. */
   static printLog(value: unknown, label?: string): void {
-    if (!GameUtils.isDebug) return;
-    if (label === undefined) console.debug(value);
-    else console.debug(label, value);
+    debugLog.print(value, label);
   }
 
   /**
@@ -110,8 +118,7 @@ export class GameUtils {
    * day number is compared: the same day number in another month counts as today.
    */
   static checkTime(time: number): boolean {
-    if (time === 0) return true;
-    return new Date(time).getDate() !== new Date(GameUtils.now()).getDate();
+    return wallClock.isAnotherDay(time);
   }
 
   // ---- 2D tween presets (breath, changeAlpha, move_Scale, zoomNode, zoomNode_Lab, move, move_1) ----

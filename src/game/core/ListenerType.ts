@@ -17,5 +17,3 @@ export class ListenerType {
   /** The next jigsaw picture begins: show the curtain and fade it out. */
   static readonly SHOWCURTAIN = 'SHOWCURTAIN';
 }
-
-export type ListenerName = (typeof ListenerType)[Exclude<keyof typeof ListenerType, 'prototype'>];

@@ -17,8 +17,6 @@ export const SOUND_KEYS = Object.freeze([
   'key',
 ] as const);
 
-export type SoundKey = (typeof SOUND_KEYS)[number];
-
 /** The sound effects; the sound manager plays them straight from these paths. */
 export class SoundResConfig {
   private static instance: SoundResConfig | undefined;

@@ -2,7 +2,8 @@
 // ThreeDParts). Nothing of the first screens imports this file.
 import type { Object3D } from 'three';
 import { cloneObject, loadGlbFile } from '../../engine/three/glb';
-import { CommentFunction, resourceId } from './CommentFunction';
+import { CommentFunction } from './CommentFunction';
+import { resourceId } from './liveClones';
 import type { ThreeDKit } from './ThreeDParts';
 
 export const threeDCore = {

@@ -5,7 +5,6 @@ import { Prefab } from '../../engine/ui/Prefab';
 import { Loader } from '../../engine/loader/Loader';
 import { BaseView } from './BaseView';
 import { BootSplash } from './BootSplash';
-import './accessNames';
 import { GameUtils } from './GameUtils';
 import { ResManager } from './ResManager';
 

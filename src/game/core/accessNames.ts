@@ -1,8 +1,7 @@
-import { registerAccessNames } from '../../engine/ui/access';
-
 /**
  * Spoken names of the controls that show only a picture, and of the dialogs, by node name (a
- * "View.node" key names a node of one view; "kind_#" names numbered pieces: "键帽 12").
+ * "View.node" key names a node of one view; "kind_#" names numbered pieces: "键帽 12"). Boot
+ * registers them with the engine.
  */
 export const ACCESS_NAMES: Readonly<Record<string, string>> = {
   // views read as dialogs
@@ -47,5 +46,3 @@ export const ACCESS_NAMES: Readonly<Record<string, string>> = {
   'jig_#': '拼图块',
   'trigger_#': '位置',
 };
-
-registerAccessNames(ACCESS_NAMES);

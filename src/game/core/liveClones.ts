@@ -1,5 +1,14 @@
-import type { Material, Mesh, Object3D, Texture } from 'three';
-import { resourceId } from './CommentFunction';
+import type { BufferGeometry, Material, Mesh, Object3D, Texture } from 'three';
+
+/** The id a prefab's resource is listed and released by. */
+export function resourceId(res: BufferGeometry | Material | Texture): string {
+  const kind = (res as BufferGeometry).isBufferGeometry
+    ? 'geometry'
+    : (res as Texture).isTexture
+      ? 'texture'
+      : 'material';
+  return `${kind}:${res.uuid}`;
+}
 
 /**
  * The copies of cached 3D objects that are handed out (the pool's items and effects, the level

@@ -1,5 +1,6 @@
 import { MemoryStorage, type KeyValueStorage } from '../../engine/storage/KeyValueStorage';
-import { GameUtils } from '../core/GameUtils';
+import { debugLog } from './debugLog';
+import { wallClock } from './wallClock';
 import { BaseDataSet } from './BaseDataSet';
 
 /** The record as it is stored: exactly these seven members, in this order. */
@@ -170,7 +171,7 @@ export class DataSave {
       // The stored record may be fine and merely unreadable now: never write over it.
       this.record = defaultRecord();
       this.keepStored = true;
-      GameUtils.printLog(
+      debugLog.print(
         err,
         'DataSave: storage read failed; the stored record is left alone, progress kept in memory only',
       );
@@ -191,14 +192,14 @@ export class DataSave {
     if (text === null || sameContent(text, this.record)) return true;
     if (!this.write(DataSave.BACKUP_KEY, text)) {
       this.keepStored = true;
-      GameUtils.printLog(
+      debugLog.print(
         text.length,
         'DataSave: stored record needs repair but its backup could not be written; it is left alone, progress kept in memory only',
       );
       this.saveFailed();
       return false;
     }
-    GameUtils.printLog(text, 'DataSave: stored record repaired, original kept under ' + DataSave.BACKUP_KEY);
+    debugLog.print(text, 'DataSave: stored record repaired, original kept under ' + DataSave.BACKUP_KEY);
     return true;
   }
 
@@ -221,7 +222,7 @@ export class DataSave {
   /** Writes the whole record under `STORAGE_KEY`. */
   save(): void {
     if (this.keepStored) {
-      GameUtils.printLog(
+      debugLog.print(
         DataSave.STORAGE_KEY,
         'DataSave: not written over the stored record, progress kept in memory only',
       );
@@ -248,7 +249,7 @@ export class DataSave {
   /** Adds `num` coins (negative to pay). No lower bound; a non-finite amount is ignored. */
   updateCoinNum(num: number): void {
     if (!Number.isFinite(num)) {
-      GameUtils.printLog(num, 'DataSave: ignored coin change');
+      debugLog.print(num, 'DataSave: ignored coin change');
       return;
     }
     this.refresh();
@@ -258,7 +259,7 @@ export class DataSave {
 
   updateCurrentLev(lev: number): void {
     if (!Number.isFinite(lev)) {
-      GameUtils.printLog(lev, 'DataSave: ignored level');
+      debugLog.print(lev, 'DataSave: ignored level');
       return;
     }
     this.refresh();
@@ -327,7 +328,7 @@ export class DataSave {
   updateShopItemUnLockStateByMode(mode: number, index: number, state: number): void {
     const member = FLAGS_BY_MODE[mode];
     if (member === undefined) {
-      GameUtils.printLog(mode, 'DataSave: no unlock flags for mode');
+      debugLog.print(mode, 'DataSave: no unlock flags for mode');
       return;
     }
     this.setFlag(member, index, state);
@@ -335,7 +336,7 @@ export class DataSave {
 
   /** True when `time` is 0 or lies on another day of the month than today. */
   checkTime(time: number): boolean {
-    return GameUtils.checkTime(time);
+    return wallClock.isAnotherDay(time);
   }
 
   /** Zeroes the coins; every unlock and the guide step stay. */
@@ -366,7 +367,7 @@ export class DataSave {
     // Each flag belongs to a row of the shop table; an index outside it names no item, and
     // writing it would leave holes (stored as null) or stray properties in the array.
     if (!Number.isInteger(index) || index < 0 || index >= flags.length || !Number.isFinite(state)) {
-      GameUtils.printLog(`${member}[${index}] = ${state}`, 'DataSave: ignored unlock flag');
+      debugLog.print(`${member}[${index}] = ${state}`, 'DataSave: ignored unlock flag');
       return;
     }
     flags[index] = state;
@@ -378,7 +379,7 @@ export class DataSave {
       DataSave.storage.setItem(key, value);
       return true;
     } catch (err) {
-      GameUtils.printLog(err, `DataSave: could not write "${key}", progress kept in memory only`);
+      debugLog.print(err, `DataSave: could not write "${key}", progress kept in memory only`);
       return false;
     }
   }

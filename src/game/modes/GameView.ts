@@ -8,17 +8,18 @@ import type { List } from '../../engine/ui/controls/List';
 import type { Node } from '../../engine/ui/Node';
 import { Animation2D } from '../core/Animation2D';
 import { GameUtils } from '../core/GameUtils';
+import { advanceModeLevel } from '../core/levelFlow';
+import { LevelScreenView } from '../core/LevelScreenView';
 import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
+import { playClick } from '../core/playClick';
 import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet, type ScoreRow, type SelectRow } from '../data/BaseDataSet';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
-import { LevelScreenView } from '../views/LevelScreenView';
-import { playClick } from '../core/playClick';
 import { BoxKeys } from './BoxKeys';
-import { advanceModeLevel, modeController } from './modeLevels';
+import { modeController } from './modeLevels';
 
 /** Height of the score bar's fill at the three-star mark, in design units. */
 export const BAR_FULL = 420;

@@ -1,22 +1,22 @@
-import { Announce } from '../../engine/ui/Announce';
 import { Engine } from '../../engine/Engine';
+import { Announce } from '../../engine/ui/Announce';
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { Node } from '../../engine/ui/Node';
 import { Animation2D } from '../core/Animation2D';
 import { GameUtils } from '../core/GameUtils';
+import { advanceModeLevel, loadModeLevel } from '../core/levelFlow';
+import { LevelScreenView } from '../core/LevelScreenView';
 import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
+import { playClick, playEffect } from '../core/playClick';
 import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet } from '../data/BaseDataSet';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
-import { advanceModeLevel, modeController } from '../modes/modeLevels';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { HttpUpBehavior } from '../platform/reporter/HttpUpBehavior';
 import { Gold, type Point } from './Gold';
-import { LevelScreenView } from './LevelScreenView';
-import { playClick, playEffect } from '../core/playClick';
 
 /** Height of the capacity gauge's mask at 100 %, in design units. */
 export const GAUGE_FULL = 300;
@@ -277,7 +277,7 @@ export class ResultView extends LevelScreenView {
     if (mode >= 1 && mode <= 3) {
       bus.trigger(ListenerType.RESTARGAME);
       advanceModeLevel(mode);
-      modeController(mode)?.loadNextLev();
+      loadModeLevel(mode);
     } else if (mode === 4) {
       ViewManager.getInstance().showView('StartView');
     } else if (mode === 5) {

@@ -128,7 +128,7 @@ describe('first start', () => {
     storage.setItem('DataSave', savedRecord(250, { cosmetics: [1] }));
     const files = new TestFiles(async () => {
       // As if an earlier moment of this run had switched sound off.
-      const { GameUtils } = await import('./GameUtils');
+      const { GameUtils } = await import('../core/GameUtils');
       GameUtils.soundVolume = 0;
       GameUtils.musicVolume = 0;
     });

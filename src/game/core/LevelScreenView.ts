@@ -1,10 +1,10 @@
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Label } from '../../engine/ui/controls/Label';
-import { BaseView } from '../core/BaseView';
-import { GameUtils } from '../core/GameUtils';
 import { BaseDataSet, type ScoreRow } from '../data/BaseDataSet';
 import { DataSave } from '../data/DataSave';
-import { modeLevel } from '../modes/modeLevels';
+import { BaseView } from './BaseView';
+import { GameUtils } from './GameUtils';
+import { modeLevel } from './levelFlow';
 
 /**
  * What the two screens of a level share (the in-level HUD and the result screen): controls bound

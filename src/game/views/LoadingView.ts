@@ -1,17 +1,17 @@
 import { Engine } from '../../engine/Engine';
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Node } from '../../engine/ui/Node';
+import { BaseView } from '../core/BaseView';
+import { GameUtils } from '../core/GameUtils';
+import { ResManager } from '../core/ResManager';
+import { SoundManager } from '../core/SoundManager';
+import { Startup } from '../core/Startup';
+import { ThDResConfig } from '../core/ThDResConfig';
+import { ViewManager } from '../core/ViewManager';
+import type { ResListRecord } from '../core/ViewResConfig';
+import { ViewResConfig } from '../core/ViewResConfig';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
-import { BaseView } from './BaseView';
-import { GameUtils } from './GameUtils';
-import { ResManager } from './ResManager';
-import { SoundManager } from './SoundManager';
-import { Startup } from './Startup';
-import { ThDResConfig } from './ThDResConfig';
-import { ViewManager } from './ViewManager';
-import type { ResListRecord } from './ViewResConfig';
-import { ViewResConfig } from './ViewResConfig';
 
 /** Width of the full bar's fill, in design units. */
 export const FILL_WIDTH = 480;
