@@ -1,7 +1,7 @@
 // The browser entry: wires the engine's browser back ends and boots the game. The 3D layer (and
 // with it three.js) is a code chunk of its own, fetched once the start screen is up (ThreeDParts).
 import { Engine } from './engine/Engine';
-import { DomRenderer, Splash, ViewReveal, createBrowserPlatform, getWebGLCanvas } from './engine/dom';
+import { DomRenderer, Splash, ViewReveal, createBrowserPlatform } from './engine/dom';
 import { Loader } from './engine/loader/Loader';
 import { WorkerFileSource } from './engine/loader/WorkerFileSource';
 import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSound';
@@ -33,6 +33,10 @@ const sound = new WebAudioSound();
 // Every context the game opens (the first one at its first decode or play) resumes on a gesture.
 unlockOnFirstGesture(window);
 let drawCalls = () => 0;
+const platform = createBrowserPlatform({
+  container: document.getElementById('game') ?? undefined,
+  drawCalls: () => drawCalls(),
+});
 
 Engine.init({
   files: new WorkerFileSource(),
@@ -42,10 +46,7 @@ Engine.init({
   epochMs: Date.now(),
   headless: false,
   vibration: new BrowserVibration(),
-  platform: createBrowserPlatform({
-    container: document.getElementById('game') ?? undefined,
-    drawCalls: () => drawCalls(),
-  }),
+  platform,
 });
 // Pictures are drawn by the DOM; their paths go through the version manifest like every load.
 DomRenderer.resolveUrl = (path) => Loader.resolve(path);
@@ -66,7 +67,10 @@ Engine.platform.requestOrientation('portrait');
 ThreeDParts.parts.push(() =>
   import('./engine/three/WebGLLayer').then(({ WebGLLayer }) => {
     if (WebGLLayer.current) return;
-    const layer = WebGLLayer.start({ canvas: getWebGLCanvas() });
+    // The display is up before any mode starts: the 3D layer draws into the DOM renderer's canvas.
+    const canvas = platform.renderer?.webglCanvas;
+    if (!canvas) throw new Error('the 3D layer was asked for before the display started');
+    const layer = WebGLLayer.start({ canvas });
     drawCalls = () => layer?.drawCalls ?? 0;
   }),
 );
@@ -95,7 +99,8 @@ ThreeDParts.prefetcher = () => {
 // Work for later starts once the start screen is on screen, drawn whole, and the page is idle.
 Startup.whenIdle = (fn) => {
   void startScreenUp.then(() => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 1500 });
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => fn(), { timeout: 1500 });
     else Engine.clock.once(200, {}, fn, undefined, false);
   });
 };
@@ -111,6 +116,9 @@ startGame();
 if (import.meta.env.PROD) registerServiceWorker('sw.js');
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address
 // only, or on a `?bench` one (the handle without the debug panel, whose redraws would be measured).
-if (shouldShowDebug(false, window.location.search) || new URLSearchParams(window.location.search).has('bench')) {
+if (
+  shouldShowDebug(false, window.location.search) ||
+  new URLSearchParams(window.location.search).has('bench')
+) {
   (window as unknown as { __tidy: object }).__tidy = { Engine, GameUtils, ResManager, modeController };
 }

@@ -5,26 +5,35 @@ import { requestOrientation } from '../debug/orientation';
 import { Stats } from '../debug/Stats';
 import { StatsOverlay } from '../debug/StatsOverlay';
 import { startBrowserLoop } from './BrowserLoop';
-import { DomRenderer, getWebGLCanvas } from './DomRenderer';
+import { DomRenderer } from './DomRenderer';
 
 export interface BrowserPlatformOptions {
   /** The element the game fills (default: a new full-window element). */
   container?: HTMLElement;
-  /** Starts the 3D layer on the canvas behind the 2D layer. */
-  startWebGL?: (canvas: HTMLCanvasElement) => void;
   /** Draw calls of the last frame, for the statistics. */
   drawCalls?: () => number;
 }
 
+export interface BrowserPlatform extends EnginePlatform {
+  /** The DOM renderer once the display has started (the entry hands its 3D canvas to the 3D layer). */
+  readonly renderer: DomRenderer | null;
+}
+
 /** The browser's side of boot: DOM renderer, frame loop, debug tools, error alert, orientation. */
-export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): EnginePlatform {
+export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): BrowserPlatform {
+  let renderer: DomRenderer | null = null;
   return {
+    get renderer() {
+      return renderer;
+    },
     startDisplay() {
-      if (Engine.renderer instanceof DomRenderer) return;
-      const r = DomRenderer.mount(opts.container);
+      if (Engine.renderer instanceof DomRenderer) {
+        renderer = Engine.renderer;
+        return;
+      }
+      const r = (renderer = DomRenderer.mount(opts.container));
       Stats.domWrites = () => r.writesLastFrame;
       if (opts.drawCalls) Stats.drawCalls = opts.drawCalls;
-      opts.startWebGL?.(getWebGLCanvas());
       startBrowserLoop();
     },
     showDebugPanel: () => DebugPanel.show(),

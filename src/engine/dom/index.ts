@@ -1,5 +1,5 @@
-export { DomRenderer, getWebGLCanvas } from './DomRenderer';
+export { DomRenderer } from './DomRenderer';
 export { startBrowserLoop } from './BrowserLoop';
-export { createBrowserPlatform, type BrowserPlatformOptions } from './browserPlatform';
+export { createBrowserPlatform, type BrowserPlatform, type BrowserPlatformOptions } from './browserPlatform';
 export { Splash } from './Splash';
 export { ViewReveal } from './ViewReveal';

@@ -1,6 +1,5 @@
 import { ACESFilmicToneMapping, SRGBColorSpace, WebGLRenderer } from 'three';
 import { Engine } from '../Engine';
-import { getWebGLCanvas } from '../dom/DomRenderer';
 import type { Stage } from '../stage/Stage';
 import { fitCamera } from './picking';
 import { Scene3DNode } from './Scene3DNode';
@@ -8,15 +7,10 @@ import { Scene3DNode } from './Scene3DNode';
 export interface WebGLLayerOptions {
   stage?: Stage;
   /**
-   * A canvas that the DOM layer places (and turns) behind its 2D content; the layer sets only its
-   * pixel size. By default the DOM renderer's own (`getWebGLCanvas`).
+   * The canvas to draw into, which the 2D layer places (and turns) behind its content; the layer
+   * sets only its pixel size.
    */
-  canvas?: HTMLCanvasElement;
-  /**
-   * Without a DOM renderer (a test page, a model viewer): the layer makes its own canvas as the
-   * first child of this element and places and turns it itself.
-   */
-  parent?: HTMLElement;
+  canvas: HTMLCanvasElement;
   /** Pixel density cap: phones report 3 or more, which costs fill rate nobody sees. */
   maxPixelRatio?: number;
 }
@@ -38,7 +32,6 @@ export class WebGLLayer {
   readonly stage: Stage;
   drawCalls = 0;
   triangles = 0;
-  private readonly ownsLayout: boolean;
   private readonly maxPixelRatio: number;
   private sizeKey = '';
   private drewLastFrame = true;
@@ -47,29 +40,17 @@ export class WebGLLayer {
   private lost = false;
 
   /** Starts the layer in the browser; headless there is nothing to draw and it returns null. */
-  static start(opts: WebGLLayerOptions = {}): WebGLLayer | null {
+  static start(opts: WebGLLayerOptions): WebGLLayer | null {
     if (Engine.headless) return null;
     WebGLLayer.current?.stop();
     WebGLLayer.current = new WebGLLayer(opts);
     return WebGLLayer.current;
   }
 
-  constructor(opts: WebGLLayerOptions = {}) {
+  constructor(opts: WebGLLayerOptions) {
     this.stage = opts.stage ?? Engine.stage;
     this.maxPixelRatio = opts.maxPixelRatio ?? 2;
-    this.ownsLayout = !opts.canvas && !!opts.parent;
-    this.canvas = opts.canvas ?? (this.ownsLayout ? document.createElement('canvas') : getWebGLCanvas());
-    if (this.ownsLayout) {
-      const s = this.canvas.style;
-      s.position = 'absolute';
-      s.left = '0';
-      s.top = '0';
-      s.transformOrigin = '0 0';
-      s.pointerEvents = 'none';
-      s.zIndex = '0';
-      const parent = opts.parent!;
-      parent.insertBefore(this.canvas, parent.firstChild);
-    }
+    this.canvas = opts.canvas;
     // Saying we handle the loss lets the browser give the context back; three.js then builds its
     // GPU state afresh and uploads every mesh again on the next draw, so the scene comes back as
     // it stands and the level goes on. Meanwhile the 2D layer plays on unchanged.
@@ -105,13 +86,8 @@ export class WebGLLayer {
     if (key === this.sizeKey) return;
     this.sizeKey = key;
     this.renderer.setPixelRatio(pr);
-    this.renderer.setSize(cssW, cssH, this.ownsLayout);
-    if (this.ownsLayout) {
-      // Turned a quarter clockwise, its top edge along the screen's right edge (as Stage.screenToStage).
-      this.canvas.style.transform = st.rotated
-        ? `translate(${st.screenWidth}px, 0) rotate(90deg)`
-        : `translate(${st.offsetX}px, ${st.offsetY}px)`;
-    }
+    // The canvas's CSS size and place are the 2D layer's.
+    this.renderer.setSize(cssW, cssH, false);
     this.drewLastFrame = true;
   }
 
@@ -158,7 +134,6 @@ export class WebGLLayer {
     Engine.clock.removeFrameHook(this);
     this.stage.off('resize', this, this.resize);
     this.renderer.dispose();
-    if (this.ownsLayout) this.canvas.remove();
     if (WebGLLayer.current === this) WebGLLayer.current = null;
   }
 }

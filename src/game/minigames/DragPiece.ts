@@ -11,6 +11,12 @@ export abstract class DragPiece extends Component {
   m_PosYPre = 0;
   m_Node: Node | null = null;
 
+  /** The piece's number, which its own target shares. */
+  abstract get pieceNumber(): number;
+
+  /** Sets the piece up as loose where it lies, as child `i` of its board, with number `num`. */
+  abstract layOut(node: Node, i: number, num: number): void;
+
   protected initPiece(node: Node, isHasInstall: boolean, posX: number, posY: number): void {
     this.m_Node = node;
     this.m_IsHasInstall = isHasInstall;

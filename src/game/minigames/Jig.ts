@@ -22,6 +22,14 @@ export class Jig extends DragPiece {
     this.m_JigIndex = jigIndex;
   }
 
+  get pieceNumber(): number {
+    return this.m_JigIndex;
+  }
+
+  layOut(node: Node, i: number, num: number): void {
+    this.initData(node, false, i, num, node.x, node.y);
+  }
+
   /** Back to the z-order the piece had when its board was laid out. */
   setZorderPre(): void {
     if (this.m_Node) this.m_Node.zOrder = this.m_Zorder;

@@ -1,6 +1,4 @@
-import { Haptics } from '../core/Haptics';
 import { Engine } from '../../engine/Engine';
-import { Input } from '../../engine/input/Input';
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Node } from '../../engine/ui/Node';
 import { BaseView } from '../core/BaseView';
@@ -9,7 +7,7 @@ import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
 import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet, type JigRow } from '../data/BaseDataSet';
-import { playClick, playEffect } from '../core/playClick';
+import { DropBoard, leavePuzzle, type DropBoardNames } from './DropBoard';
 import { Jig } from './Jig';
 
 /** The nine pictures in play order: 1 to 5 on the square board, 6 to 9 on the wide one. */
@@ -33,33 +31,27 @@ const NEXT_PUZZLE_DELAY = 1000;
 const CURTAIN_FADE = 5000;
 const DIALOG_Z = 10;
 
-interface Point {
-  x: number;
-  y: number;
-}
-
 /**
  * Jigsaw mode: nine pictures in turn, each piece dragged onto its place. As on the keyboard, the
  * targets the pointer passes decide the drop. A finished picture opens the result screen; the next
  * picture is laid out under it, and a dark curtain fades off it when the result screen closes.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the drop state's names (below)
 export class JigsawView extends BaseView {
   currentLev = 1;
   isSquare = true;
-  allJigArr: Node[] = [];
-  dragJig: Node | null = null;
-  dragJigIndex = 0;
-  dragJigPos_Pre: Point = { x: 0, y: 0 };
-  maxZorderJig: Node | null = null;
-  dragJigMaxZorder = 0;
-  isCanInstall = false;
-  installJigPos: Point = { x: 0, y: 0 };
-  hasInstallNum = 0;
 
   private squareBg: Node | undefined;
   private rectangleBg: Node | undefined;
   private curtain: Node | undefined;
   private wired = false;
+  private readonly drop = new DropBoard(this, 'Jig', {
+    piece: Jig,
+    sound: 'putJigsaw',
+    // A piece may be let go anywhere on the screen.
+    bounds: () => null,
+    solved: () => Engine.clock.once(RESULT_DELAY, this, this.showResult),
+  });
 
   override onShow(..._args: unknown[]): void {
     if (!this.wired) {
@@ -108,86 +100,22 @@ export class JigsawView extends BaseView {
 
   /** A fresh board: every piece loose, none grabbed, nothing armed. */
   setJigPro(board: Node): void {
-    this.allJigArr = [];
-    this.dragJig = null;
-    this.maxZorderJig = null;
-    this.dragJigIndex = 0;
-    this.dragJigMaxZorder = 0;
-    this.isCanInstall = false;
-    this.hasInstallNum = 0;
-    const top = board === this.rectangleBg ? TOP_PIECE.wide : TOP_PIECE.square;
-    board.children.forEach((child, i) => {
-      child.zOrder = i;
-      const kind = GameUtils.getTouchName(child.name);
-      if (kind === 'trigger') {
-        // Off first: laying a board out again must not stack a second handler.
-        child.off('mouseover', this, this.onMoveOverJig);
-        child.on('mouseover', this, this.onMoveOverJig, [child]);
-        child.setAccess({ drop: true });
-      } else if (kind === 'jig') {
-        if (child.name === top) {
-          this.maxZorderJig = child;
-          this.dragJigMaxZorder = i;
-        }
-        this.allJigArr.push(child);
-        const jig = child.getComponent(Jig) ?? child.addComponent(Jig);
-        jig.initData(child, false, i, GameUtils.getTouchNum(child.name) ?? 0, child.x, child.y);
-        child.off('mousedown', this, this.onDragJig);
-        child.on('mousedown', this, this.onDragJig, [child]);
-        child.setAccess({ grab: true });
-      }
-    });
+    this.drop.layOut(board, board === this.rectangleBg ? TOP_PIECE.wide : TOP_PIECE.square);
   }
 
   /** Pointer down on a piece: raise it above the other pieces and let it follow the pointer anywhere. */
   onDragJig(piece: Node): void {
-    const jig = piece.getComponent(Jig);
-    if (!jig || jig.getHasInstall()) return;
-    this.isCanInstall = false;
-    this.dragJigPos_Pre = { x: piece.x, y: piece.y };
-    this.dragJig = piece;
-    this.dragJigIndex = jig.m_JigIndex;
-    const holder = this.maxZorderJig;
-    if (holder && holder !== piece) {
-      holder.zOrder = piece.zOrder;
-      piece.zOrder = this.dragJigMaxZorder;
-      this.maxZorderJig = piece;
-    }
-    Input.startDrag(piece, null);
+    this.drop.grab(piece);
   }
 
   /** The pointer entered a target: its own target arms the drop, any other disarms it. */
   onMoveOverJig(target: Node): void {
-    const jig = this.dragJig?.getComponent(Jig);
-    if (!jig || jig.getHasInstall()) return;
-    if (GameUtils.getTouchNum(target.name) === this.dragJigIndex) {
-      this.isCanInstall = true;
-      this.installJigPos = { x: target.x, y: target.y };
-    } else {
-      this.isCanInstall = false;
-    }
+    this.drop.passOver(target);
   }
 
   /** Any pointer-up on the stage: snap the piece onto its place when armed, else send it back. */
   onInstallKey(): void {
-    const piece = this.dragJig;
-    const jig = piece?.getComponent(Jig);
-    if (!piece || !jig || jig.getHasInstall()) return;
-    if (!this.isCanInstall) {
-      piece.pos(this.dragJigPos_Pre.x, this.dragJigPos_Pre.y);
-      return;
-    }
-    playEffect('putJigsaw');
-    piece.pos(this.installJigPos.x, this.installJigPos.y);
-    piece.setAccess({ grab: false });
-    jig.setHasInstall(true);
-    this.hasInstallNum++;
-    if (this.hasInstallNum !== this.allJigArr.length) Haptics.land();
-    else {
-      Haptics.done();
-      GameUtils.getStarNum = 3;
-      Engine.clock.once(RESULT_DELAY, this, this.showResult);
-    }
+    this.drop.release();
   }
 
   /**
@@ -205,18 +133,10 @@ export class JigsawView extends BaseView {
 
   /** Every piece back to its loose place and z-order; the shown board stops listening. */
   recoverAllJig(): void {
-    const dragged = Input.dragging;
-    if (dragged && this.allJigArr.includes(dragged)) Input.stopDrag();
-    for (const piece of this.allJigArr) {
-      const jig = piece.getComponent(Jig);
-      jig?.setZorderPre();
-      jig?.setPosPre();
-    }
-    for (const child of this.currentBoard()?.children ?? []) {
-      const kind = GameUtils.getTouchName(child.name);
-      if (kind === 'trigger') child.off('mouseover', this, this.onMoveOverJig);
-      else if (kind === 'jig') child.off('mousedown', this, this.onDragJig);
-    }
+    this.drop.recover(this.currentBoard(), (jig) => {
+      jig.setZorderPre();
+      jig.setPosPre();
+    });
   }
 
   /** The curtain covers the board at once and fades off it; it takes no touches meanwhile. */
@@ -230,11 +150,7 @@ export class JigsawView extends BaseView {
   }
 
   onReturnHome(): void {
-    playClick();
-    this.recoverAllJig();
-    const vm = ViewManager.getInstance();
-    vm.showView('StartView');
-    vm.hideView('JigsawView');
+    leavePuzzle('JigsawView', () => this.recoverAllJig());
   }
 
   /** Hidden: a pending result screen or next picture is dropped. */
@@ -246,3 +162,7 @@ export class JigsawView extends BaseView {
     return this.isSquare ? this.squareBg : this.rectangleBg;
   }
 }
+
+/** The drop state (`allJigArr`, `dragJig`, `isCanInstall` …), read from the board (see `DropBoard`). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- as above
+export interface JigsawView extends DropBoardNames<'Jig'> {}

@@ -9,4 +9,12 @@ export class Key extends DragPiece {
     this.initPiece(node, isHasInstall, posX, posY);
     this.m_KeyIndex = keyIndex;
   }
+
+  get pieceNumber(): number {
+    return this.m_KeyIndex;
+  }
+
+  layOut(node: Node, _i: number, num: number): void {
+    this.initData(node, false, num, node.x, node.y);
+  }
 }

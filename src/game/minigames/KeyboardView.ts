@@ -1,14 +1,12 @@
-import { Haptics } from '../core/Haptics';
 import { Engine } from '../../engine/Engine';
-import { Input } from '../../engine/input/Input';
 import type { Rect } from '../../engine/ui/HitArea';
 import type { Node } from '../../engine/ui/Node';
 import { BaseView } from '../core/BaseView';
-import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
 import { DataSave } from '../data/DataSave';
-import { playClick, playEffect } from '../core/playClick';
+import { playClick } from '../core/playClick';
 import { boundsForNode, scaledBox } from './dragBounds';
+import { DropBoard, leavePuzzle, type DropBoardNames } from './DropBoard';
 import { Key } from './Key';
 
 /** The cap whose place in the prefab's child order marks the top key z-order. */
@@ -17,33 +15,30 @@ const TOP_KEY = 'key_64';
 const RESULT_DELAY = 2000;
 const DIALOG_Z = 10;
 
-interface Point {
-  x: number;
-  y: number;
-}
-
 /**
- * Keyboard mode: 64 loose caps dragged onto their places on one keyboard. A drop is decided by
- * the targets the pointer passes, not by distance: passing over the cap's own target arms the
- * drop, any other target disarms it, and the release either snaps the cap home or sends it back.
- * Every entry plays a fresh board; there are no levels.
+ * Keyboard mode: 64 loose caps dragged onto their places on one keyboard, a drop board (the
+ * targets the pointer passes decide the drop) whose caps keep inside the mat. Every entry plays a
+ * fresh board; there are no levels.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the drop state's names (below)
 export class KeyboardView extends BaseView {
-  allKeyArr: Node[] = [];
-  dragKey: Node | null = null;
-  dragKeyIndex = 0;
-  dragKeyPos_Pre: Point = { x: 0, y: 0 };
-  maxZorderKey: Node | null = null;
-  dragKeyMaxZorder = 0;
-  isCanInstall = false;
-  installKeyPos: Point = { x: 0, y: 0 };
-  hasInstallNum = 0;
   /** The drag area's rectangle, in the units of the drag area's parent. */
   dragRegion: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   private keyboard: Node | undefined;
   private dragArea: Node | undefined;
   private wired = false;
+  private readonly drop = new DropBoard(this, 'Key', {
+    piece: Key,
+    sound: 'key',
+    bounds: (node) => {
+      // The mat follows the screen's height, so its rectangle is read again at every grab.
+      this.readDragRegion();
+      const space = this.dragArea?.parent;
+      return space ? boundsForNode(this.dragRegion, space, node) : null;
+    },
+    solved: () => Engine.clock.once(RESULT_DELAY, this, this.showResult),
+  });
 
   override onShow(..._args: unknown[]): void {
     if (!this.wired) {
@@ -59,59 +54,15 @@ export class KeyboardView extends BaseView {
 
   /** A fresh game: every cap loose, none grabbed, nothing armed. */
   initData(): void {
-    this.allKeyArr = [];
-    this.dragKey = null;
-    this.maxZorderKey = null;
-    this.dragKeyIndex = 0;
-    this.dragKeyMaxZorder = 0;
-    this.isCanInstall = false;
-    this.hasInstallNum = 0;
+    this.drop.reset();
     this.readDragRegion();
     const board = this.keyboard;
-    if (!board) return;
-    board.children.forEach((child, i) => {
-      child.zOrder = i;
-      const kind = GameUtils.getTouchName(child.name);
-      if (kind === 'trigger') {
-        // Off first: showing the view again must not stack a second handler.
-        child.off('mouseover', this, this.onMoveOverKey);
-        child.on('mouseover', this, this.onMoveOverKey, [child]);
-        child.setAccess({ drop: true });
-      } else if (kind === 'key') {
-        if (child.name === TOP_KEY) {
-          this.maxZorderKey = child;
-          this.dragKeyMaxZorder = i;
-        }
-        this.allKeyArr.push(child);
-        const key = child.getComponent(Key) ?? child.addComponent(Key);
-        key.initData(child, false, GameUtils.getTouchNum(child.name) ?? 0, child.x, child.y);
-        child.off('mousedown', this, this.onDragKey);
-        child.on('mousedown', this, this.onDragKey, [child]);
-        child.setAccess({ grab: true });
-      }
-    });
+    if (board) this.drop.layOut(board, TOP_KEY);
   }
 
   /** Pointer down on a cap: raise it above the other caps and let it follow the pointer. */
   onDragKey(keyNode: Node): void {
-    const key = keyNode.getComponent(Key);
-    if (!key || key.getHasInstall()) return;
-    this.isCanInstall = false;
-    this.dragKeyPos_Pre = { x: keyNode.x, y: keyNode.y };
-    this.dragKey = keyNode;
-    this.dragKeyIndex = key.m_KeyIndex;
-    // One cap holds the top cap z-order: it swaps with the grabbed one, so the targets (above all
-    // caps in child order) keep seeing the pointer.
-    const holder = this.maxZorderKey;
-    if (holder && holder !== keyNode) {
-      holder.zOrder = keyNode.zOrder;
-      keyNode.zOrder = this.dragKeyMaxZorder;
-      this.maxZorderKey = keyNode;
-    }
-    // The mat follows the screen's height, so its rectangle is read again at every grab.
-    this.readDragRegion();
-    const space = this.dragArea?.parent;
-    Input.startDrag(keyNode, space ? boundsForNode(this.dragRegion, space, keyNode) : null);
+    this.drop.grab(keyNode);
   }
 
   /**
@@ -125,39 +76,12 @@ export class KeyboardView extends BaseView {
 
   /** The pointer entered a target: its own target arms the drop, any other disarms it. */
   onMoveOverKey(target: Node): void {
-    const key = this.dragKey?.getComponent(Key);
-    if (!key || key.getHasInstall()) return;
-    if (GameUtils.getTouchNum(target.name) === this.dragKeyIndex) {
-      this.isCanInstall = true;
-      this.installKeyPos = { x: target.x, y: target.y };
-    } else {
-      this.isCanInstall = false;
-    }
+    this.drop.passOver(target);
   }
 
-  /**
-   * Any pointer-up on the stage. The armed state and the last cap outlive the release on purpose:
-   * a cap that went back is placed by a later release once the pointer has entered its target.
-   */
+  /** Any pointer-up on the stage: the cap snaps home when armed, else goes back. */
   onInstallKey(): void {
-    const keyNode = this.dragKey;
-    const key = keyNode?.getComponent(Key);
-    if (!keyNode || !key || key.getHasInstall()) return;
-    if (!this.isCanInstall) {
-      keyNode.pos(this.dragKeyPos_Pre.x, this.dragKeyPos_Pre.y);
-      return;
-    }
-    playEffect('key');
-    keyNode.pos(this.installKeyPos.x, this.installKeyPos.y);
-    keyNode.setAccess({ grab: false });
-    key.setHasInstall(true);
-    this.hasInstallNum++;
-    if (this.hasInstallNum !== this.allKeyArr.length) Haptics.land();
-    else {
-      Haptics.done();
-      GameUtils.getStarNum = 3;
-      Engine.clock.once(RESULT_DELAY, this, this.showResult);
-    }
+    this.drop.release();
   }
 
   /** The finished board: the result screen pays the fixed keyboard reward and leads home. */
@@ -171,14 +95,7 @@ export class KeyboardView extends BaseView {
 
   /** Every cap back where it lay loose; the caps and targets stop listening until the next entry. */
   recoverAllKey(): void {
-    const dragged = Input.dragging;
-    if (dragged && this.allKeyArr.includes(dragged)) Input.stopDrag();
-    for (const keyNode of this.allKeyArr) keyNode.getComponent(Key)?.setPosPre();
-    for (const child of this.keyboard?.children ?? []) {
-      const kind = GameUtils.getTouchName(child.name);
-      if (kind === 'trigger') child.off('mouseover', this, this.onMoveOverKey);
-      else if (kind === 'key') child.off('mousedown', this, this.onDragKey);
-    }
+    this.drop.recover(this.keyboard);
   }
 
   /** The hint is free; the saved flag only records that it was looked at once. */
@@ -190,11 +107,7 @@ export class KeyboardView extends BaseView {
   }
 
   onReturnHall(): void {
-    playClick();
-    this.recoverAllKey();
-    const vm = ViewManager.getInstance();
-    vm.showView('StartView');
-    vm.hideView('KeyboardView');
+    leavePuzzle('KeyboardView', () => this.recoverAllKey());
   }
 
   /** Hidden: a result screen still pending is dropped, and the hint belongs to this board. */
@@ -203,3 +116,7 @@ export class KeyboardView extends BaseView {
     ViewManager.getInstance().hideView('KeyHintView');
   }
 }
+
+/** The drop state (`allKeyArr`, `dragKey`, `isCanInstall` …), read from the board (see `DropBoard`). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- as above
+export interface KeyboardView extends DropBoardNames<'Key'> {}

@@ -18,7 +18,7 @@ import { SoundManager } from '../core/SoundManager';
 import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet, type SelectRow } from '../data/BaseDataSet';
 import { playAutoClips } from './autoplay';
-import type { BoxRow, FrontAnchorName, LevelTable } from './boxTables';
+import { FRONT_ANCHORS, type BoxRow, type FrontAnchorName, type LevelTable } from './boxTables';
 
 /** Every box and camera flight: this long, linear, starting at once. */
 export const FLIGHT_MS = 1300;
@@ -89,6 +89,7 @@ const placeScratch = new Vector3();
  * it was started in: leaving or starting a level makes the old ones fall silent, so a tween that
  * ends on a destroyed scene cannot raise events or start a box.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the front anchor fields (below)
 export abstract class LevelController {
   // ---- scene ----
   gameScene: Scene3DNode | null = null;
@@ -103,13 +104,7 @@ export abstract class LevelController {
   currentLev = 0;
   boxArr: Object3D | null = null;
   boxNum = 0;
-  box_Front: Object3D | null = null;
-  box_Front_1: Object3D | null = null;
-  box_Front_2: Object3D | null = null;
-  box_Front_3: Object3D | null = null;
-  box_Front_8: Object3D | null = null;
-  box_Front_9: Object3D | null = null;
-  box_Front_11: Object3D | null = null;
+  // The front anchors (`box_Front` …) are fields named by FRONT_ANCHORS (merged in below).
   /** Boxes still to be filled, ascending. */
   readonly boxIndexArr: number[] = [];
   readonly doubleDeckBoxArr: number[] = [];
@@ -123,9 +118,6 @@ export abstract class LevelController {
   itemParent: Object3D | null = null;
   selectBoxIndex = -1;
   selectBoxLength = 0;
-  isDoubleDeck = false;
-  isThreeDeck = false;
-  isFourDeck = false;
   /** From the moment a box starts out until it is full or a restart or skip begins. */
   isBoxFlyOut = false;
   score_One = 0;
@@ -144,7 +136,9 @@ export abstract class LevelController {
   /** Run number: bumped when a level starts or the scene goes, silencing older continuations. */
   private run = 0;
 
-  protected constructor(readonly mode: ModeDescription) {}
+  protected constructor(readonly mode: ModeDescription) {
+    this.forgetAnchors();
+  }
 
   /** The table row of the box that is out. */
   get boxRow(): BoxRow | undefined {
@@ -155,9 +149,21 @@ export abstract class LevelController {
     return this.mode.levels[this.currentLev - 1];
   }
 
-  /** Decks of the box that is out, from the deck lists. */
+  /** Decks of the box that is out (1 while none is), from its table row. */
   get deckNum(): number {
-    return this.isFourDeck ? 4 : this.isThreeDeck ? 3 : this.isDoubleDeck ? 2 : 1;
+    return this.boxRow?.decks ?? 1;
+  }
+
+  get isDoubleDeck(): boolean {
+    return this.deckNum === 2;
+  }
+
+  get isThreeDeck(): boolean {
+    return this.deckNum === 3;
+  }
+
+  get isFourDeck(): boolean {
+    return this.deckNum === 4;
   }
 
   // =================================================================================================
@@ -320,7 +326,6 @@ export abstract class LevelController {
     this.allItemInBox.length = 0;
     this.score_EveryBox = 0;
     this.selectBoxIndex = index;
-    this.judgeDeckNum(index);
     const row = this.levelTable!.boxes[index];
     this.score_One = row.points;
     GameUtils.gameSelectItemData = BaseDataSet[row.list];
@@ -336,12 +341,6 @@ export abstract class LevelController {
     else if (!this.itemParent) this.log(`box ${index} of level ${this.currentLev} has no "itemParent"`);
     this.isBoxFlyOut = true;
     this.sendOut(row);
-  }
-
-  judgeDeckNum(index: number): void {
-    this.isFourDeck = this.fourDeckBoxArr.includes(index);
-    this.isThreeDeck = !this.isFourDeck && this.threeDeckBoxArr.includes(index);
-    this.isDoubleDeck = !this.isFourDeck && !this.isThreeDeck && this.doubleDeckBoxArr.includes(index);
   }
 
   /** Plays "pullOpen" and flies the box to its front anchor. */
@@ -462,7 +461,10 @@ export abstract class LevelController {
     const out: Array<{ x: number; y: number }> = [];
     for (let i = 0; i < front; i++) {
       slots[i].getWorldPosition(placeScratch).project(camera);
-      out.push({ x: ((placeScratch.x + 1) / 2) * stage.designWidth, y: ((1 - placeScratch.y) / 2) * stage.height });
+      out.push({
+        x: ((placeScratch.x + 1) / 2) * stage.designWidth,
+        y: ((1 - placeScratch.y) / 2) * stage.height,
+      });
     }
     return out;
   }
@@ -668,16 +670,7 @@ export abstract class LevelController {
     this.boxArr = null;
     this.box = this.itemParent = null;
     this.boxColliders.length = 0;
-    for (const name of [
-      'box_Front',
-      'box_Front_1',
-      'box_Front_2',
-      'box_Front_3',
-      'box_Front_8',
-      'box_Front_9',
-      'box_Front_11',
-    ] as const)
-      this[name] = null;
+    this.forgetAnchors();
     this.isBoxFlyOut = false;
     this.selectBoxIndex = -1;
     this.selectBoxLength = 0;
@@ -692,6 +685,10 @@ export abstract class LevelController {
     const a = (this as unknown as Record<string, Object3D | null | undefined>)[name] ?? null;
     if (!a) this.log(`level ${this.currentLev} has no anchor "${name}" for box ${this.selectBoxIndex}`);
     return a;
+  }
+
+  private forgetAnchors(): void {
+    for (const name of FRONT_ANCHORS) this[name] = null;
   }
 
   /** The origin anchor of a box: the box's place at home. */
@@ -787,5 +784,11 @@ export abstract class LevelController {
     Engine.log(`${this.mode.name}: ${message}`);
   }
 }
+
+/** One field per front anchor (`box_Front` …), set when a level starts and null while unknown. */
+type FrontAnchorFields = { [K in FrontAnchorName]: Object3D | null };
+// The constructor sets every one of these fields (to null), so the merge leaves none undefined.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- as above
+export interface LevelController extends FrontAnchorFields {}
 
 export type { FrontAnchorName };

@@ -5,15 +5,18 @@ import { deepFreeze } from '../data/deepFreeze';
 /** The select tables a box can list while it is out. */
 export type SelectTableName = Extract<keyof typeof BaseDataSet, `gameSelectData_${string}`>;
 
-/** Front anchors of the box containers and the camera anchors of the wardrobe scene. */
-export type FrontAnchorName =
-  | 'box_Front'
-  | 'box_Front_1'
-  | 'box_Front_2'
-  | 'box_Front_3'
-  | 'box_Front_8'
-  | 'box_Front_9'
-  | 'box_Front_11';
+/** Front anchors of the box containers, found by these names when a level starts. */
+export const FRONT_ANCHORS = [
+  'box_Front',
+  'box_Front_1',
+  'box_Front_2',
+  'box_Front_3',
+  'box_Front_8',
+  'box_Front_9',
+  'box_Front_11',
+] as const;
+export type FrontAnchorName = (typeof FRONT_ANCHORS)[number];
+/** Camera anchors of the wardrobe scene. */
 export type CameraAnchorName =
   | 'cameraOrginPos'
   | 'cameraCupboard_1_1'
