@@ -1,4 +1,5 @@
 import type { FileSource, ReadOptions } from '../Engine';
+import { readBody, statedSize } from './readBody';
 
 /** A response that is not 2xx; the loader retries it like a network error. */
 export class HttpError extends Error {
@@ -46,29 +47,9 @@ export class FetchFileSource implements FileSource {
       void res.body?.cancel().catch(() => {});
       throw new HttpError(url, res.status);
     }
-    // Compressed answers state their wire size; the body we read is larger, which only gives more time.
-    const stated = Number(res.headers.get('content-length'));
-    const total = res.headers.has('content-length') && Number.isFinite(stated) ? stated : undefined;
+    const total = statedSize(res);
     opts.onProgress?.(0, total);
-    if (!res.body) return new Uint8Array(await res.arrayBuffer());
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      opts.onProgress?.(received, total);
-    }
-    if (chunks.length === 1) return chunks[0];
-    const out = new Uint8Array(received);
-    let at = 0;
-    for (const c of chunks) {
-      out.set(c, at);
-      at += c.byteLength;
-    }
-    return out;
+    return readBody(res, (received) => opts.onProgress?.(received, total));
   }
 
   async text(path: string, opts?: ReadOptions): Promise<string> {

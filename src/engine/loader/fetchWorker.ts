@@ -2,6 +2,8 @@
 // bytes move to the page without a copy. See WorkerFileSource. The page is told when the answer
 // starts (with its stated size) and, for answers of no stated size, as chunks come, so its read
 // deadline follows the answer; it may abort a read.
+import { readBody, statedSize } from './readBody';
+
 interface Ask {
   id: number;
   url?: string;
@@ -25,32 +27,17 @@ async function read(id: number, url: string, revalidate: boolean, signal: AbortS
     scope.postMessage({ id, status: res.status });
     return;
   }
-  const stated = Number(res.headers.get('content-length'));
-  const total = res.headers.has('content-length') && Number.isFinite(stated) ? stated : undefined;
+  const total = statedSize(res);
   scope.postMessage({ id, progress: 0, total });
-  if (!res.body) {
-    const data = await res.arrayBuffer();
-    scope.postMessage({ id, status: res.status, data }, [data]);
-    return;
-  }
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    // A stated size sets the whole deadline at the start; only an unsized answer needs each chunk.
-    if (total === undefined) scope.postMessage({ id, progress: received });
-  }
-  const out = new Uint8Array(received);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.byteLength;
-  }
-  scope.postMessage({ id, status: res.status, data: out.buffer }, [out.buffer]);
+  // A stated size sets the whole deadline at the start; only an unsized answer needs each chunk.
+  const data = await readBody(
+    res,
+    total === undefined ? (received) => scope.postMessage({ id, progress: received }) : undefined,
+  );
+  // A single chunk may be a view of a larger buffer: send exactly the file's bytes.
+  const buffer =
+    data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data.buffer : data.slice().buffer;
+  scope.postMessage({ id, status: res.status, data: buffer }, [buffer]);
 }
 
 scope.onmessage = (e) => {
@@ -64,6 +51,8 @@ scope.onmessage = (e) => {
   const ctrl = new AbortController();
   reads.set(id, ctrl);
   read(id, url, !!revalidate, ctrl.signal)
-    .catch((err: unknown) => scope.postMessage({ id, status: 0, error: String((err as Error)?.message ?? err) }))
+    .catch((err: unknown) =>
+      scope.postMessage({ id, status: 0, error: String((err as Error)?.message ?? err) }),
+    )
     .finally(() => reads.delete(id));
 };
