@@ -8,7 +8,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../tools/serve.mjs';
 import { buildServiceWorker } from '../tools/sw.mjs';
 import { byName, launchProfile, screenshot, view } from './browser';
-import { closeInterstitial, playLevelToResult, press, savedRecord, waitForHud } from './play';
+import {
+  closeInterstitial,
+  dragOnto,
+  playLevelToResult,
+  press,
+  savedRecord,
+  waitForCurtain,
+  waitForHud,
+} from './play';
 
 interface Served {
   server: Server;
@@ -93,15 +101,6 @@ async function untilLaunchesControlled(context: BrowserContext, url: string): Pr
 }
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
-async function dragOnto(page: Page, scope: string, from: string, to: string): Promise<void> {
-  const a = await page.locator(`${scope} [data-name="${from}"]`).first().boundingBox();
-  const b = await page.locator(`${scope} [data-name="${to}"]`).first().boundingBox();
-  if (!a || !b) throw new Error(`cannot drag ${from} onto ${to}`);
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
 const coins = async (page: Page) => ((await savedRecord(page))?.coinNum as number | undefined) ?? 0;
 
 describe('installed and offline, on a phone', () => {
@@ -184,17 +183,7 @@ describe('installed and offline, on a phone', () => {
 
     await press(page, 'jigsawBtn');
     await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
-    // The curtain fades off the board before the pieces may be taken.
-    await page.waitForFunction(
-      () => {
-        const c = document.querySelector(
-          '[data-view="JigsawView"] [data-name="curtain"]',
-        ) as HTMLElement | null;
-        return !!c && (getComputedStyle(c).display === 'none' || Number(getComputedStyle(c).opacity) < 0.01);
-      },
-      undefined,
-      { timeout: 20000 },
-    );
+    await waitForCurtain(page);
     const scope = '[data-view="JigsawView"] [data-name="squareBg"]';
     for (let k = 1; k <= 9; k++) await dragOnto(page, scope, `jig_${k}`, `trigger_${k}`);
     await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, screenshot, view } from './browser';
-import { closeInterstitial, press } from './play';
+import { closeInterstitial, dragOnto, press, waitForCurtain } from './play';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,16 +12,6 @@ afterAll(async () => {
 });
 
 /** Drags the element of one node onto the centre of another, with a real mouse. */
-async function dragOnto(page: Page, scope: string, from: string, to: string): Promise<void> {
-  const a = await page.locator(`${scope} [data-name="${from}"]`).first().boundingBox();
-  const b = await page.locator(`${scope} [data-name="${to}"]`).first().boundingBox();
-  if (!a || !b) throw new Error(`cannot drag ${from} onto ${to}`);
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
-
 async function coins(page: Page): Promise<number> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('DataSave') ?? '{"coinNum":0}').coinNum);
 }
@@ -53,15 +43,7 @@ describe('mini-games in Chromium', () => {
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await press(page, 'jigsawBtn');
     await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
-    // The curtain fades off the board over 5000 ms; the pieces are dragged once it is gone.
-    await page.waitForFunction(
-      () => {
-        const c = document.querySelector('[data-view="JigsawView"] [data-name="curtain"]');
-        return !!c && Number(getComputedStyle(c).opacity) === 0;
-      },
-      undefined,
-      { timeout: 15000 },
-    );
+    await waitForCurtain(page);
     await screenshot(page, 'jigsaw-start');
     const scope = '[data-view="JigsawView"] [data-name="squareBg"]';
     for (let k = 1; k <= 9; k++) await dragOnto(page, scope, `jig_${k}`, `trigger_${k}`);

@@ -55,10 +55,37 @@ export async function closeInterstitial(page: Page): Promise<void> {
 export async function waitForHud(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]') as HTMLElement | null;
+      const hud = document.querySelector(
+        '[data-view="GameView"] [data-name="hudPanel"]',
+      ) as HTMLElement | null;
       return !!hud && Number(getComputedStyle(hud).opacity) > 0.99;
     },
     undefined,
     { timeout: 30000 },
+  );
+}
+
+/** Drags the named node under `scope` onto another by a mouse drag, as a player would. */
+export async function dragOnto(page: Page, scope: string, from: string, to: string): Promise<void> {
+  const a = await page.locator(`${scope} [data-name="${from}"]`).first().boundingBox();
+  const b = await page.locator(`${scope} [data-name="${to}"]`).first().boundingBox();
+  if (!a || !b) throw new Error(`cannot drag ${from} onto ${to}`);
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The jigsaw's curtain fades off the board over 5000 ms; the pieces may be taken once it is gone. */
+export async function waitForCurtain(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const c = document.querySelector(
+        '[data-view="JigsawView"] [data-name="curtain"]',
+      ) as HTMLElement | null;
+      return !c || getComputedStyle(c).display === 'none' || Number(getComputedStyle(c).opacity) < 0.01;
+    },
+    undefined,
+    { timeout: 20000 },
   );
 }

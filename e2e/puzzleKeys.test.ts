@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeSerious, focusedName, tabTo } from './axe';
 import { launch, openGame, screenshot, view } from './browser';
-import { savedRecord } from './play';
+import { savedRecord, waitForCurtain, waitForHud } from './play';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,17 +70,7 @@ describe('puzzles by keyboard', () => {
     await tabTo(page, 'jigsawBtn');
     await page.keyboard.press('Enter');
     await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
-    // The curtain fades off the board over 5000 ms and takes no presses meanwhile.
-    await page.waitForFunction(
-      () => {
-        const c = document.querySelector(
-          '[data-view="JigsawView"] [data-name="curtain"]',
-        ) as HTMLElement | null;
-        return !c || c.style.display === 'none' || Number(getComputedStyle(c).opacity) < 0.01;
-      },
-      undefined,
-      { timeout: 20000 },
-    );
+    await waitForCurtain(page);
     expect(await axeSerious(page)).toEqual([]);
     await tabTo(page, 'jig_1');
     await placeAll(page, 9);
@@ -108,16 +98,7 @@ describe('shop and rewarded video by keyboard', () => {
     await tabTo(page, 'refrigeratorBtn');
     await page.keyboard.press('Enter');
     await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
-    await page.waitForFunction(
-      () => {
-        const hud = document.querySelector(
-          '[data-view="GameView"] [data-name="hudPanel"]',
-        ) as HTMLElement | null;
-        return !!hud && Number(getComputedStyle(hud).opacity) > 0.99;
-      },
-      undefined,
-      { timeout: 30000 },
-    );
+    await waitForHud(page);
     await tabTo(page, 'shopBtn');
     // The HUD takes no presses until its fade-in has ended, a key press no more than a tap.
     await expect
