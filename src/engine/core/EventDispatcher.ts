@@ -57,23 +57,26 @@ export class EventDispatcher {
     if (this._events) for (const l of this._events.values()) n += l.length;
     return n;
   }
-  /**
-   * `event` with one argument and no copies: the list is walked as it stood when the event began
-   * (`on` only appends and `off` replaces the list, so neither disturbs the walk).
-   */
-  event1(type: string, data: unknown): boolean {
+  /** The listeners an event of `type` reaches; the once-only ones are taken off for later events. */
+  private take(type: string): readonly Entry[] | null {
     const list = this._events?.get(type);
-    if (!list || list.length === 0) return false;
-    const n = list.length;
-    let once = false;
-    for (let i = 0; i < n; i++) if (list[i].once) once = true;
-    if (once)
+    if (!list || list.length === 0) return null;
+    let hasOnce = false;
+    for (let i = 0; i < list.length; i++) if (list[i]!.once) hasOnce = true;
+    if (hasOnce)
       this._events!.set(
         type,
         list.filter((e) => !e.once),
       );
-    for (let i = 0; i < n; i++) {
-      const e = list[i];
+    return list;
+  }
+
+  /** `event` with one argument, without the array a rest parameter makes (pointer moves). */
+  event1(type: string, data: unknown): boolean {
+    const list = this.take(type);
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
       if (e.args) e.fn.apply(e.caller, [...e.args, data]);
       else e.fn.call(e.caller, data);
     }
@@ -81,11 +84,8 @@ export class EventDispatcher {
   }
 
   event(type: string, ...data: unknown[]): boolean {
-    const list = this._events?.get(type);
-    if (!list || list.length === 0) return false;
-    let hasOnce = false;
-    for (let i = 0; i < list.length; i++) if (list[i]!.once) hasOnce = true;
-    if (hasOnce) this._events!.set(type, list.filter((e) => !e.once));
+    const list = this.take(type);
+    if (!list) return false;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
       e.fn.apply(e.caller, e.args ? [...e.args, ...data] : data);
