@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, runnerImport } from 'vite';
+import { slide as slideOver } from './gameplay.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -275,42 +276,6 @@ async function press(page, name) {
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
 
-/** A finger sliding over the box, a move every 16 ms, a few in flight at most (as gameplay.mjs). */
-async function slide(page, cdp, durationMs) {
-  const rows = 5;
-  const steps = 24;
-  const send = (type, x, y) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x,
-      y,
-      button: 'left',
-      buttons: type === 'mouseReleased' ? 0 : 1,
-      clickCount: type === 'mouseMoved' ? 0 : 1,
-      pointerType: 'mouse',
-    });
-  let box = await page.evaluate(boxOnScreen);
-  const rowY = (b, r) => b.top + ((b.bottom - b.top) * ((r % rows) + 0.5)) / rows;
-  let x = box.left - 4;
-  let y = rowY(box, 0);
-  await send('mousePressed', x, y);
-  let inFlight = 0;
-  const end = Date.now() + durationMs;
-  for (let r = 0; Date.now() < end; r++) {
-    if (r > 0) box = (await page.evaluate(boxOnScreen)) ?? box;
-    y = rowY(box, r);
-    for (let i = 0; i <= steps && Date.now() < end; i++) {
-      const f = r % 2 === 0 ? i / steps : 1 - i / steps;
-      x = box.left - 4 + (box.right - box.left + 8) * f;
-      while (inFlight >= 3) await new Promise((ok) => setTimeout(ok, 2));
-      inFlight++;
-      void send('mouseMoved', x, y).finally(() => inFlight--);
-      await new Promise((ok) => setTimeout(ok, 16));
-    }
-  }
-  while (inFlight > 0) await new Promise((ok) => setTimeout(ok, 2));
-  await send('mouseReleased', x, y);
-}
 
 /**
  * Bytes allocated per cast over `RAY_CALLS` casts, by heap sampling (collected objects included):
@@ -373,7 +338,7 @@ async function measure(page, context) {
   await page.waitForTimeout(REST_MS);
   const rest = await page.evaluate(stopFrames);
   await page.evaluate(startFrames);
-  await slide(page, cdp, SLIDE_MS);
+  await slideOver(page, cdp, SLIDE_MS, boxOnScreen);
   const sliding = await page.evaluate(stopFrames);
   const ray = await rayCost(page, cdp);
   return { rest, sliding, ray };

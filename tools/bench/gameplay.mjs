@@ -353,9 +353,10 @@ export async function benchPreload({ fresh, url }) {
  * Slides a pressed pointer back and forth over the box for `durationMs`, as a finger does: real
  * input events (through the DevTools protocol) sent every 16 ms, a few in flight at most, so the
  * page gets a move per frame without a backlog building up when it is slow. The rows follow the
- * box that is out (a full box goes home and another comes out elsewhere). Returns the moves sent.
+ * box that is out (a full box goes home and another comes out elsewhere), found by `locate` in the
+ * page (the game's or the floor's). Returns the moves sent.
  */
-async function slide(page, cdp, durationMs) {
+export async function slide(page, cdp, durationMs, locate = boxOnScreen) {
   const rows = 5;
   const steps = 24;
   const pad = 4;
@@ -369,7 +370,7 @@ async function slide(page, cdp, durationMs) {
       clickCount: type === 'mouseMoved' ? 0 : 1,
       pointerType: 'mouse',
     });
-  let box = await page.evaluate(boxOnScreen);
+  let box = await page.evaluate(locate);
   const rowY = (b, r) => b.top + ((b.bottom - b.top) * ((r % rows) + 0.5)) / rows;
   let x = box.left - pad;
   let y = rowY(box, 0);
@@ -378,7 +379,7 @@ async function slide(page, cdp, durationMs) {
   let inFlight = 0;
   const end = Date.now() + durationMs;
   for (let r = 0; Date.now() < end; r++) {
-    if (r > 0) box = (await page.evaluate(boxOnScreen)) ?? box;
+    if (r > 0) box = (await page.evaluate(locate)) ?? box;
     const x0 = box.left - pad;
     const x1 = box.right + pad;
     y = rowY(box, r);
