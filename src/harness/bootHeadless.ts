@@ -122,6 +122,8 @@ export async function bootHeadless(opts: BootOptions = {}) {
 
     /** Steps game time frame by frame, letting file reads finish between frames. */
     async advance(ms: number): Promise<void> {
+      // The engine's clock is the newest game's: moving an ended game's time would move another's.
+      if (running !== game) throw new Error('headless game: this game has ended (teardown or a later boot)');
       let left = ms;
       while (left > 1e-9) {
         const step = Math.min(FRAME, left);
