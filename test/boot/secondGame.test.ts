@@ -59,8 +59,6 @@ describe('a second game in the same program', () => {
     const coinsA = coinsSaved(a.game);
     expect(coinsA).toBeGreaterThan(0);
     expect(a.m.GameUtils.cosmetics_Level).toBe(2);
-    // A video watched just now: the facade would refuse the next one for a while.
-    tapCard(a.game, 0);
     const listenersA = callers(a.m);
     const nodesA = stageNodes(a.game);
     const hudA = hud(a.game).root!;
@@ -88,7 +86,8 @@ describe('a second game in the same program', () => {
       rows.map((r, i) => (i === index ? { ...r, isUnLock: false } : r)),
     );
     expect(card(b.game, index).locked).toBe(true);
-    // The video comes at once: no cooldown of the first game's facade.
+    // The video comes at once: the first game's video, later on the same wall clock (both games
+    // start at one date), would hold a facade that outlived its game in cooldown.
     tapCard(b.game, index);
     await watchVideo(b.game, b.m);
     expect(card(b.game, index).locked).toBe(false);
