@@ -9,6 +9,10 @@ import { Stage } from './stage/Stage';
 import { Node, type NodeHost } from './ui/Node';
 import type { NodeLoopPlayer } from './tween/NodeLoop';
 import { baseOnUpdate, type Component } from './ui/Component';
+import { accessNames } from './ui/access';
+import { Announce } from './ui/Announce';
+import { Image, registerControls } from './ui/controls';
+import { ErrorAlert } from './debug/ErrorAlert';
 
 /** What a reader of one file may be given: a way to cancel it and a report of its bytes. */
 export interface ReadOptions {
@@ -137,6 +141,14 @@ export class Engine {
     Engine.vibration = opts.vibration ?? noVibration;
     Engine.updaters = new Set();
     Engine.logLines.length = 0;
+    // A run starts from nothing the last run learnt or was told: picture sizes, spoken names,
+    // announcements, reported errors. The input and the loader key their state to the new stage
+    // and clock themselves.
+    Image.naturalSize.clear();
+    accessNames.clear();
+    Announce.reset();
+    ErrorAlert.messages.length = 0;
+    registerControls();
     Node.host = host;
     Engine.stage = new Stage();
     Engine.clock.addFrameHook(Engine, Engine.frame);

@@ -4,13 +4,24 @@
  * (`advance`, `tap`, `pointer`, `drag`) and reads what a player would see (`node`, `text`,
  * `sounds`, `storage`).
  *
- * Every boot starts from a fresh module graph, so the game's single instances start from nothing.
+ * Games run one at a time in one module graph: a boot first ends the game still running
+ * (`teardown`: its reads settle, then `resetGame()`), so each game starts from nothing but the
+ * storage it is given.
  */
 import { join } from 'node:path';
-import { vi } from 'vitest';
-import type { FileSource } from '../engine/Engine';
-import type { Node } from '../engine/ui/Node';
+import { Engine, headlessPlatform, type FileSource } from '../engine/Engine';
+import { RecordingVibration } from '../engine/device/Vibration';
+import { Input } from '../engine/input/Input';
+import { NodeFileSource } from '../engine/loader/NodeFileSource';
+import { RecordingSound } from '../engine/sound/RecordingSound';
 import { MemoryStorage } from '../engine/storage/KeyValueStorage';
+import { glbParsesInFlight } from '../engine/three/glb';
+import type { Node } from '../engine/ui/Node';
+import { resetGame } from '../game/boot/resetGame';
+import { startGame } from '../game/boot/startGame';
+import { GameUtils } from '../game/core/GameUtils';
+import { ThreeDParts } from '../game/core/ThreeDParts';
+import { ViewManager } from '../game/core/ViewManager';
 import { CountingFileSource } from './CountingFileSource';
 
 export interface BootOptions {
@@ -27,9 +38,8 @@ export interface BootOptions {
   /** Advance until the start screen is up (default true). */
   toStartScreen?: boolean;
   /**
-   * Runs after the engine started and before the game's modules load: a test chooses the build
-   * settings (`setBuildSettings`) or installs a runtime simulator here, importing them dynamically
-   * so it reaches the same fresh modules the game will use.
+   * Runs after the engine started and before the game starts: a test chooses the build settings
+   * (`setBuildSettings`) or installs a runtime simulator here.
    */
   beforeStart?: () => void | Promise<void>;
 }
@@ -38,14 +48,13 @@ export type HeadlessGame = Awaited<ReturnType<typeof bootHeadless>>;
 
 const FRAME = 1000 / 60;
 
-export async function bootHeadless(opts: BootOptions = {}) {
-  vi.resetModules();
-  const { Engine, headlessPlatform } = await import('../engine/Engine');
-  const { NodeFileSource } = await import('../engine/loader/NodeFileSource');
-  const { RecordingSound } = await import('../engine/sound/RecordingSound');
-  const { Input } = await import('../engine/input/Input');
-  const { RecordingVibration } = await import('../engine/device/Vibration');
+/** The game running now, ended by the next boot when its test did not end it. */
+let running: { teardown(): Promise<void> } | null = null;
 
+export async function bootHeadless(opts: BootOptions = {}) {
+  await running?.teardown();
+  // Whatever ran before in this program (another game, a unit test) leaves nothing behind.
+  resetGame();
   const disk = new NodeFileSource(opts.root ?? join(process.cwd(), 'public'));
   const files = new CountingFileSource(opts.files ? opts.files(disk) : disk);
   const storage = opts.storage ?? new MemoryStorage();
@@ -64,13 +73,8 @@ export async function bootHeadless(opts: BootOptions = {}) {
   });
 
   await opts.beforeStart?.();
-  const { startGame } = await import('../game/boot/startGame');
-  const { ViewManager } = await import('../game/core/ViewManager');
-  const { GameUtils } = await import('../game/core/GameUtils');
-  // The 3D code arrives as a chunk of its own: a pending import counts like a pending file read.
-  const { ThreeDParts } = await import('../game/core/ThreeDParts');
-  // So is a 3D file being built (the decoder starting, the parser's promise chain).
-  const { glbParsesInFlight } = await import('../engine/three/glb');
+  // The 3D code arrives as a chunk of its own: a pending import counts like a pending file read,
+  // and so does a 3D file being built (the decoder starting, the parser's promise chain).
   const busy = () => files.pending > 0 || ThreeDParts.loading || glbParsesInFlight() > 0;
 
   /** Lets file reads and the promise chains behind them finish. */
@@ -118,6 +122,8 @@ export async function bootHeadless(opts: BootOptions = {}) {
 
     /** Steps game time frame by frame, letting file reads finish between frames. */
     async advance(ms: number): Promise<void> {
+      // The engine's clock is the newest game's: moving an ended game's time would move another's.
+      if (running !== game) throw new Error('headless game: this game has ended (teardown or a later boot)');
       let left = ms;
       while (left > 1e-9) {
         const step = Math.min(FRAME, left);
@@ -192,7 +198,20 @@ export async function bootHeadless(opts: BootOptions = {}) {
       const raw = storage.getItem('DataSave');
       return raw === null ? null : JSON.parse(raw);
     },
+
+    /**
+     * Ends this game: lets its reads settle, then puts the game's state back to before the first
+     * start (`resetGame`). Game time stops here; the next boot starts the engine anew. Ending a
+     * game twice, or one a later boot has ended, does nothing.
+     */
+    async teardown(): Promise<void> {
+      if (running !== game) return;
+      running = null;
+      await settle();
+      resetGame();
+    },
   };
+  running = game;
 
   game.main = startGame();
   // Boot's loads run on the clock too (the loader retries with back-off), so time must move.

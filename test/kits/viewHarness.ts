@@ -1,8 +1,8 @@
 /**
  * Drives the menus through the headless game (src/harness): taps scoped to one view, the sounds
  * with the volume they were heard at, and file sources that hold or slow reads so a test decides
- * when a preload's files arrive. Every game module is imported after `bootHeadless`, which starts
- * a fresh module graph.
+ * when a preload's files arrive. Games share one module graph: `viewModules` hands out the modules
+ * the booted game runs on.
  */
 import { expect } from 'vitest';
 import type { FileSource } from '../../src/engine/Engine';
@@ -82,7 +82,7 @@ export function clearSounds(game: HeadlessGame): void {
 
 /**
  * The game's files for one boot, with two hooks: `before` runs once before the first read (the
- * game's fresh modules are loaded by then, so a test can spy on them or stub the random source
+ * game has started by then, so a test can spy on its single instances or stub the random source
  * before the loading view shows), and `flaky` fails chosen reads (the loader then retries on the
  * engine clock with back-off, which also makes a preload slow in game time).
  */

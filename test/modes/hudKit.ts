@@ -2,7 +2,7 @@
  * Plays the organizing modes headless as a player does: a tile on the start screen, the HUD,
  * taps on the stage over the box's slot colliders (a collider's world centre projected through
  * the scene camera to a stage point), the rewarded-video stand-in watched to its end, the result
- * screen. Every game module is imported after `bootHeadless`, which starts a fresh module graph.
+ * screen. Games share one module graph: `gameModules` hands out the modules the booted game runs on.
  */
 import { Vector3, type Mesh, type Object3D } from 'three';
 import { expect } from 'vitest';

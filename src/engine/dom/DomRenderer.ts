@@ -417,5 +417,3 @@ function prepareContainer(c: HTMLElement): void {
   document.body.style.overflow = 'hidden';
   document.body.style.overscrollBehavior = 'none';
 }
-
-export { ALL as DIRTY_ALL };

@@ -49,7 +49,7 @@ export const NODE_PROPS: PropSchema = {
   centerY: 'number',
 };
 
-/** Node types by the name prefabs use; each control registers itself when its module loads. */
+/** Node types by the name prefabs use; the engine's start enters the built-in controls (`registerControls`). */
 export class NodeTypes {
   private static readonly types = new Map<string, NodeType>();
 

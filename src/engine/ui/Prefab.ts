@@ -4,7 +4,6 @@ import { Animation, type Keyframe, type Track } from './Animation';
 import { ClassRegistry } from './ClassRegistry';
 import type { Component } from './Component';
 import { parseSizeGrid } from './controls/Image';
-import './controls/index';
 import type { Node } from './Node';
 import { NodeTypes, type PropKind } from './NodeTypes';
 

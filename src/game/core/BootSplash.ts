@@ -24,15 +24,23 @@ export class BootError extends Error {
   }
 }
 
+const NO_SPLASH: SplashScreen = { progress: () => undefined, fail: () => false };
+
 /**
  * Boot's screen until the loading view is up. When a step of boot fails for good (the main
  * scene, the loading view's prefab), the error alert takes the form of the splash's message with
  * its retry; the details go to the log.
  */
 export class BootSplash {
-  static screen: SplashScreen = { progress: () => undefined, fail: () => false };
+  static screen: SplashScreen = NO_SPLASH;
   /** The failure boot stopped at, if any. */
   static failure: BootError | null = null;
+
+  /** No splash and no failure (a new game in the same program). */
+  static reset(): void {
+    BootSplash.screen = NO_SPLASH;
+    BootSplash.failure = null;
+  }
 
   static progress(fraction: number): void {
     if (!BootSplash.failure) BootSplash.screen.progress(fraction);

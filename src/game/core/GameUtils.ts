@@ -130,4 +130,13 @@ export class GameUtils {
   static zoomNode_Lab = UiTweens.zoomNode_Lab;
   static move = UiTweens.move;
   static move_1 = UiTweens.move_1;
+
+  /** Puts every field back to its value above, and the debug switch off (a new game in the same program). */
+  static reset(): void {
+    Object.assign(GameUtils, AS_DECLARED);
+    debugLog.on = false;
+  }
 }
+
+/** The fields of `GameUtils` as declared: a new game starts from them. */
+const AS_DECLARED: Readonly<Record<string, unknown>> = { ...GameUtils };

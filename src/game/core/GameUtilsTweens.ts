@@ -87,6 +87,11 @@ export function stopBreath(node: Node): void {
   }
 }
 
+/** Forgets every breathing loop (a new game: the last game's nodes and clock are gone). */
+export function forgetBreathing(): void {
+  breathing.clear();
+}
+
 /** Whether the node breathes (for views and tests). */
 export function isBreathing(node: Node): boolean {
   return breathing.has(node);

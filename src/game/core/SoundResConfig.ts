@@ -29,6 +29,11 @@ export class SoundResConfig {
     return (SoundResConfig.instance ??= new SoundResConfig());
   }
 
+  /** Forgets the single instance: a new game builds its lists from the paths as they are then. */
+  static reset(): void {
+    SoundResConfig.instance = undefined;
+  }
+
   private constructor() {
     const sounds = SOUND_KEYS.map((key) => `${GameUtils.netResUrl_1}res/music/${key}.ogg`);
     for (const path of sounds) this.soundUrlMap.set(GameUtils.formatString(path), path);

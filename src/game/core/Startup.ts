@@ -1,5 +1,9 @@
 import { Engine } from '../../engine/Engine';
 
+function defaultWhenIdle(fn: () => void): void {
+  Engine.clock.once(0, {}, fn, undefined, false);
+}
+
 /**
  * Work that the first screens do not need (the 3D code, decoding the sound effects) waits until
  * the start screen is up and then runs when the page is idle, so it never competes with the
@@ -9,8 +13,15 @@ export class Startup {
   /** Run once, after the start screen is first shown. */
   static readonly idleWork: Array<() => void> = [];
   /** Schedules a task for an idle moment; the browser entry uses the page's idle callback. */
-  static whenIdle: (fn: () => void) => void = (fn) => Engine.clock.once(0, {}, fn, undefined, false);
+  static whenIdle: (fn: () => void) => void = defaultWhenIdle;
   private static done = false;
+
+  /** Back to a run whose start screen has not been up, with no work queued and the default scheduler. */
+  static reset(): void {
+    Startup.done = false;
+    Startup.idleWork.length = 0;
+    Startup.whenIdle = defaultWhenIdle;
+  }
 
   static firstScreenUp(): void {
     if (Startup.done) return;

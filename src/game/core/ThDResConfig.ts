@@ -144,6 +144,11 @@ export class ThDResConfig {
     return (ThDResConfig.instance ??= new ThDResConfig());
   }
 
+  /** Forgets the single instance: a new game builds its lists from the paths as they are then. */
+  static reset(): void {
+    ThDResConfig.instance = undefined;
+  }
+
   private constructor() {
     const base = GameUtils.netResUrl;
     const scene3D = SCENES.map(([folder, key]) => `${base}${SCENE_ROOT}${folder}/${key}${SCENE3D_EXTENSION}`);

@@ -22,6 +22,8 @@ export interface ThreeDKit {
   resourceId(res: BufferGeometry | Material | Texture): string;
 }
 
+const RETRY_DELAYS: readonly number[] = Object.freeze([500, 1500]);
+
 /**
  * The 3D half of the game (three.js, the glTF reader, the level controllers, the WebGL layer)
  * lives in code chunks of its own: the first screens draw no 3D, so they do not wait for it. It
@@ -34,8 +36,8 @@ export interface ThreeDKit {
  * a `ChunkLoadError`, and the next `load` starts afresh.
  */
 export class ThreeDParts {
-  static retryDelays: readonly number[] = [500, 1500];
-  static readonly parts: Array<() => Promise<unknown>> = [() => import('./ThreeDCore').then(installCore)];
+  static retryDelays: readonly number[] = RETRY_DELAYS;
+  static readonly parts: Array<() => Promise<unknown>> = [loadCore];
   private static kitValue: ThreeDKit | null = null;
   /** The core's kit, entered when its chunk runs; it counts as in once every part is. */
   private static staged: ThreeDKit | null = null;
@@ -68,9 +70,7 @@ export class ThreeDParts {
    * a fetch into the page's cache only, so running three.js waits for the mode start, under the
    * loading view, instead of taking the main thread while the player looks at the start screen.
    */
-  static prefetcher: () => void = () => {
-    ThreeDParts.load().catch(() => undefined);
-  };
+  static prefetcher: () => void = loadAhead;
 
   /** Starts fetching ahead of need; a failure is only logged (a mode start asks again). */
   static prefetch(): void {
@@ -108,12 +108,27 @@ export class ThreeDParts {
     ThreeDParts.pending = null;
   }
 
+  /**
+   * Back to a run that has entered nothing: no kit, the core chunk the only part, the default
+   * prefetch and retries. A chunk's module stays loaded; its part, entered again, installs it anew.
+   */
+  static resetRun(): void {
+    ThreeDParts.reset();
+    ThreeDParts.parts.splice(0, ThreeDParts.parts.length, loadCore);
+    ThreeDParts.prefetcher = loadAhead;
+    ThreeDParts.retryDelays = RETRY_DELAYS;
+  }
+
   /** @internal */
   static install(kit: ThreeDKit): void {
     ThreeDParts.staged = kit;
   }
 }
 
-function installCore(m: { threeDCore: ThreeDCore }): void {
-  ThreeDParts.install(m.threeDCore);
+function loadCore(): Promise<void> {
+  return import('./ThreeDCore').then((m: { threeDCore: ThreeDCore }) => ThreeDParts.install(m.threeDCore));
+}
+
+function loadAhead(): void {
+  ThreeDParts.load().catch(() => undefined);
 }

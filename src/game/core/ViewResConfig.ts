@@ -43,6 +43,11 @@ export class ViewResConfig {
     return (ViewResConfig.instance ??= new ViewResConfig());
   }
 
+  /** Forgets the single instance: a new game builds its lists from the paths as they are then. */
+  static reset(): void {
+    ViewResConfig.instance = undefined;
+  }
+
   private constructor() {
     const base = GameUtils.netResUrl;
     const prefabs = VIEW_NAMES.map((name) => base + GameUtils.uiPrefabsPath + name + '.json');

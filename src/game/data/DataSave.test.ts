@@ -18,7 +18,7 @@ let storage: MemoryStorage;
 
 /** A fresh launch on `storage`, with the loading screen's read done. */
 function launch(): DataSave {
-  DataSave.resetInstanceForTests();
+  DataSave.reset();
   DataSave.storage = storage;
   const ds = DataSave.getInstance();
   ds.readSaveData();

@@ -151,8 +151,11 @@ export class DataSave {
     return (DataSave.instance ??= new DataSave());
   }
 
-  /** Drops the single instance so the next `getInstance` starts from the defaults. */
-  static resetInstanceForTests(): void {
+  /**
+   * Drops the single instance so the next `getInstance` starts from the defaults and reads the
+   * store again (a new game in the same program; start-up sets the store and the message).
+   */
+  static reset(): void {
     DataSave.instance = undefined;
   }
 

@@ -2,7 +2,7 @@ import type { Object3D } from 'three';
 import { Animation3D } from '../core/Animation3D';
 import { CommentFunction } from '../core/CommentFunction';
 import type { SelectRow } from '../data/BaseDataSet';
-import { CAMERA_ANCHORS, CLOTHES_LEVELS, type BoxRow } from './boxTables';
+import { CAMERA_ANCHORS, CLOTHES_LEVELS, type BoxRow, type CameraAnchorName } from './boxTables';
 import { LevelController, childNamed, type ModeDescription } from './LevelController';
 
 export const CLOTHES_MODE: ModeDescription = Object.freeze({
@@ -17,6 +17,7 @@ export const CLOTHES_MODE: ModeDescription = Object.freeze({
  * back) without a sound; boxes have up to four decks; garments are drawn in random variants, except
  * on racks.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the camera anchor fields (below)
 export class Game_2 extends LevelController {
   private static instance: Game_2 | undefined;
 
@@ -30,11 +31,7 @@ export class Game_2 extends LevelController {
   }
 
   cameraManager: Object3D | null = null;
-  cameraOrginPos: Object3D | null = null;
-  cameraCupboard_1_1: Object3D | null = null;
-  cameraCupboard_2_1: Object3D | null = null;
-  cameraCupboard_3_1: Object3D | null = null;
-  cameraCupboard_3_2: Object3D | null = null;
+  // The camera anchors (`cameraOrginPos` …) are fields named by CAMERA_ANCHORS (merged in below).
   /** The box that is out is a rack. */
   isNoBox = false;
   /** Garments placed now take variant 1. */
@@ -42,6 +39,7 @@ export class Game_2 extends LevelController {
 
   private constructor() {
     super(CLOTHES_MODE);
+    this.forgetCameraAnchors();
   }
 
   protected override takeSceneNodes(root: Object3D): void {
@@ -99,8 +97,18 @@ export class Game_2 extends LevelController {
   protected override forgetScene(): void {
     super.forgetScene();
     this.cameraManager = null;
-    for (const name of CAMERA_ANCHORS) this[name] = null;
+    this.forgetCameraAnchors();
     this.isNoBox = false;
     this.isOnlyOne = false;
   }
+
+  private forgetCameraAnchors(): void {
+    for (const name of CAMERA_ANCHORS) this[name] = null;
+  }
 }
+
+/** One field per camera anchor (`cameraOrginPos` …), set when a level starts and null while unknown. */
+type CameraAnchorFields = { [K in CameraAnchorName]: Object3D | null };
+// The constructor sets every one of these fields (to null), so the merge leaves none undefined.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- as above
+export interface Game_2 extends CameraAnchorFields {}

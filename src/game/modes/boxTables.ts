@@ -16,13 +16,15 @@ export const FRONT_ANCHORS = [
   'box_Front_11',
 ] as const;
 export type FrontAnchorName = (typeof FRONT_ANCHORS)[number];
-/** Camera anchors of the wardrobe scene. */
-export type CameraAnchorName =
-  | 'cameraOrginPos'
-  | 'cameraCupboard_1_1'
-  | 'cameraCupboard_2_1'
-  | 'cameraCupboard_3_1'
-  | 'cameraCupboard_3_2';
+/** Camera anchors of the wardrobe scene, root children by name. */
+export const CAMERA_ANCHORS = deepFreeze([
+  'cameraOrginPos',
+  'cameraCupboard_1_1',
+  'cameraCupboard_2_1',
+  'cameraCupboard_3_1',
+  'cameraCupboard_3_2',
+] as const);
+export type CameraAnchorName = (typeof CAMERA_ANCHORS)[number];
 
 export type DeckCount = 1 | 2 | 3 | 4;
 
@@ -193,13 +195,4 @@ export const CLOTHES_LEVELS: readonly LevelTable[] = deepFreeze([
       ] as const),
     ],
   },
-]);
-
-/** Camera anchors of the wardrobe scene, root children by name. */
-export const CAMERA_ANCHORS: readonly CameraAnchorName[] = deepFreeze([
-  'cameraOrginPos',
-  'cameraCupboard_1_1',
-  'cameraCupboard_2_1',
-  'cameraCupboard_3_1',
-  'cameraCupboard_3_2',
 ]);

@@ -96,6 +96,18 @@ export class PlatformAdManager {
     return (PlatformAdManager.m_inst ??= new PlatformAdManager());
   }
 
+  /**
+   * No facade, the stand-in adapters, no native-ad hook and no click report (a new game in the same
+   * program; start-up then installs the facade anew).
+   */
+  static reset(): void {
+    PlatformAdManager.m_inst = null;
+    PlatformAdManager.m_TzOppoPlatform = new OppoQuickGameAdapter(() => undefined);
+    PlatformAdManager.m_TzRongyaoPlatform = new HonorAdapterAbsent();
+    PlatformAdManager.lastNativeAd_Func = null;
+    OppoNativeAdView.reportClick = () => {};
+  }
+
   /** Makes the single facade anew on these back ends (the rest the game's own) and returns it. */
   static install(backEnds: Partial<PlatformBackEnds> = {}): PlatformAdManager {
     return (PlatformAdManager.m_inst = new PlatformAdManager(backEnds));

@@ -31,6 +31,11 @@ export class Gold {
     return (Gold.instance ??= new Gold());
   }
 
+  /** Forgets the single instance (a new game in the same program). */
+  static reset(): void {
+    Gold.instance = undefined;
+  }
+
   /**
    * Flies `num` coins of `width` × `height` showing `skin` from `start` to `target` (both in the
    * parent's units), all started at once. `func1` runs as each coin but the last lands; `func2`

@@ -6,8 +6,15 @@ export interface GuideStep {
   readonly tips: readonly string[];
 }
 
+const NO_STEPS: readonly GuideStep[] = Object.freeze([]);
+
 /** The guide's steps: step n is entry n − 1, n being `guideStep` of the save record. */
 export class NewGuideData {
   /** This game ships no steps; a build (or a test) that wants a guide puts its steps here. */
-  static newGuide: readonly GuideStep[] = Object.freeze([]);
+  static newGuide: readonly GuideStep[] = NO_STEPS;
+
+  /** Back to no steps (a new game in the same program). */
+  static reset(): void {
+    NewGuideData.newGuide = NO_STEPS;
+  }
 }

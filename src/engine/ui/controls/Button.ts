@@ -1,5 +1,4 @@
 import { Dirty } from '../Node';
-import { NodeTypes } from '../NodeTypes';
 import { DEFAULT_FONT, TextMeasure, type FontSpec } from '../text/TextMeasure';
 import { Image, IMAGE_PROPS } from './Image';
 
@@ -105,4 +104,3 @@ export const BUTTON_PROPS = {
   labelStroke: 'number',
   labelStrokeColor: 'string',
 } as const;
-NodeTypes.register('Button', () => new Button(), BUTTON_PROPS);

@@ -1,5 +1,4 @@
 import { Dirty } from '../Node';
-import { NodeTypes } from '../NodeTypes';
 import { Button, BUTTON_PROPS } from './Button';
 
 /** Space between the box and its label, in px. */
@@ -77,4 +76,3 @@ export const CHECKBOX_PROPS = {
   selectedSkin: 'string',
   toggleOnClick: 'boolean',
 } as const;
-NodeTypes.register('CheckBox', () => new CheckBox(), CHECKBOX_PROPS);

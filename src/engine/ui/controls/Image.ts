@@ -1,5 +1,5 @@
 import { Dirty } from '../Node';
-import { NODE_PROPS, NodeTypes } from '../NodeTypes';
+import { NODE_PROPS } from '../NodeTypes';
 import { Box } from './Box';
 
 /** Nine-slice insets in picture pixels: the corners keep their size, edges and centre stretch. */
@@ -152,4 +152,3 @@ export const IMAGE_PROPS = {
   frames: 'number',
   frame: 'number',
 } as const;
-NodeTypes.register('Image', () => new Image(), IMAGE_PROPS);

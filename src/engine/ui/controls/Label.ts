@@ -1,5 +1,5 @@
 import { Dirty } from '../Node';
-import { NODE_PROPS, NodeTypes } from '../NodeTypes';
+import { NODE_PROPS } from '../NodeTypes';
 import { layoutRuns, type TextLine } from '../text/TextLayout';
 import { DEFAULT_FONT, TextMeasure, type FontSpec } from '../text/TextMeasure';
 import { TextBox, type Align } from './TextBox';
@@ -243,4 +243,3 @@ export const LABEL_PROPS = {
   underline: 'boolean',
   scrollY: 'number',
 } as const;
-NodeTypes.register('Label', () => new Label(), LABEL_PROPS);

@@ -3,7 +3,7 @@ import { stageToLocal } from '../../input/HitTest';
 import { Input } from '../../input/Input';
 import type { NodeEvent } from '../../input/NodeEvent';
 import { Node } from '../Node';
-import { NODE_PROPS, NodeTypes } from '../NodeTypes';
+import { NODE_PROPS } from '../NodeTypes';
 import { Box } from './Box';
 
 /** Something that makes a fresh cell: a template node (cloned) or a prefab (instantiated). */
@@ -445,4 +445,3 @@ export const LIST_PROPS = {
   itemRender: 'ref',
   array: 'data',
 } as const;
-NodeTypes.register('List', () => new List(), LIST_PROPS);

@@ -1,6 +1,6 @@
 import type { NodeEvent } from '../../input/NodeEvent';
 import { Dirty } from '../Node';
-import { NODE_PROPS, NodeTypes } from '../NodeTypes';
+import { NODE_PROPS } from '../NodeTypes';
 import { parseRichText, type RichRun } from '../text/RichTextParser';
 import { layoutRuns, type TextLine } from '../text/TextLayout';
 import { DEFAULT_FONT, TextMeasure } from '../text/TextMeasure';
@@ -207,4 +207,3 @@ export const RICHTEXT_PROPS = {
   lineHeight: 'number',
   align: ['left', 'center', 'right'],
 } as const;
-NodeTypes.register('RichText', () => new RichText(), RICHTEXT_PROPS);

@@ -1,4 +1,12 @@
-// Loading this module registers every built-in control type with NodeTypes.
+import { NODE_PROPS, NodeTypes } from '../NodeTypes';
+import { Box, Scene } from './Box';
+import { Button, BUTTON_PROPS } from './Button';
+import { CheckBox, CHECKBOX_PROPS } from './CheckBox';
+import { Image, IMAGE_PROPS } from './Image';
+import { Label, LABEL_PROPS } from './Label';
+import { List, LIST_PROPS } from './List';
+import { RichText, RICHTEXT_PROPS } from './RichText';
+
 export { Box, Scene } from './Box';
 export { Image, parseSizeGrid, type SizeGrid } from './Image';
 export { Label, type Align, type VAlign, type Overflow } from './Label';
@@ -6,3 +14,18 @@ export { Button } from './Button';
 export { CheckBox } from './CheckBox';
 export { List, type CellTemplate, type ListDirection } from './List';
 export { RichText, type RichLine } from './RichText';
+
+/**
+ * Enters every built-in control under the type name prefabs use. The engine's start calls it;
+ * calling it again enters the same types again, so it may run once per engine run.
+ */
+export function registerControls(): void {
+  NodeTypes.register('Box', () => new Box(), NODE_PROPS);
+  NodeTypes.register('Scene', () => new Scene(), NODE_PROPS);
+  NodeTypes.register('Image', () => new Image(), IMAGE_PROPS);
+  NodeTypes.register('Button', () => new Button(), BUTTON_PROPS);
+  NodeTypes.register('Label', () => new Label(), LABEL_PROPS);
+  NodeTypes.register('RichText', () => new RichText(), RICHTEXT_PROPS);
+  NodeTypes.register('CheckBox', () => new CheckBox(), CHECKBOX_PROPS);
+  NodeTypes.register('List', () => new List(), LIST_PROPS);
+}

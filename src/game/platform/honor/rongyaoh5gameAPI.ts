@@ -83,6 +83,13 @@ export class rongyaoh5gameAPI implements HonorAdapter {
   static resNative: HonorNativeAdRecord | null = null;
   static resNativeBanner: HonorNativeAdRecord | null = null;
 
+  /** Forgets the instance and the last records (a new game in the same program). */
+  static resetState(): void {
+    rongyaoh5gameAPI.instance = null;
+    rongyaoh5gameAPI.resNative = null;
+    rongyaoh5gameAPI.resNativeBanner = null;
+  }
+
   NATIVE_AD_COOL_TIME = 3;
   NATIVE_BANNER_AD_COOL_TIME = 30;
 

@@ -1,0 +1,73 @@
+import { AndroidChannelBridge } from '../../adkit/android/AndroidChannelBridge';
+import { PanelManager } from '../../adkit/panel/PanelManager';
+import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
+import { NativeSdkBridge } from '../../adkit/sdk/NativeSdkBridge';
+import { ToastService } from '../../adkit/ui/ToastService';
+import { Animation2D } from '../core/Animation2D';
+import { BootSplash } from '../core/BootSplash';
+import { GameUtils } from '../core/GameUtils';
+import { forgetBreathing } from '../core/GameUtilsTweens';
+import { ListenerManager } from '../core/ListenerManager';
+import { ResManager } from '../core/ResManager';
+import { SoundManager } from '../core/SoundManager';
+import { SoundResConfig } from '../core/SoundResConfig';
+import { Startup } from '../core/Startup';
+import { ThDResConfig } from '../core/ThDResConfig';
+import { ThreeDParts } from '../core/ThreeDParts';
+import { ViewManager } from '../core/ViewManager';
+import { ViewResConfig } from '../core/ViewResConfig';
+import { DataSave } from '../data/DataSave';
+import { setModeControllers } from '../modes/modeLevels';
+import { resetBuildSettings } from '../platform/buildSettings';
+import { DialogScenes } from '../platform/DialogScenes';
+import { rongyaoh5gameAPI } from '../platform/honor/rongyaoh5gameAPI';
+import { hwH5GameAPI } from '../platform/huawei/hwH5GameAPI';
+import { PlatformAdManager } from '../platform/PlatformAdManager';
+import { yszc_android } from '../platform/privacy/yszc_android';
+import { HttpUpBehavior } from '../platform/reporter/HttpUpBehavior';
+import { Gold } from '../views/Gold';
+import { NewGuideData } from '../views/NewGuideData';
+
+/**
+ * Ends a game so that another can start in the same program: every single instance, game-wide
+ * field and hook of the game goes back to what it was before the first `startGame()`. The
+ * headless harness runs it between two games; the browser plays one game a page and never does.
+ *
+ * What is not here is made anew by each start: the engine's services (`Engine.init`, which also
+ * forgets the last run's picture sizes, spoken names and errors), the channel settings, the
+ * adapters and the facade, the clock and store hooks, the script keys and the views
+ * (`startGame`), and the level controllers with their pool, 3D tweens and resource walk (entered
+ * with the 3D chunk, `installLevelControllers`).
+ */
+export function resetGame(): void {
+  // The build as compiled (a test may have chosen other settings), and the host's hooks.
+  resetBuildSettings();
+  BootSplash.reset();
+  Startup.reset();
+  ThreeDParts.resetRun();
+  setModeControllers({});
+  // Game-wide state and the core's single instances.
+  GameUtils.reset();
+  forgetBreathing();
+  DataSave.reset();
+  ListenerManager.reset();
+  ViewManager.reset();
+  ResManager.reset();
+  SoundManager.reset();
+  Animation2D.reset();
+  ThDResConfig.reset();
+  SoundResConfig.reset();
+  ViewResConfig.reset();
+  Gold.reset();
+  NewGuideData.reset();
+  // The platform: the facade, the vendors' program-wide ad state, the kit's bridges and panels.
+  PlatformAdManager.reset();
+  hwH5GameAPI.resetState();
+  hwH5GameAPI.m_inst = null;
+  rongyaoh5gameAPI.resetState();
+  HttpUpBehavior.resetState();
+  DialogScenes.resetInstance();
+  yszc_android.resetConsentGate();
+  for (const single of [AndroidChannelBridge, QuickGameChannelBridge, NativeSdkBridge, PanelManager, ToastService])
+    single.resetInstance();
+}
