@@ -112,6 +112,14 @@ Startup.idleWork.push(() => {
     if (url) sound.buffer(url).catch(() => undefined);
   }
 });
+// The fonts come in two files a face (tools/assets/tasks/fonts.mjs): the first screens' glyphs, and
+// the rest, which the browser would fetch only once a later screen's text needs it. The rest comes
+// in now, so no later text waits for its font.
+Startup.idleWork.push(() => {
+  document.fonts?.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+});
 startGame();
 if (import.meta.env.PROD) registerServiceWorker('sw.js');
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address
