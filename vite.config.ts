@@ -44,6 +44,8 @@ export default defineConfig({
     // Maps are written beside the scripts for tracing a player's crash; the page names none of them.
     sourcemap: 'hidden',
     assetsInlineLimit: 0,
+    // Every browser the game targets knows module preloads: the entry carries no stand-in for them.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
   },
   server: { host: '127.0.0.1' },

@@ -8,7 +8,7 @@ import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSoun
 import { BrowserStorage, MemoryStorage, type KeyValueStorage } from './engine/storage/KeyValueStorage';
 import { startGame } from './game/boot/startGame';
 import { SOUND_KEYS, SoundResConfig } from './game/core/SoundResConfig';
-import { shouldShowDebug } from './engine/debug/DebugPanel';
+import { shouldShowDebug } from './engine/debug/debugSwitch';
 import { GameUtils } from './game/core/GameUtils';
 import { BootSplash } from './game/core/BootSplash';
 import { ResManager } from './game/core/ResManager';

@@ -42,6 +42,16 @@ export async function bootMenus(opts: BootOptions = {}): Promise<Menus> {
   return { game, m: await viewModules() };
 }
 
+/**
+ * The mode's code in (the mode views' classes, the 3D code), as after a tile press: for a test that
+ * opens a mode's view straight over the start screen.
+ */
+export async function loadModeCode(game: HeadlessGame): Promise<void> {
+  const { ThreeDParts } = await import('../../src/game/core/ThreeDParts');
+  await ThreeDParts.load();
+  await game.advance(0);
+}
+
 /** A press effect lasts 400 ms; its callback runs in the frame that passes 400. */
 export const PRESS = 420;
 
