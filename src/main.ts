@@ -55,8 +55,16 @@ const splash = new Splash();
 BootSplash.screen = splash;
 let startScreenDrawn: () => void = () => undefined;
 const startScreenUp = new Promise<void>((ok) => (startScreenDrawn = ok));
+let loadingViewDrawn: () => void = () => undefined;
+const loadingViewUp = new Promise<void>((ok) => (loadingViewDrawn = ok));
+// The start screen is built once the loading view has been painted (two frames after it appeared
+// with its pictures): till then the loading view's pictures have the network to themselves.
+Startup.whenLoadingDrawn = (fn) => {
+  void loadingViewUp.then(fn);
+};
 ViewReveal.onRevealed = (view) => {
   if (view === 'StartView') startScreenDrawn();
+  if (view === 'LoadingView') requestAnimationFrame(() => requestAnimationFrame(() => loadingViewDrawn()));
   // The main scene draws nothing; the loading view (or, later, anything over it) takes over.
   if (view === 'MainScene') return;
   splash.progress(1);
