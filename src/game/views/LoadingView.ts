@@ -47,9 +47,10 @@ type Phase = 'first' | 'mode';
 
 /**
  * The loading screen. The first start (boot) preloads the first screens' view prefabs, switches
- * sound on, reads the saved progress and opens the start screen, hiding itself 3000 ms later. A
- * mode start (every show after a mode was chosen) preloads the mode views' prefabs and the 3D
- * catalogue and, 2000 ms after they are in, opens the mode's view. The bar's fill grows to 480 units as the files arrive.
+ * sound on, reads the saved progress and, once this screen is drawn, opens the start screen,
+ * hiding itself 3000 ms later. A mode start (every show after a mode was chosen) preloads the mode
+ * views' prefabs and the 3D catalogue and, 2000 ms after they are in, opens the mode's view. The
+ * bar's fill grows to 480 units as the files arrive.
  *
  * Every show cancels the view's pending timers first. That is what keeps a quickly chosen mode
  * safe: the hide still pending from the first start would otherwise take the screen away in the
@@ -111,7 +112,10 @@ export class LoadingView extends BaseView {
     }
   }
 
-  /** The first start's files: the first screens' prefabs. A mode start's: the mode views' prefabs and the 3D catalogue. */
+  /**
+   * The first start's files: the first screens' prefabs. A mode start's: the mode views' prefabs
+   * and the 3D catalogue.
+   */
   private phaseRecord(): ResListRecord {
     if (this.phase === 'first') return ViewResConfig.getInstance().getRes();
     if (!this.modeRecord) {
@@ -151,7 +155,7 @@ export class LoadingView extends BaseView {
   }
 
   private onFirstStartLoaded(): void {
-    // The start screen's pictures are asked for once this screen is drawn.
+    // The start screen (and with it its pictures) comes once this screen is drawn.
     const batch = this.batch;
     Startup.whenLoadingDrawn(() => {
       if (batch === this.batch && this.phase === 'first') this.openStartScreen();
