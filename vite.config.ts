@@ -1,9 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 
 /**
- * Names the code chunks the entry does not load itself (the 3D code, the mode screens) in the page, as a JSON list
- * in `<script type="application/json" id="lazy-chunks">`, so the game can fetch them into the
- * cache once the start screen is up, without running them before a mode needs them.
+ * Names the code chunks the entry does not load itself (the 3D code, the mode screens) in the
+ * page, as a JSON list in `<script type="application/json" id="lazy-chunks">`, so the game can
+ * fetch them into the cache once the start screen is up, without running them before a mode
+ * needs them.
  */
 function lazyChunkList(): Plugin {
   return {
