@@ -1,9 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 
 /**
- * Names the code chunks the entry does not load itself (the 3D code) in the page, as a JSON list
- * in `<script type="application/json" id="lazy-chunks">`, so the game can fetch them into the
- * cache once the start screen is up, without running them before a mode needs them.
+ * Names the code chunks the entry does not load itself (the 3D code, the mode screens) in the
+ * page, as a JSON list in `<script type="application/json" id="lazy-chunks">`, so the game can
+ * fetch them into the cache once the start screen is up, without running them before a mode
+ * needs them.
  */
 function lazyChunkList(): Plugin {
   return {
@@ -44,6 +45,8 @@ export default defineConfig({
     // Maps are written beside the scripts for tracing a player's crash; the page names none of them.
     sourcemap: 'hidden',
     assetsInlineLimit: 0,
+    // Every browser the game targets knows module preloads: the entry carries no stand-in for them.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
   },
   server: { host: '127.0.0.1' },

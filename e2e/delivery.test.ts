@@ -103,6 +103,10 @@ describe('delivery to a phone', () => {
     });
     expect(startAt).toBeGreaterThan(0);
     expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb)$/.test(u))).toEqual([]);
+    // Nor the fonts' second files, nor the mode screens' prefabs.
+    expect(
+      early.filter((u) => /-more\.[0-9a-f]{8}\.woff2$|\/prefabs\/(GameView|ShopView|ResultView)\./.test(u)),
+    ).toEqual([]);
     // Nor is three.js folded into the entry script (its messages all start with "THREE.").
     const entry = early.find((u) => /\/assets\/index-[^/]+\.js$/.test(u));
     expect(entry).toBeDefined();
@@ -111,6 +115,71 @@ describe('delivery to a phone', () => {
     expect(entryCode).not.toMatch(/THREE\./);
     // The splash fades out over the start screen (300 ms) and then leaves the page.
     await expect.poll(() => p.locator('#splash').count(), { timeout: 5000 }).toBe(0);
+    // Once the start screen is idle the fonts' other glyphs come in.
+    await p.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => /-more\.[0-9a-f]{8}\.woff2$/.test(e.name))
+          .length === 2,
+      undefined,
+      { timeout: 30000 },
+    );
+    await context.close();
+  });
+
+  it('asks for what boot reads once each, the boot files beside the entry script, the start screen’s pictures after the loading view is drawn', async () => {
+    const { context, page: p, requests } = await page();
+    // On slow 4G the loading view's pictures take long enough for anything asked beside them to show.
+    await slow4G(context, p);
+    await p.goto(inject('baseUrl'));
+    await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
+    const boot = ['/version.json', '/fileconfig.json', '/scenes/MainScene.json'];
+    for (const b of boot)
+      expect(
+        requests.filter((u) => u.endsWith(b)),
+        b,
+      ).toHaveLength(1);
+    expect(requests.filter((u) => /\/prefabs\/LoadingView\./.test(u))).toHaveLength(1);
+    const t = await p.evaluate(() => {
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const at = (re: RegExp) => all.filter((e) => re.test(e.name)).map((e) => e.startTime);
+      const end = (re: RegExp) => all.filter((e) => re.test(e.name)).map((e) => e.responseEnd);
+      return {
+        entryEnd: all.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))!.responseEnd,
+        boot: at(/\/(version|fileconfig|MainScene)\.json$|\/LoadingView\.[0-9a-f]{8}\.json$/),
+        start: at(/\/viewImage\/StartView\//),
+        loading: end(/\/viewImage\/LoadingView\//),
+      };
+    });
+    // the page asks for the boot files before the entry script has arrived
+    expect(t.boot).toHaveLength(4);
+    for (const b of t.boot) expect(b).toBeLessThan(t.entryEnd);
+    // the start screen's pictures are asked for once the loading view's are in
+    expect(t.start.length).toBeGreaterThan(0);
+    expect(Math.min(...t.start)).toBeGreaterThan(Math.max(...t.loading));
+    await context.close();
+  });
+
+  it('carries in the entry script only the first screens’ code: no three.js, no mode screens, no list control, no debug tools', async () => {
+    const { context, page: p } = await page();
+    await p.goto(inject('baseUrl'));
+    const entry = await p.evaluate(
+      () => (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src,
+    );
+    // The source map lies beside the script (the page names none).
+    const sources = await p.evaluate(
+      (u) =>
+        fetch(u + '.map')
+          .then((r) => r.json())
+          .then((m) => m.sources as string[]),
+      entry,
+    );
+    expect(sources.some((s) => s.endsWith('src/game/views/StartView.ts'))).toBe(true);
+    const late = sources.filter((s) =>
+      /node_modules\/three\/|src\/engine\/three\/|src\/game\/modes\/(GameView|LevelController)\.ts|src\/game\/views\/(ResultView|ShopView)\.ts|src\/game\/minigames\/|controls\/List\.ts|debug\/(DebugPanel|StatsOverlay)\.ts/.test(
+        s,
+      ),
+    );
+    expect(late).toEqual([]);
     await context.close();
   });
 

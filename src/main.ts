@@ -8,7 +8,7 @@ import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSoun
 import { BrowserStorage, MemoryStorage, type KeyValueStorage } from './engine/storage/KeyValueStorage';
 import { startGame } from './game/boot/startGame';
 import { SOUND_KEYS, SoundResConfig } from './game/core/SoundResConfig';
-import { shouldShowDebug } from './engine/debug/DebugPanel';
+import { shouldShowDebug } from './engine/debug/debugSwitch';
 import { GameUtils } from './game/core/GameUtils';
 import { BootSplash } from './game/core/BootSplash';
 import { ResManager } from './game/core/ResManager';
@@ -55,8 +55,16 @@ const splash = new Splash();
 BootSplash.screen = splash;
 let startScreenDrawn: () => void = () => undefined;
 const startScreenUp = new Promise<void>((ok) => (startScreenDrawn = ok));
+let loadingViewDrawn: () => void = () => undefined;
+const loadingViewUp = new Promise<void>((ok) => (loadingViewDrawn = ok));
+// The start screen is built once the loading view has been painted (two frames after it appeared
+// with its pictures): till then the loading view's pictures have the network to themselves.
+Startup.whenLoadingDrawn = (fn) => {
+  void loadingViewUp.then(fn);
+};
 ViewReveal.onRevealed = (view) => {
   if (view === 'StartView') startScreenDrawn();
+  if (view === 'LoadingView') requestAnimationFrame(() => requestAnimationFrame(() => loadingViewDrawn()));
   // The main scene draws nothing; the loading view (or, later, anything over it) takes over.
   if (view === 'MainScene') return;
   splash.progress(1);
@@ -111,6 +119,14 @@ Startup.idleWork.push(() => {
     const url = SoundResConfig.getInstance().getSoundUrlWithKey(key);
     if (url) sound.buffer(url).catch(() => undefined);
   }
+});
+// The fonts come in two files a face (tools/assets/tasks/fonts.mjs): the first screens' glyphs, and
+// the rest, which the browser would fetch only once a later screen's text needs it. The rest comes
+// in now, so no later text waits for its font.
+Startup.idleWork.push(() => {
+  document.fonts?.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
 });
 startGame();
 if (import.meta.env.PROD) registerServiceWorker('sw.js');

@@ -26,7 +26,7 @@ describe('a server that never answers', () => {
   });
 
   it('a view prefab at the first start: the message instead of a bar stopped short, then the start screen', async () => {
-    const prefab = 'res/prefabs/ShopView.json';
+    const prefab = 'res/prefabs/SettingView.json';
     const g = await bootMenus({
       files: (disk) => new StallingFileSource(disk).hold(prefab),
       toStartScreen: false,

@@ -42,6 +42,19 @@ export async function bootMenus(opts: BootOptions = {}): Promise<Menus> {
   return { game, m: await viewModules() };
 }
 
+/**
+ * The mode's code and views in (the mode views' classes and prefabs, the 3D code), as after a tile
+ * press: for a test that opens a mode's view straight over the start screen.
+ */
+export async function loadModeCode(game: HeadlessGame): Promise<void> {
+  const { ThreeDParts } = await import('../../src/game/core/ThreeDParts');
+  const { ResManager } = await import('../../src/game/core/ResManager');
+  const { ViewResConfig } = await import('../../src/game/core/ViewResConfig');
+  const prefabs = ResManager.getInstance().loadPrefabs(ViewResConfig.getInstance().getModeViewRes().prefabs!);
+  await Promise.all([ThreeDParts.load(), game.advance(0)]);
+  await prefabs;
+}
+
 /** A press effect lasts 400 ms; its callback runs in the frame that passes 400. */
 export const PRESS = 420;
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Image } from '../../src/engine/ui/controls/Image';
 import type { Label } from '../../src/engine/ui/controls/Label';
 import type { HeadlessGame } from '../../src/harness/bootHeadless';
+import { loadModeCode } from '../kits/viewHarness';
 import {
   boot,
   closeInterstitial,
@@ -34,6 +35,7 @@ async function openResult(
   m: GameModules,
   o: { mode: number; level?: number; score?: number; stars: number },
 ): Promise<void> {
+  await loadModeCode(game);
   m.GameUtils.selectLevel = o.mode;
   if (o.level) setLevel(m, o.mode as OrganizingMode, o.level);
   m.GameUtils.getScore = o.score ?? 0;

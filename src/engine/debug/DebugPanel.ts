@@ -1,11 +1,7 @@
 import { Engine } from '../Engine';
 import { Stats } from './Stats';
 
-/** Whether the debug panel is wanted: the build's flag, or `debug=true` in the page address. */
-export function shouldShowDebug(configFlag: boolean, search: string): boolean {
-  if (configFlag) return true;
-  return new URLSearchParams(search).get('debug') === 'true';
-}
+export { shouldShowDebug } from './debugSwitch';
 
 const PANEL_STYLE: Partial<CSSStyleDeclaration> = {
   position: 'fixed',

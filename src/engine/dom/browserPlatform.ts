@@ -1,9 +1,7 @@
 import { Engine, type EnginePlatform } from '../Engine';
-import { DebugPanel } from '../debug/DebugPanel';
 import { ErrorAlert } from '../debug/ErrorAlert';
 import { requestOrientation } from '../debug/orientation';
 import { Stats } from '../debug/Stats';
-import { StatsOverlay } from '../debug/StatsOverlay';
 import { startBrowserLoop } from './BrowserLoop';
 import { DomRenderer } from './DomRenderer';
 
@@ -36,8 +34,19 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
       if (opts.drawCalls) Stats.drawCalls = opts.drawCalls;
       startBrowserLoop();
     },
-    showDebugPanel: () => DebugPanel.show(),
-    showStats: () => StatsOverlay.show(),
+    // The debug tools are wanted on a debug address only: their code comes then, in a chunk of its own.
+    showDebugPanel: () => {
+      import('../debug/DebugPanel').then(
+        (m) => m.DebugPanel.show(),
+        (e: unknown) => Engine.log(`debug panel: ${(e as Error).message}`),
+      );
+    },
+    showStats: () => {
+      import('../debug/StatsOverlay').then(
+        (m) => m.StatsOverlay.show(),
+        (e: unknown) => Engine.log(`statistics overlay: ${(e as Error).message}`),
+      );
+    },
     installErrorAlert: () => ErrorAlert.install('browser'),
     requestOrientation(o: string) {
       void requestOrientation(o);

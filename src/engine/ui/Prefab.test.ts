@@ -7,6 +7,8 @@ import { Button } from './controls/Button';
 import { Image } from './controls/Image';
 import { Label } from './controls/Label';
 import { List } from './controls/List';
+// The list's code, for the prefabs below that hold one (a type import alone does not load it).
+import './controls/List';
 import { Prefab, PrefabError } from './Prefab';
 
 class Spinner extends Component {

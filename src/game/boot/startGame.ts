@@ -33,8 +33,9 @@ export function startGame(): Main {
   // The spoken names of the picture-only controls, before the first view is built.
   registerAccessNames(ACCESS_NAMES);
   registerViews();
-  // The level controllers come with the 3D code, after the first screen.
+  // The level controllers come with the 3D code, after the first screen, and so do the mode screens.
   ThreeDParts.parts.push(() => import('../modes/levelControllers').then((m) => m.installLevelControllers()));
+  ThreeDParts.parts.push(() => import('./modeViews').then((m) => m.registerModeViews()));
   Startup.idleWork.push(() => ThreeDParts.prefetch());
   return new Main();
 }

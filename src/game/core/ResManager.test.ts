@@ -55,7 +55,8 @@ async function catalogueFiles(): Promise<MemoryFileSource> {
   prefabBytes ??= await glb('item');
   sceneBytes ??= await glb('GameScene', true);
   const files = new MemoryFileSource();
-  for (const p of ViewResConfig.getInstance().getRes().prefabs!) {
+  const views = ViewResConfig.getInstance();
+  for (const p of [...views.getRes().prefabs!, ...views.getModeViewRes().prefabs!]) {
     files.files.set(
       p,
       JSON.stringify({
@@ -113,16 +114,17 @@ async function batch(record: Parameters<ResManager['preLoadRes']>[0], ms = 0) {
 }
 
 describe('preLoadRes', () => {
-  it('the view catalogue: progress in steps of 1/11, one completion after the eleventh prefab', async () => {
+  it('the view catalogue: progress in steps of 1/n, one completion after the last prefab', async () => {
+    const n = ViewResConfig.getInstance().getRes().prefabs!.length;
     const { progress, done, failedCb } = await batch(ViewResConfig.getInstance().getRes());
-    expect(progress).toEqual(Array.from({ length: 11 }, (_, i) => (i + 1) / 11));
+    expect(progress).toEqual(Array.from({ length: n }, (_, i) => (i + 1) / n));
     expect(done).toEqual([[]]);
     expect(failedCb).toEqual([]);
-    expect(res.prefabsMap.getSize()).toBe(11);
+    expect(res.prefabsMap.getSize()).toBe(n);
     const loading = res.getPrefabsRes('res/prefabs/LoadingView.json');
     expect(loading).toBeInstanceOf(Prefab);
     expect(loading!.instantiate().getChildByName('bg')).toBeDefined();
-    expect([res.mTotalNum, res.mLoadedNum]).toEqual([11, 11]);
+    expect([res.mTotalNum, res.mLoadedNum]).toEqual([n, n]);
   });
 
   it('the 3D catalogue: 134 loads in steps of 1/134, the repeated Refrigerator entry counted twice', async () => {
@@ -192,6 +194,25 @@ describe('preLoadRes', () => {
     expect(retry.done).toEqual([[]]);
     expect(retry.progress).toEqual([0.5, 1]);
     expect(res.getSprite3DRes('kele')).toBeDefined();
+  });
+
+  it('the mode views’ prefabs load outside any batch: read once, kept, and a failure rejects', async () => {
+    const mode = ViewResConfig.getInstance().getModeViewRes().prefabs!;
+    const first = batch(ViewResConfig.getInstance().getRes());
+    const bad = mode[2];
+    flaky.failAlways(bad);
+    const loading = res.loadPrefabs(mode);
+    loading.catch(() => undefined);
+    await settle(3000);
+    await expect(loading).rejects.toThrow();
+    // the batch running beside it is not disturbed
+    expect((await first).done).toEqual([[]]);
+    flaky.heal(bad);
+    await Promise.all([res.loadPrefabs(mode), settle(0)]);
+    for (const p of mode) expect(res.getPrefabsRes(p)).toBeInstanceOf(Prefab);
+    const reads = mode.map((p) => flaky.readsOf(p));
+    await res.loadPrefabs(mode);
+    expect(mode.map((p) => flaky.readsOf(p))).toEqual(reads);
   });
 
   it('a broken view prefab counts as failed rather than stalling the batch', async () => {

@@ -136,6 +136,19 @@ export class ResManager {
     );
   }
 
+  /**
+   * Reads the view prefabs not cached yet and caches them, outside any batch; rejects when one
+   * cannot be read or is not a prefab.
+   */
+  async loadPrefabs(paths: readonly string[]): Promise<void> {
+    await Promise.all(
+      paths.map(async (path) => {
+        if (this.prefabsMap.get(path)) return;
+        this.prefabsMap.set(path, Prefab.create(await Loader.json(path), path));
+      }),
+    );
+  }
+
   /** Loads a 3D scene and caches it under its key; counts towards the batch. */
   loadScene3D(path: string): void {
     const batch = this.mBatch;

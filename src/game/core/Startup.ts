@@ -12,6 +12,12 @@ function defaultWhenIdle(fn: () => void): void {
 export class Startup {
   /** Run once, after the start screen is first shown. */
   static readonly idleWork: Array<() => void> = [];
+  /**
+   * Runs `fn` once the loading view is on screen, drawn whole: the start screen is built only
+   * then, so the loading view's pictures do not share the network with the start screen's. The
+   * browser entry waits for the loading view's pictures; elsewhere (headless) it runs at once.
+   */
+  static whenLoadingDrawn: (fn: () => void) => void = (fn) => fn();
   /** Schedules a task for an idle moment; the browser entry uses the page's idle callback. */
   static whenIdle: (fn: () => void) => void = defaultWhenIdle;
   private static done = false;

@@ -30,8 +30,8 @@ const RETRY_DELAYS: readonly number[] = Object.freeze([500, 1500]);
  * is fetched when the start screen is idle and, at the latest, when a mode starts; the loading
  * view waits for it like for any other file.
  *
- * `parts` are the importers of the chunks: the core one here, the level controllers (entered by
- * boot) and, in the browser, the WebGL layer (entered by the entry). A chunk that fails is asked
+ * `parts` are the importers of the chunks: the core one here, the level controllers and the mode
+ * screens (entered by boot) and, in the browser, the WebGL layer (entered by the entry). A chunk that fails is asked
  * for again after each of `retryDelays` (engine clock); when every try failed `load` rejects with
  * a `ChunkLoadError`, and the next `load` starts afresh.
  */

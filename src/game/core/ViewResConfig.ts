@@ -30,14 +30,32 @@ export const VIEW_NAMES = Object.freeze([
 
 export type ViewName = (typeof VIEW_NAMES)[number];
 
+/**
+ * The views only a mode shows (its HUD or board, the shop, the key hint, the guide, the result):
+ * their prefabs load with a mode start's files, their classes with the mode's code (`ThreeDParts`).
+ */
+export const MODE_VIEW_NAMES: readonly ViewName[] = Object.freeze([
+  'NewGuideView',
+  'GameView',
+  'ResultView',
+  'ShopView',
+  'KeyboardView',
+  'JigsawView',
+  'KeyHintView',
+]);
+
 /** Image atlases to preload; none ship today. */
 const ATLAS_FILES: readonly string[] = [];
 
-/** The view prefabs, preloaded at the first start. */
+/**
+ * The view prefabs of the first screens (loading, start, settings, tips), preloaded at the first
+ * start; the mode views' prefabs (`getModeViewRes`) come with a mode start's files.
+ */
 export class ViewResConfig {
   private static instance: ViewResConfig | undefined;
 
   readonly resObject: ResListRecord;
+  private readonly modeViews: ResListRecord;
 
   static getInstance(): ViewResConfig {
     return (ViewResConfig.instance ??= new ViewResConfig());
@@ -50,7 +68,9 @@ export class ViewResConfig {
 
   private constructor() {
     const base = GameUtils.netResUrl;
-    const prefabs = VIEW_NAMES.map((name) => base + GameUtils.uiPrefabsPath + name + '.json');
+    const path = (name: string) => base + GameUtils.uiPrefabsPath + name + '.json';
+    const prefabs = VIEW_NAMES.filter((n) => !MODE_VIEW_NAMES.includes(n)).map(path);
+    this.modeViews = Object.freeze({ prefabs: Object.freeze(MODE_VIEW_NAMES.map(path)) });
     // Atlases ship inside the game unless a remote layout is configured.
     const atlas = ATLAS_FILES.map((p) => (GameUtils.isZipResource ? p : base + p));
     this.resObject = Object.freeze({ prefabs: Object.freeze(prefabs), atlas: Object.freeze(atlas) });
@@ -58,5 +78,10 @@ export class ViewResConfig {
 
   getRes(): ResListRecord {
     return this.resObject;
+  }
+
+  /** The mode views' prefabs. */
+  getModeViewRes(): ResListRecord {
+    return this.modeViews;
   }
 }

@@ -101,12 +101,14 @@ describe('background of the first start', () => {
 });
 
 describe('first start', () => {
-  it('fills the bar in steps of 480 / 11, then opens the start screen over it at once', async () => {
+  it('fills the bar in steps of 480 / 4 (the first screens’ prefabs), then opens the start screen over it at once', async () => {
     const { widths, files } = fillRecorder();
     const g = await bootMenus({ files: files.wrap });
     const seen = changes(widths);
-    expect(seen).toHaveLength(12);
-    seen.forEach((v, i) => expect(v).toBeCloseTo(steps(11)[i], 6));
+    expect(seen).toHaveLength(5);
+    seen.forEach((v, i) => expect(v).toBeCloseTo(steps(4)[i], 6));
+    // the mode views' prefabs are not read before a mode starts
+    expect(g.game.files.reads.filter((p) => /ShopView|GameView|ResultView/.test(p))).toEqual([]);
     expect(shown(g, 'StartView')).toBe(true);
     expect(shown(g, 'LoadingView')).toBe(true);
     // Built later at the same z-order, the start screen is drawn over the loading view.
@@ -157,7 +159,7 @@ describe('first start', () => {
 });
 
 describe('mode start', () => {
-  it('fills in steps of 480 / 134, shows the mode picture, loads all 3D files for Jigsaw too, opens 2000 ms after', async () => {
+  it('fills in steps of 480 / 141 (the mode views’ prefabs and the 3D files), shows the mode picture, loads all 3D files for Jigsaw too, opens 2000 ms after', async () => {
     const { widths, files } = fillRecorder();
     const g = await bootMenus({ files: files.wrap });
     await g.game.advance(3000);
@@ -167,14 +169,15 @@ describe('mode start', () => {
     await g.game.until(() => widths.at(-1) === FILL_WIDTH, 5000, 'the 3D preload');
     const loadedAt = g.game.now;
     const seen = changes(widths);
-    expect(seen).toHaveLength(135);
-    seen.forEach((v, i) => expect(v).toBeCloseTo(steps(134)[i], 6));
+    expect(seen).toHaveLength(142);
+    seen.forEach((v, i) => expect(v).toBeCloseTo(steps(141)[i], 6));
     expect(bgSkin(g)).toBe(PathData.bg_Jigsaw);
     expect(random).not.toHaveBeenCalled();
     expect(shown(g, 'LoadingView')).toBe(true);
     expect(shown(g, 'StartView')).toBe(false);
     const th = g.m.ThDResConfig.getInstance().getRes();
     for (const p of [...th.scene3D!, ...th.sprite3D!]) expect(g.game.files.reads).toContain(p);
+    expect(g.game.files.reads).toContain('res/prefabs/JigsawView.json');
 
     await g.game.until(() => shown(g, 'JigsawView'), 3000, 'the jigsaw view');
     expect(g.game.now - loadedAt).toBeGreaterThanOrEqual(2000);
@@ -235,7 +238,7 @@ describe('mode start', () => {
     tapIn(g.game, 'StartView', 'jigsawBtn');
     await g.game.until(() => widths.at(-1) === FILL_WIDTH, 2000, 'the second preload');
     const loadedAt = g.game.now;
-    expect(changes(widths)).toHaveLength(135);
+    expect(changes(widths)).toHaveLength(142);
     expect(g.game.files.reads.length - reads).toBeLessThan(10);
     expect(bgSkin(g)).toBe(PathData.bg_Jigsaw);
     await g.game.until(() => shown(g, 'JigsawView'), 3000, 'the jigsaw view');
@@ -245,13 +248,13 @@ describe('mode start', () => {
 
 describe('a preload that cannot load every file', () => {
   it('first start: the message instead of the start screen; the retry loads what failed and goes on', async () => {
-    const failing = 'res/prefabs/ShopView.json';
+    const failing = 'res/prefabs/SettingView.json';
     const files = new TestFiles().failAlways(failing);
     const g = await bootMenus({ files: files.wrap, toStartScreen: false });
     await g.game.advance(3000);
     expect(control(g.game, 'LoadingView', 'failPanel').visible).toBe(true);
     expect(g.game.view('StartView').root).toBeUndefined();
-    expect(control(g.game, 'LoadingView', 'progressD').width).toBeCloseTo((FILL_WIDTH * 10) / 11, 6);
+    expect(control(g.game, 'LoadingView', 'progressD').width).toBeCloseTo((FILL_WIDTH * 3) / 4, 6);
 
     // Still failing: the message stays.
     expect(tapIn(g.game, 'LoadingView', 'retryBtn')).toBe(true);

@@ -46,10 +46,11 @@ export function firstStartBackground(r: number): string {
 type Phase = 'first' | 'mode';
 
 /**
- * The loading screen. The first start (boot) preloads the view prefabs, switches sound on, reads
- * the saved progress and opens the start screen, hiding itself 3000 ms later. A mode start (every
- * show after a mode was chosen) preloads the 3D catalogue and, 2000 ms after it is in, opens the
- * mode's view. The bar's fill grows to 480 units as the files arrive.
+ * The loading screen. The first start (boot) preloads the first screens' view prefabs, switches
+ * sound on, reads the saved progress and, once this screen is drawn, opens the start screen,
+ * hiding itself 3000 ms later. A mode start (every show after a mode was chosen) preloads the mode
+ * views' prefabs and the 3D catalogue and, 2000 ms after they are in, opens the mode's view. The
+ * bar's fill grows to 480 units as the files arrive.
  *
  * Every show cancels the view's pending timers first. That is what keeps a quickly chosen mode
  * safe: the hide still pending from the first start would otherwise take the screen away in the
@@ -67,6 +68,7 @@ export class LoadingView extends BaseView {
   private wired = false;
 
   private phase: Phase = 'first';
+  private modeRecord: ResListRecord | null = null;
   /** Share of the bar already loaded when a retry starts (the files that did load). */
   private retryBase = 0;
   /** Counts shows and retries; a callback of an older batch finds a newer number and stops. */
@@ -86,9 +88,7 @@ export class LoadingView extends BaseView {
     this.phase = GameUtils.load3DRes ? 'mode' : 'first';
     this.retryBase = 0;
     this.setFill(0);
-    this.load(
-      this.phase === 'mode' ? ThDResConfig.getInstance().getRes() : ViewResConfig.getInstance().getRes(),
-    );
+    this.load(this.phaseRecord());
     this.setBackground();
   }
 
@@ -110,6 +110,20 @@ export class LoadingView extends BaseView {
     } else {
       this.bg.skin = firstStartBackground(Engine.random.next());
     }
+  }
+
+  /**
+   * The first start's files: the first screens' prefabs. A mode start's: the mode views' prefabs
+   * and the 3D catalogue.
+   */
+  private phaseRecord(): ResListRecord {
+    if (this.phase === 'first') return ViewResConfig.getInstance().getRes();
+    if (!this.modeRecord) {
+      const th = ThDResConfig.getInstance().getRes();
+      const views = ViewResConfig.getInstance().getModeViewRes().prefabs ?? [];
+      this.modeRecord = { ...th, prefabs: [...views, ...(th.prefabs ?? [])] };
+    }
+    return this.modeRecord;
   }
 
   private load(record: ResListRecord): void {
@@ -141,6 +155,14 @@ export class LoadingView extends BaseView {
   }
 
   private onFirstStartLoaded(): void {
+    // The start screen (and with it its pictures) comes once this screen is drawn.
+    const batch = this.batch;
+    Startup.whenLoadingDrawn(() => {
+      if (batch === this.batch && this.phase === 'first') this.openStartScreen();
+    });
+  }
+
+  private openStartScreen(): void {
     GameUtils.musicVolume = 1;
     GameUtils.soundVolume = 1;
     DataSave.getInstance().readSaveData();
@@ -175,8 +197,7 @@ export class LoadingView extends BaseView {
 
   /** Number of files in the batch of the current phase. */
   private totalFiles(): number {
-    const rec =
-      this.phase === 'mode' ? ThDResConfig.getInstance().getRes() : ViewResConfig.getInstance().getRes();
+    const rec = this.phaseRecord();
     return (
       (rec.prefabs?.length ?? 0) +
       (rec.scene3D?.length ?? 0) +

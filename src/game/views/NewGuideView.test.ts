@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { NewGuideView } from './NewGuideView';
 import type { GuideStep } from './NewGuideData';
-import { bootMenus, control, drawn, PRESS, tapIn, type Menus } from '../../../test/kits/viewHarness';
+import { bootMenus, control, drawn, loadModeCode, PRESS, tapIn, type Menus } from '../../../test/kits/viewHarness';
 
 /** Boots with these guide steps in the table (the shipped table is empty). */
 async function withSteps(steps: GuideStep[]): Promise<Menus> {
   const g = await bootMenus();
+  await loadModeCode(g.game);
   g.m.NewGuideData.newGuide = steps;
   return g;
 }
@@ -23,6 +24,7 @@ const isDrawn = (g: Menus, name: string) => drawn(control(g.game, 'NewGuideView'
 describe('new-player guide', () => {
   it('without a step for guideStep it draws nothing and blocks nothing (the shipped table)', async () => {
     const g = await bootMenus();
+    await loadModeCode(g.game);
     showGuide(g, 'settingBtn');
     for (const n of ['blank', 'clickAreaBtn', 'guidePerson', 'guideTalk', 'finger_img'])
       expect(isDrawn(g, n), n).toBe(false);

@@ -7,6 +7,7 @@ import type { Node } from '../../engine/ui/Node';
 import { BaseDataSet } from '../data/BaseDataSet';
 import {
   bootMenus,
+  loadModeCode,
   clearSounds,
   control,
   plays,
@@ -27,6 +28,7 @@ function storageWith(coins: number, flags: Flags = {}): MemoryStorage {
 /** The shop of a mode opened as the HUD's shop button opens it: lock taken, z-order 10. */
 async function openShop(mode: number, coins: number, flags: Flags = {}): Promise<Menus> {
   const g = await bootMenus({ storage: storageWith(coins, flags) });
+  await loadModeCode(g.game);
   g.m.GameUtils.selectLevel = mode;
   g.m.GameUtils._clickLock = true;
   g.m.ViewManager.getInstance().showView('ShopView', 10);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { Node } from '../../engine/ui/Node';
-import { bootMenus, control, drawn, type Menus } from '../../../test/kits/viewHarness';
+import { bootMenus, control, drawn, loadModeCode, type Menus } from '../../../test/kits/viewHarness';
 
 interface Box {
   x: number;
@@ -56,6 +56,7 @@ const SCREENS = [
 
 async function onScreen(size: { w: number; h: number }): Promise<Menus> {
   const g = await bootMenus();
+  await loadModeCode(g.game);
   g.m.Engine.stage.fitScreen(size.w, size.h);
   return g;
 }

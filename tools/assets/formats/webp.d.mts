@@ -1,4 +1,5 @@
 export const WEBP: { quality: number; alphaQuality: number; effort: number };
+export const BACKDROP_WEBP: { quality: number; alphaQuality: number; effort: number };
 export const MIN_BYTES: number;
 export const MIN_SAVING: number;
 export function cataloguePath(file: string): string;

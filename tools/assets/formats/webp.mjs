@@ -9,6 +9,14 @@
 import sharp from 'sharp';
 
 export const WEBP = { quality: 90, alphaQuality: 100, effort: 4 };
+/**
+ * Full-screen opaque backdrops (the design canvas's 750 x 1334, no transparency): the loading and
+ * start screens' pictures, which a player waits for first. Quality 80 at the encoder's slowest
+ * effort halves them against quality 90 (the loading backgrounds 33-47 KB -> 16-28 KB); their
+ * flat art and soft gradients look the same side by side at 2x, and a phone shows them scaled.
+ */
+export const BACKDROP_WEBP = { quality: 80, alphaQuality: 100, effort: 6 };
+const BACKDROP = { width: 750, height: 1334 };
 /** Pictures smaller than this stay as they are (a few KB saved would not pay for the work). */
 export const MIN_BYTES = 8 * 1024;
 /** A WebP must save at least this share of the original's bytes to replace it. */
@@ -25,8 +33,15 @@ export function cataloguePath(file) {
 /** The WebP bytes for a PNG or JPEG, or null when it should stay as it is. */
 export async function webpFor(bytes) {
   if (bytes.length < MIN_BYTES) return null;
-  const out = await sharp(bytes).webp(WEBP).toBuffer();
+  const out = await sharp(bytes).webp((await isBackdrop(bytes)) ? BACKDROP_WEBP : WEBP).toBuffer();
   return out.length <= bytes.length * (1 - MIN_SAVING) ? out : null;
 }
 
 export const isPicture = (path) => PICTURE.test(path);
+
+async function isBackdrop(bytes) {
+  const img = sharp(bytes);
+  const { width, height } = await img.metadata();
+  if (width !== BACKDROP.width || height !== BACKDROP.height) return false;
+  return (await img.stats()).isOpaque;
+}

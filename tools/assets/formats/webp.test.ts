@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { buildIndex } from '../gallery/index.mjs';
 import { compactPictures } from '../tasks/compact-pictures.mjs';
-import { MIN_BYTES } from './webp.mjs';
+import { MIN_BYTES, WEBP } from './webp.mjs';
 
 /** A PNG of soft gradients and a hard-edged disc (as the art draws): large as PNG, small as WebP. */
 async function stripes(width: number, height: number): Promise<Buffer> {
@@ -62,5 +62,25 @@ describe('pictures stored as WebP', () => {
     // Run again: nothing left to convert, the WebP stays.
     expect(await compactPictures(root)).toEqual([]);
     expect(readFileSync(join(root, 'res/v/big.png.webp'))).toEqual(webp);
+  });
+
+  it('stores a full-screen opaque backdrop smaller than other pictures, still close to its drawing', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'webp-'));
+    mkdirSync(join(root, 'res/v'), { recursive: true });
+    const drawn = await stripes(750, 1334);
+    const opaque = await sharp(drawn).flatten({ background: '#ffffff' }).png().toBuffer();
+    writeFileSync(join(root, 'res/v/bg.png'), opaque);
+    // the same drawing with a transparent edge is no backdrop
+    writeFileSync(join(root, 'res/v/panel.png'), drawn);
+    await compactPictures(root);
+    const bg = readFileSync(join(root, 'res/v/bg.png.webp'));
+    const atDefault = await sharp(opaque).webp(WEBP).toBuffer();
+    expect(bg.length).toBeLessThan(atDefault.length * 0.8);
+    expect(readFileSync(join(root, 'res/v/panel.png.webp')).length).toBe((await sharp(drawn).webp(WEBP).toBuffer()).length);
+    const a = await sharp(opaque).removeAlpha().raw().toBuffer();
+    const b = await sharp(bg).removeAlpha().raw().toBuffer();
+    let err = 0;
+    for (let i = 0; i < a.length; i++) err += Math.abs(a[i] - b[i]);
+    expect(err / a.length).toBeLessThan(3);
   });
 });

@@ -76,6 +76,9 @@ export const task = {
     'tools/assets/ui',
     'tools/assets/fonts/sfnt.mjs',
     'tools/assets/tasks/ui.mjs',
+    // compact-pictures stores these pictures as WebP from what this task drew: a new encoding
+    // needs them drawn anew.
+    'tools/assets/formats/webp.mjs',
     DISPLAY_SRC,
     SANS_SRC,
   ],

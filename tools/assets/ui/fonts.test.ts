@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toSfnt } from '../fonts/sfnt.mjs';
 import { ascii, glyphSet, scanCjk, uiTexts } from '../fonts/glyphs.mjs';
-import { buildFonts, faces, fontsCss } from '../tasks/fonts.mjs';
+import { buildFonts, faces, fontsCss, unicodeRange, type FontFile } from '../tasks/fonts.mjs';
 import { GAME_TITLE } from './pictures.mjs';
 
 const repoRoot = resolve(__dirname, '../../..');
@@ -51,9 +51,11 @@ function cmapCodePoints(font: Buffer): Set<number> {
 describe('bundled fonts', () => {
   let dir = '';
   let text = '';
+  let first = '';
+  let files: FontFile[] = [];
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'fonts-'));
-    ({ text } = await buildFonts({ outRoot: dir, repoRoot }));
+    ({ text, first, files } = await buildFonts({ outRoot: dir, repoRoot }));
   }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -94,17 +96,38 @@ describe('bundled fonts', () => {
     },
   );
 
+  it('splits the first screens’ faces in two files whose ranges part the glyphs between them', async () => {
+    // the splash title, the loading screen's failure text and a start tile's label are in the small file
+    for (const c of '收纳大师资源加载失败重试冰箱收纳0A') expect(first).toContain(c);
+    expect(first).not.toContain('商');
+    for (const face of faces.filter((f) => f.rest)) {
+      const [a, b] = files.filter((f) => f.family === face.family && f.weight === face.weight);
+      expect([a.file, b.file]).toEqual([face.file, face.rest]);
+      expect([...a.glyphs].filter((c) => b.glyphs.includes(c))).toEqual([]);
+      expect([...a.glyphs, ...b.glyphs].sort().join('')).toBe([...text].sort().join(''));
+      // each file holds what its range names
+      for (const f of [a, b]) {
+        const have = cmapCodePoints(await toSfnt(readFileSync(join(dir, 'res/fonts', f.file)), f.glyphs));
+        expect([...f.glyphs].filter((c) => c.trim() && !have.has(c.codePointAt(0)!))).toEqual([]);
+        expect(f.range).toBe(unicodeRange(f.glyphs));
+      }
+      expect(readFileSync(join(dir, 'res/fonts', a.file)).length).toBeLessThan(20 * 1024);
+    }
+    expect(unicodeRange('cab\u4e00z')).toBe('U+61-63, U+7A, U+4E00');
+  });
+
   it('writes WOFF2 files and the @font-face rules for both families', () => {
-    for (const f of faces) {
+    for (const f of files) {
       const buf = readFileSync(join(dir, 'res/fonts', f.file));
       expect(buf.toString('ascii', 0, 4)).toBe('wOF2');
       expect(buf.length).toBeLessThan(400 * 1024);
     }
     const css = readFileSync(join(dir, 'res/fonts/fonts.css'), 'utf8');
-    expect(css).toBe(fontsCss());
+    expect(css).toBe(fontsCss(files));
     for (const f of faces)
       expect(css).toContain(`font-family: 'GameDisplay'`.replace('GameDisplay', f.family));
-    expect(css.match(/@font-face/g)?.length).toBe(faces.length);
+    expect(css.match(/@font-face/g)?.length).toBe(files.length);
+    expect(css.match(/unicode-range/g)?.length).toBe(2 * faces.filter((f) => f.rest).length);
     expect(existsSync(join(dir, 'res/fonts/LICENSE-GameSans.txt'))).toBe(true);
   });
 });

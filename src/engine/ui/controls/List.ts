@@ -3,8 +3,8 @@ import { stageToLocal } from '../../input/HitTest';
 import { Input } from '../../input/Input';
 import type { NodeEvent } from '../../input/NodeEvent';
 import { Node } from '../Node';
-import { NODE_PROPS } from '../NodeTypes';
 import { Box } from './Box';
+import { provideList } from './listProps';
 
 /** Something that makes a fresh cell: a template node (cloned) or a prefab (instantiated). */
 export type CellTemplate = Node | { instantiate(): Node };
@@ -432,16 +432,5 @@ export class List extends Box {
   }
 }
 
-export const LIST_PROPS = {
-  ...NODE_PROPS,
-  repeatX: 'number',
-  repeatY: 'number',
-  spaceX: 'number',
-  spaceY: 'number',
-  direction: ['vertical', 'horizontal'],
-  selectEnable: 'boolean',
-  selectedIndex: 'number',
-  inertia: 'boolean',
-  itemRender: 'ref',
-  array: 'data',
-} as const;
+// The list's prefab props are known from the start (./listProps); its code is entered here.
+provideList(() => new List());

@@ -4,16 +4,19 @@ import { Button, BUTTON_PROPS } from './Button';
 import { CheckBox, CHECKBOX_PROPS } from './CheckBox';
 import { Image, IMAGE_PROPS } from './Image';
 import { Label, LABEL_PROPS } from './Label';
-import { List, LIST_PROPS } from './List';
+import { registerListType } from './listProps';
 import { RichText, RICHTEXT_PROPS } from './RichText';
 
+// The list's code is not carried here: its type is entered (./listProps), and building a prefab with
+// a `List` needs `./List` imported first (the screens that show one import it), so the first
+// screens' code does not carry it.
 export { Box, Scene } from './Box';
 export { Image, parseSizeGrid, type SizeGrid } from './Image';
 export { Label, type Align, type VAlign, type Overflow } from './Label';
 export { Button } from './Button';
 export { CheckBox } from './CheckBox';
-export { List, type CellTemplate, type ListDirection } from './List';
 export { RichText, type RichLine } from './RichText';
+export { LIST_PROPS } from './listProps';
 
 /**
  * Enters every built-in control under the type name prefabs use. The engine's start calls it;
@@ -27,5 +30,5 @@ export function registerControls(): void {
   NodeTypes.register('Label', () => new Label(), LABEL_PROPS);
   NodeTypes.register('RichText', () => new RichText(), RICHTEXT_PROPS);
   NodeTypes.register('CheckBox', () => new CheckBox(), CHECKBOX_PROPS);
-  NodeTypes.register('List', () => new List(), LIST_PROPS);
+  registerListType();
 }
