@@ -123,6 +123,25 @@ describe('worker file source', () => {
     expect(page.reads).toEqual(['res/x.glb', 'res/slow.glb']);
   });
 
+  it('counts the page reads still out when the worker starts against the connections', async () => {
+    g.Worker = FakeWorker;
+    const glbs = [1, 2, 3, 4, 5, 6].map((i) => `res/hang${i}.glb`);
+    FakeWorker.fetch = fakeFetch(Object.fromEntries(glbs.map((p) => [`http://game.test/${p}`, 'hang'])));
+    let finish: (t: string) => void = () => {};
+    const page = new PageSource();
+    page.text = () => new Promise<string>((r) => (finish = r));
+    const src = new WorkerFileSource(page);
+    const boot = src.text('res/boot.json');
+    await tick();
+    for (const p of glbs) void src.binary(p);
+    await tick();
+    expect(FakeWorker.last!.queue.counts).toEqual({ waiting: 1, out: 5 });
+    finish('page');
+    expect(await boot).toBe('page');
+    await tick();
+    expect(FakeWorker.last!.queue.counts).toEqual({ waiting: 0, out: 6 });
+  });
+
   it('under the loader: every read handed over at once, stalled ones fail on time and are retried, queued ones are not timed', async () => {
     g.Worker = FakeWorker;
     const stalled = ['s0', 's1', 's2', 's3', 's4', 's5'];
