@@ -23,12 +23,19 @@ export interface ReadOptions {
    * answer states one), then as bytes come. Sources that read from disk may never call it.
    */
   onProgress?: (received: number, total: number | undefined) => void;
+  /** Called by a source that queues its own reads (`FileSource.queues`) when this one goes out. */
+  onStart?: () => void;
 }
 
 /** Reads raw files: `fetch` in the browser, the file system headless. Paths are game-root relative. */
 export interface FileSource {
   /** Reads this source serves at once; more wait their turn (a browser's connections to one host). */
   readonly maxInFlight?: number;
+  /**
+   * The source keeps its own queue and calls `onStart` as each read leaves it: the loader then
+   * hands it every read at once and times a read only from its start.
+   */
+  readonly queues?: boolean;
   /**
    * A source whose reads cannot hang the way a network can (the local disk): the loader sets them
    * no deadline, since in tests game time may run ahead of real reads.

@@ -51,31 +51,40 @@ export async function benchLighthouse(url, runs = LIGHTHOUSE_RUNS) {
 }
 
 /**
- * Bytes on the wire (encoded bodies plus headers, as the network log counts them) in two spans:
- * the page address until the start screen is drawn whole, and a tile press until the first level
- * is playable (the HUD up). Scripts counted apart in the first span.
+ * Bytes on the wire (encoded bodies plus headers, as Chromium's network stack counts them) in two
+ * spans: the page address until the start screen is drawn whole, and a tile press until the first
+ * level is playable (the HUD up). Scripts counted apart in the first span. Every request of the
+ * context counts, the file worker's too (the page's own network log does not see a worker's
+ * requests, and the 3D files are read by one). The offline worker is blocked: its precache of the
+ * whole build runs beside the page on a first visit and would fill the HTTP cache ahead of the
+ * game's own requests, so the spans would show what it fetched, not what they need.
  */
 export async function benchWire(url, browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-  const types = new Map();
   const encodings = new Map();
+  const counting = [];
   let span = null;
-  cdp.on('Network.responseReceived', (e) => {
-    types.set(e.requestId, e.type);
-    const enc = Object.entries(e.response.headers).find(([k]) => k.toLowerCase() === 'content-encoding')?.[1] ?? 'identity';
-    encodings.set(enc, (encodings.get(enc) ?? 0) + 1);
+  context.on('requestfinished', (request) => {
+    const into = span;
+    if (!into) return;
+    into.files++;
+    counting.push(
+      Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => {
+        const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+        into.total += bytes;
+        if (request.resourceType() === 'script') into.script += bytes;
+        if (new URL(request.url()).pathname.endsWith('.glb')) into.glb += bytes;
+        const enc = response?.headers()['content-encoding'] ?? 'identity';
+        encodings.set(enc, (encodings.get(enc) ?? 0) + 1);
+      }),
+    );
   });
-  cdp.on('Network.loadingFinished', (e) => {
-    if (!span) return;
-    span.total += e.encodedDataLength;
-    if (types.get(e.requestId) === 'Script') span.script += e.encodedDataLength;
-    span.files++;
-  });
-  const toStart = (span = { total: 0, script: 0, files: 0 });
+  const toStart = (span = { total: 0, script: 0, glb: 0, files: 0 });
   await page.goto(url);
   // The start screen on screen: visible, and not held back for its pictures.
   await page.waitForFunction(
@@ -87,9 +96,9 @@ export async function benchWire(url, browser) {
     { timeout: 60000 },
   );
   // What finished before the start screen was drawn belongs to it; the idle prefetch comes after.
-  const tile = { total: 0, script: 0, files: 0 };
+  const tile = { total: 0, script: 0, glb: 0, files: 0 };
   span = tile;
-  const prefetched = { total: 0 };
+  const prefetched = { total: 0, script: 0, glb: 0, files: 0 };
   const el = page.locator('[data-name="refrigeratorBtn"]').first();
   const box = await el.boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -102,6 +111,7 @@ export async function benchWire(url, browser) {
     { timeout: 180000 },
   );
   span = prefetched;
+  await Promise.all(counting);
   await context.close();
   return { toStart, tile, encodings: Object.fromEntries(encodings) };
 }
@@ -124,7 +134,8 @@ export async function benchDelivery({ url, browser }) {
   ]);
   rows.push([
     'wire: tile press to the first level (3D code and files)',
-    beside(kb(wire.tile.total), '≤ 1 MB', wire.tile.total <= TARGETS.tileToLevelKB * 1024) + ` ${wire.tile.files} files`,
+    beside(kb(wire.tile.total), '≤ 1 MB', wire.tile.total <= TARGETS.tileToLevelKB * 1024) +
+      ` ${wire.tile.files} files, ${kb(wire.tile.glb)} of them 3D files`,
   ]);
   rows.push(['wire: answers by encoding', JSON.stringify(wire.encodings)]);
   const lh = await benchLighthouse(url);

@@ -7,7 +7,8 @@
 // them, so both ends are taken from the bar. A third figure, fetch plus parse, reads the same files
 // the plain way and builds each with three's GLTFLoader (and the meshopt decoder) as it arrives,
 // with a copy of three served to the page beside the game: what the batch costs with none of the
-// game's own work. Rounds alternate which goes first.
+// game's own work; then the same builds again from memory, the page's thread alone. Rounds
+// alternate which goes first.
 // Run alone (after `npm run build`): `node tools/bench/preload.mjs [dist folder]`.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -52,14 +53,20 @@ async function fetchAndParse({ files, at }) {
   await MeshoptDecoder.ready;
   const loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
   const t0 = performance.now();
-  await Promise.all(
+  const buffers = await Promise.all(
     files.map(async (f) => {
       const res = await fetch(f, { cache: 'no-store' });
       if (!res.ok) throw new Error(`HTTP ${res.status} for ${f}`);
-      await loader.parseAsync(await res.arrayBuffer(), '');
+      const bytes = await res.arrayBuffer();
+      await loader.parseAsync(bytes, '');
+      return bytes;
     }),
   );
-  return { ms: performance.now() - t0 };
+  const ms = performance.now() - t0;
+  // The same parses again, every file in memory: the page's thread alone, no network.
+  const t1 = performance.now();
+  for (const b of buffers) await loader.parseAsync(b, '');
+  return { ms, parseOnly: performance.now() - t1 };
 }
 
 /**
@@ -167,7 +174,10 @@ export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist
       `${game.toFixed(0)} ms (tile press to bar full ${median(rounds.map((r) => r.game.fromPress)).toFixed(0)} ms)`,
     ],
     [`  the same page, plain parallel fetch of ${files.length} files (${(r0.plain.bytes / 1048576).toFixed(2)} MB)`, `${plain.toFixed(0)} ms`],
-    ['  the same page, fetch plus GLTFLoader parse of each file', `${parsed.toFixed(0)} ms`],
+    [
+      '  the same page, fetch plus GLTFLoader parse of each file',
+      `${parsed.toFixed(0)} ms (the parses alone, files in memory: ${median(rounds.map((r) => r.parsed.parseOnly)).toFixed(0)} ms)`,
+    ],
     ['  3D preload / plain fetch, same page (aim ≤ 1.3)', (game / plain).toFixed(2)],
     ['  ratio per round', rounds.map((r) => (r.game.ms / r.plain.ms).toFixed(2)).join(' ')],
     ['  3D preload / fetch plus parse; fetch plus parse / plain fetch', `${(game / parsed).toFixed(2)}; ${(parsed / plain).toFixed(2)}`],

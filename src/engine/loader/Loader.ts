@@ -60,7 +60,8 @@ interface State {
  * other error, so no caller ever waits on a request without end. Since the deadline already waited, the attempt after it starts
  * at once; once `giveUpMs` have passed since the first attempt no new one starts. At most the
  * source's `maxInFlight` reads are out at a time, so a read waiting for a free connection in the
- * browser's queue is not timed as if it had gone out.
+ * browser's queue is not timed as if it had gone out. A source that `queues` its reads itself
+ * gets them all at once and says when each goes out; its deadline runs from then.
  */
 export class Loader {
   /** Waits before the 2nd, 3rd, ... attempt, in ms of game time. */
@@ -87,7 +88,7 @@ export class Loader {
       Loader.state = {
         files,
         clock,
-        slots: new Slots(files.maxInFlight ?? Infinity),
+        slots: new Slots(files.queues ? Infinity : (files.maxInFlight ?? Infinity)),
         cache: new Map(),
         version: null,
         atlasIndex: null,
@@ -247,7 +248,11 @@ export class Loader {
         return await s.slots.run(() =>
           s.files.untimed
             ? readOnce(s.files, file, kind, {})
-            : readWithDeadline(Loader.deadline, (opts) => readOnce(s.files, file, kind, opts)),
+            : readWithDeadline(
+                Loader.deadline,
+                (opts) => readOnce(s.files, file, kind, opts),
+                s.files.queues,
+              ),
         );
       } catch (e) {
         lastError = e;

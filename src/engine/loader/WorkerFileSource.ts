@@ -1,15 +1,7 @@
 import type { FileSource, ReadOptions } from '../Engine';
+import { Slots } from './deadline';
 import { FetchFileSource, HttpError } from './FetchFileSource';
-
-interface Answer {
-  id: number;
-  status?: number;
-  data?: ArrayBuffer;
-  error?: string;
-  /** The answer started (`total`: its stated size) or, unsized, this many bytes are in. */
-  progress?: number;
-  total?: number;
-}
+import type { Answer, Ask, Share } from './fetchQueue';
 
 interface Waiting {
   resolve: (b: ArrayBuffer) => void;
@@ -22,30 +14,39 @@ interface Waiting {
 const HASHED = /\.[0-9a-f]{8}\.[a-z0-9]+$/i;
 
 /**
- * The browser's file source with binary reads done by a worker: each request costs the page's
- * thread most of a millisecond and its body read more, time the 3D parser of a preload batch
- * needs. From a worker the bytes arrive whole (transferred, not copied). Texts stay on the page.
- * Where no worker starts, or it fails, reads go through the page as before.
+ * The browser's file source with reads done by a worker: each request costs the page's thread most
+ * of a millisecond and its body read more, time the 3D parser of a preload batch needs. The page
+ * hands the worker every read at once and the worker queues them for the host's connections, so a
+ * read waits for a free connection, not for the page's thread to come back from a parse. From a
+ * worker the bytes arrive whole (transferred, not copied).
+ *
+ * The worker starts with the first binary read; texts read before that (at boot) go through the
+ * page, and so does everything where no worker starts, or once it failed. Either way reads queue
+ * here or in the worker and report their start (`queues`), so the loader times a read only once it
+ * has gone out. The page's reads still out when the worker starts count against its connections.
  */
 export class WorkerFileSource implements FileSource {
+  readonly queues = true;
   private worker: Worker | null = null;
   private failed = false;
   private next = 1;
   private readonly waiting = new Map<number, Waiting>();
-  /** The worker's requests share the page's connections to the host. */
-  readonly maxInFlight: number;
+  private readonly pageSlots: Slots;
+  /** Reads out through the page's own connections. */
+  private pageOut = 0;
 
   constructor(readonly page: FetchFileSource = new FetchFileSource()) {
-    this.maxInFlight = page.maxInFlight;
+    this.pageSlots = new Slots(page.maxInFlight);
   }
 
-  text(path: string, opts?: ReadOptions): Promise<string> {
-    return this.page.text(path, opts);
+  async text(path: string, opts?: ReadOptions): Promise<string> {
+    if (!this.worker) return this.onPage(opts, (o) => this.page.text(path, o));
+    return new TextDecoder().decode(await this.binary(path, opts));
   }
 
   binary(path: string, opts?: ReadOptions): Promise<ArrayBuffer> {
     const worker = this.start();
-    if (!worker) return this.page.binary(path, opts);
+    if (!worker) return this.onPage(opts, (o) => this.page.binary(path, o));
     const url = this.page.url(path);
     const id = this.next++;
     return new Promise((resolve, reject) => {
@@ -59,13 +60,33 @@ export class WorkerFileSource implements FileSource {
         'abort',
         () => {
           if (!this.waiting.delete(id)) return;
-          this.worker?.postMessage({ id, abort: true });
+          this.post({ id, abort: true });
           reject(new Error(`read of ${url} aborted`));
         },
         { once: true },
       );
-      worker.postMessage({ id, url, revalidate: !HASHED.test(path) });
+      this.post({ id, url, revalidate: !HASHED.test(path) });
     });
+  }
+
+  /** A read through the page, at most the page's `maxInFlight` out at once. */
+  private onPage<T>(opts: ReadOptions | undefined, read: (opts?: ReadOptions) => Promise<T>): Promise<T> {
+    return this.pageSlots.run(async () => {
+      if (opts?.signal?.aborted) throw new Error('read aborted before it went out');
+      this.pageOut++;
+      this.post({ outside: this.pageOut });
+      opts?.onStart?.();
+      try {
+        return await read(opts);
+      } finally {
+        this.pageOut--;
+        this.post({ outside: this.pageOut });
+      }
+    });
+  }
+
+  private post(m: Ask | Share): void {
+    this.worker?.postMessage(m);
   }
 
   private start(): Worker | null {
@@ -78,6 +99,7 @@ export class WorkerFileSource implements FileSource {
         this.stop(new Error(`file worker failed: ${e.message || 'not started'}`));
       };
       this.worker = w;
+      this.post({ limit: this.page.maxInFlight, outside: this.pageOut });
     } catch {
       this.failed = true;
     }
@@ -87,6 +109,10 @@ export class WorkerFileSource implements FileSource {
   private answer(a: Answer): void {
     const w = this.waiting.get(a.id);
     if (!w) return;
+    if (a.started) {
+      w.opts?.onStart?.();
+      return;
+    }
     if (a.progress !== undefined) {
       w.opts?.onProgress?.(a.progress, a.total);
       return;

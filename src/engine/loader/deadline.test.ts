@@ -60,6 +60,33 @@ describe('readWithDeadline', () => {
     expect(await p).toBe(expected);
     expect(r.aborted).toBe(expected !== 'done');
   });
+
+  it('from the start: a read still queued in its source is not timed, then gets the whole answer time', async () => {
+    let start = () => {};
+    let aborted = false;
+    const p = outcome(
+      readWithDeadline(
+        D,
+        (o) =>
+          new Promise<string>((_r, reject) => {
+            start = () => o.onStart?.();
+            o.signal?.addEventListener('abort', () => {
+              aborted = true;
+              reject(new Error('aborted'));
+            });
+          }),
+        true,
+      ),
+    );
+    Engine.clock.advance(5000);
+    start();
+    Engine.clock.advance(D.firstByteMs - 1);
+    await Promise.resolve();
+    expect(aborted).toBe(false);
+    Engine.clock.advance(1);
+    expect(await p).toBe('answer 1000');
+    expect(aborted).toBe(true);
+  });
 });
 
 describe('Slots', () => {

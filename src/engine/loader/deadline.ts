@@ -26,9 +26,14 @@ export class DeadlineError extends Error {
  * Runs one read under a deadline on the engine clock. The read gets an abort signal and reports
  * its bytes; when time runs out the signal aborts (a fetch then drops its connection) and the
  * returned promise rejects with a `DeadlineError` at once, whether or not the source honours the
- * signal.
+ * signal. With `fromStart` the time runs only once the source calls `onStart` (a read still in
+ * the source's queue is not late); its first report of bytes counts as a start too.
  */
-export function readWithDeadline<T>(d: Deadline, read: (opts: ReadOptions) => Promise<T>): Promise<T> {
+export function readWithDeadline<T>(
+  d: Deadline,
+  read: (opts: ReadOptions) => Promise<T>,
+  fromStart = false,
+): Promise<T> {
   const ctrl = new AbortController();
   const owner = {};
   return new Promise<T>((resolve, reject) => {
@@ -48,8 +53,15 @@ export function readWithDeadline<T>(d: Deadline, read: (opts: ReadOptions) => Pr
         reject(new DeadlineError(ms, stage));
       });
     };
-    arm(d.firstByteMs, 'answer');
+    let started = false;
+    const onStart = (): void => {
+      if (settled || started) return;
+      started = true;
+      arm(d.firstByteMs, 'answer');
+    };
+    if (!fromStart) onStart();
     const onProgress = (_received: number, total: number | undefined): void => {
+      started = true;
       if (settled || sized) return;
       if (total !== undefined && Number.isFinite(total) && total >= 0) {
         // One deadline for the whole body, scaled to its size.
@@ -59,7 +71,7 @@ export function readWithDeadline<T>(d: Deadline, read: (opts: ReadOptions) => Pr
         arm(d.idleMs, 'body');
       }
     };
-    read({ signal: ctrl.signal, onProgress }).then(
+    read({ signal: ctrl.signal, onProgress, onStart }).then(
       (v) => {
         if (finish()) resolve(v);
       },

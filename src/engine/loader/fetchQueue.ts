@@ -1,0 +1,115 @@
+// The file worker's side of its reads (see fetchWorker.ts and WorkerFileSource): the page hands
+// over every read at once; they wait here, in the order asked, until one of the connections to the
+// host is free, so a read the page is timing is never one sitting in the browser's own queue. The
+// page hears when each read goes out, when its answer starts (with its stated size) and, for
+// answers of no stated size, as chunks come; it may abort a read, waiting or out.
+import { readBody, statedSize } from './readBody';
+
+/** The page to the worker: a read, or the abort of one. */
+export interface Ask {
+  id: number;
+  url?: string;
+  revalidate?: boolean;
+  abort?: boolean;
+}
+
+/** The page to the worker: how many reads may be out, and how many of them the page has out itself. */
+export interface Share {
+  limit?: number;
+  outside?: number;
+}
+
+/** The worker to the page, about one read. */
+export interface Answer {
+  id: number;
+  /** The read left the queue. */
+  started?: boolean;
+  status?: number;
+  data?: ArrayBuffer;
+  error?: string;
+  /** The answer started (`total`: its stated size) or, unsized, this many bytes are in. */
+  progress?: number;
+  total?: number;
+}
+
+export type Post = (message: Answer, transfer?: Transferable[]) => void;
+
+export class FetchQueue {
+  /** Reads out at once: a browser's connections to one host. */
+  limit = 6;
+  /** Reads the page has out through its own connections. */
+  outside = 0;
+  private readonly waiting: Array<Required<Pick<Ask, 'id' | 'url'>> & { revalidate: boolean }> = [];
+  private readonly out = new Map<number, AbortController>();
+
+  constructor(
+    private readonly post: Post,
+    private readonly get: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  /** Reads waiting and out (for tests). */
+  get counts(): { waiting: number; out: number } {
+    return { waiting: this.waiting.length, out: this.out.size };
+  }
+
+  take(m: Ask | Share): void {
+    if ('id' in m) {
+      if (m.abort) this.abort(m.id);
+      else if (m.url) this.waiting.push({ id: m.id, url: m.url, revalidate: !!m.revalidate });
+    } else {
+      if (m.limit !== undefined) this.limit = m.limit;
+      if (m.outside !== undefined) this.outside = m.outside;
+    }
+    this.pump();
+  }
+
+  private abort(id: number): void {
+    const at = this.waiting.findIndex((w) => w.id === id);
+    if (at >= 0) this.waiting.splice(at, 1);
+    // Its connection is free at once, whenever the aborted fetch settles.
+    this.out.get(id)?.abort();
+    this.out.delete(id);
+  }
+
+  private pump(): void {
+    // Reads the page has out end in their own time and say so (`outside`), which pumps again.
+    while (this.waiting.length && this.out.size + this.outside < this.limit) {
+      const { id, url, revalidate } = this.waiting.shift()!;
+      const ctrl = new AbortController();
+      this.out.set(id, ctrl);
+      this.post({ id, started: true });
+      this.read(id, url, revalidate, ctrl.signal)
+        .catch((err: unknown) => {
+          if (!ctrl.signal.aborted)
+            this.post({ id, status: 0, error: String((err as Error)?.message ?? err) });
+        })
+        .finally(() => {
+          if (this.out.get(id) !== ctrl) return;
+          this.out.delete(id);
+          this.pump();
+        });
+    }
+  }
+
+  private async read(id: number, url: string, revalidate: boolean, signal: AbortSignal): Promise<void> {
+    const res = await this.get(url, revalidate ? { cache: 'no-cache', signal } : { signal });
+    if (!res.ok) {
+      void res.body?.cancel().catch(() => {});
+      this.post({ id, status: res.status });
+      return;
+    }
+    const total = statedSize(res);
+    this.post({ id, progress: 0, total });
+    // A stated size sets the whole deadline at the start; only an unsized answer needs each chunk.
+    const data = await readBody(
+      res,
+      total === undefined ? (received) => this.post({ id, progress: received }) : undefined,
+    );
+    if (signal.aborted) return;
+    // A single chunk may be a view of a larger buffer: send exactly the file's bytes.
+    const buffer = (
+      data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data.buffer : data.slice().buffer
+    ) as ArrayBuffer;
+    this.post({ id, status: res.status, data: buffer }, [buffer]);
+  }
+}
