@@ -152,6 +152,8 @@ describe('network faults in Chromium: never a silent hang', () => {
       uploadThroughput: (500 * 1024 * 0.75) / 8,
     });
     await g.page.reload();
+    // The reload cancels the first page's reads still out; those are not this page's failures.
+    g.failed.clear();
     const t0 = Date.now();
     const out = await settleOn(g.page, 120000);
     console.log(`fault matrix: slow 3G: ${out} ${secs(Date.now() - t0)} after the page opened`);
