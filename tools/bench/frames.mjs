@@ -123,6 +123,16 @@ function readSetup() {
       target: o.target ? (o.target.updateMatrixWorld(true), o.target.matrixWorld.toArray()) : null,
     });
   });
+  // Nodes the level hides (the done marks of the boxes): the floor hides them too.
+  const hidden = [];
+  const at = (o) => {
+    const p = [];
+    for (; o && o !== root; o = o.parent) p.unshift(o.parent.children.indexOf(o));
+    return p;
+  };
+  root.traverse((o) => {
+    if (!o.visible && o.userData.collider !== true) hidden.push(at(o));
+  });
   const cam = c.camera;
   cam.updateMatrixWorld(true);
   const row = T.GameUtils.gameSelectItemData[T.GameUtils.selectItemIndex];
@@ -132,6 +142,7 @@ function readSetup() {
     unit: c.currentLev - 1,
     boxPath: path,
     boxWorld: c.box.matrixWorld.toArray(),
+    hidden,
     decks: c.deckNum,
     lights,
     camera: {

@@ -14,8 +14,10 @@ interface Playing {
 
 /**
  * Endless loops of 2D nodes played by the browser's compositor (Web Animations on `transform`):
- * once started, a pulse or a spin costs no script, style or layout work per frame and writes
- * nothing to the page. The compositor only takes animations that replace the property, so each
+ * once started, a pulse or a spin runs no script, writes nothing to the page and needs no paint.
+ * (While the page draws frames anyway, as the 3D layer does, the browser still recomputes the
+ * element's animated style in each of them: a small fixed cost per frame that no way of playing
+ * the loop avoids.) The compositor only takes animations that replace the property, so each
  * keyframe is the node's own transform followed by the loop's step about the node's pivot; when
  * the renderer writes the node a new transform (`moved`), the keyframes are rebuilt on it. A
  * second loop on the same node is added on top of the first (composite "add"), which the browser
