@@ -21,6 +21,16 @@ describe('BrowserVibration warm-up', () => {
     expect(() => silent.dispatchEvent(new Event('pointerup'))).not.toThrow();
   });
 
+  it('tries again on the next gesture when the browser refused the first', () => {
+    const calls: number[] = [];
+    const target = new EventTarget();
+    new BrowserVibration({ vibrate: (p) => (calls.push(p as number), calls.length > 1) }).warmOnFirstGesture(
+      target,
+    );
+    for (const t of ['pointerup', 'click', 'keydown']) target.dispatchEvent(new Event(t));
+    expect(calls).toEqual([0, 0]);
+  });
+
   it('stops waiting when asked to', () => {
     const calls: number[] = [];
     const target = new EventTarget();

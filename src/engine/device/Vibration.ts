@@ -30,7 +30,7 @@ export class BrowserVibration implements VibrationBackend {
    * The browser connects its vibration service on the first buzz asked for after a gesture, which
    * costs that frame one to twenty milliseconds on a slow phone: the first item placed would pay
    * it. A zero-length buzz (it starts nothing) on the first gesture, usually a tap on the start
-   * screen, connects it then. Returns a function that stops waiting.
+   * screen, connects it then (a refused one waits for the next gesture). Returns a function that stops waiting.
    */
   warmOnFirstGesture(target: EventTarget): () => void {
     const types = ['pointerup', 'click', 'keydown'] as const;
@@ -38,8 +38,12 @@ export class BrowserVibration implements VibrationBackend {
       for (const t of types) target.removeEventListener(t, onGesture, { capture: true });
     };
     const onGesture = () => {
-      off();
-      this.vibrate(0);
+      let taken = false;
+      try {
+        taken = this.nav!.vibrate!(0) !== false;
+      } catch {}
+      // Refused (the gesture did not count as one): the next gesture tries again.
+      if (taken) off();
     };
     if (this.available)
       for (const t of types) target.addEventListener(t, onGesture, { capture: true, passive: true });
