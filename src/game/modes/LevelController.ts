@@ -496,6 +496,8 @@ export abstract class LevelController {
     }
     const item = cloneObject(prefab);
     item.name = this.stockKey;
+    // The first clone of an item is drawn once unseen, so the first one placed uploads nothing.
+    if (this.stock.length === 0) this.gameScene?.warm(item);
     this.stock.push(item);
   };
 
@@ -508,16 +510,18 @@ export abstract class LevelController {
   }
 
   /**
-   * Before the first box is out: a confetti burst waits in the pool, so the first full box only
-   * throws it.
+   * Before the first box is out: a confetti burst waits in the pool, drawn once unseen, so the
+   * first full box only throws it.
    */
   private warmUp(): void {
     const pool = PoolManager.getInstance();
     if ((pool.poolArr.get('caidai')?.length ?? 0) > 0) return;
     const run = this.run;
     pool.getItem('caidai', 'caidai', (fx) => {
-      if (run === this.run && this.gameScene) pool.recoverItem('caidai', fx);
-      else destroy3D(fx);
+      if (run === this.run && this.gameScene) {
+        this.gameScene.warm(fx);
+        pool.recoverItem('caidai', fx);
+      } else destroy3D(fx);
     });
   }
 
