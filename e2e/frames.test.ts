@@ -13,7 +13,7 @@ afterAll(async () => {
 
 describe('a level at rest in Chromium', () => {
   it('writes nothing to the page for 2 s while the skip button pulses on the compositor', async () => {
-    const { page, context, errors } = await openGame(browser, { mobile: false });
+    const { page, context, errors } = await openGame(browser, { mobile: false, query: '?bench' });
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await press(page, 'cosmeticsBtn');
     await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
@@ -63,6 +63,31 @@ describe('a level at rest in Chromium', () => {
     // …and yet the button pulses.
     expect(seen.animations).toBe(1);
     expect(Math.max(...seen.scales) - Math.min(...seen.scales)).toBeGreaterThan(0.02);
+
+    // The pulse carries the node's own place: moved, the button pulses where it now stands.
+    const base = await page.evaluate(() => {
+      const btn = document.querySelector('[data-name="jumpLevelBtn"]') as HTMLElement;
+      const T = (
+        window as unknown as { __tidy: { Engine: { stage: { findByName(n: string): { x: number } } } } }
+      ).__tidy;
+      const e = new DOMMatrix(btn.style.transform).e;
+      T.Engine.stage.findByName('jumpLevelBtn')!.x += 100;
+      return e;
+    });
+    // Scaled about its pivot (half its width of 250 in) by up to 1.3, the left edge lies up to
+    // 37.5 left of the node's own place: never where it stood before the move.
+    await page.waitForFunction(
+      (to) => {
+        const btn = document.querySelector('[data-name="jumpLevelBtn"]') as HTMLElement;
+        const e = new DOMMatrix(getComputedStyle(btn).transform).e;
+        return e <= to + 0.01 && e >= to - 37.6;
+      },
+      base + 100,
+      { timeout: 10000, polling: 'raf' },
+    );
+    expect(
+      await page.evaluate(() => document.querySelector('[data-name="jumpLevelBtn"]')!.getAnimations().length),
+    ).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   }, 180000);

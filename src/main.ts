@@ -38,6 +38,8 @@ const platform = createBrowserPlatform({
   drawCalls: () => drawCalls(),
 });
 
+const vibration = new BrowserVibration();
+vibration.warmOnFirstGesture(window);
 Engine.init({
   files: new WorkerFileSource(),
   storage: openStorage(),
@@ -45,7 +47,7 @@ Engine.init({
   seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
   epochMs: Date.now(),
   headless: false,
-  vibration: new BrowserVibration(),
+  vibration,
   platform,
 });
 // Pictures are drawn by the DOM; their paths go through the version manifest like every load.

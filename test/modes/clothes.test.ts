@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { getLocalEulerDeg, getWorldPosition } from '../../src/engine/three/transforms';
 import { GameUtils } from '../../src/game/core/GameUtils';
+import { PoolManager } from '../../src/game/core/PoolManager';
 import { BaseDataSet } from '../../src/game/data/BaseDataSet';
 import { Game_2 } from '../../src/game/modes/Game_2';
 import { childNamed } from '../../src/game/modes/LevelController';
@@ -127,6 +128,27 @@ describe('Clothes mode: garments', () => {
       names.every((nm) => /^(WaZi_|XiongZhao_[CTH]_)[1-4]$/.test(nm) && nm.startsWith(row.resName)),
     ).toBe(true);
     expect(new Set(names).size).toBeGreaterThan(1);
+  });
+
+  it('garments of every variant are cloned ahead while the box flies out: taps that fill a box clone almost none', () => {
+    const g = startWith(1, 0);
+    const pool = PoolManager.getInstance();
+    const getItem = pool.getItem;
+    const onTap: string[] = [];
+    pool.getItem = function (key, source, cb) {
+      onTap.push(key);
+      return getItem.call(this, key, source, cb);
+    };
+    try {
+      const slots = fillBox(g);
+      expect(new Set(g.allItemInBox.map((i) => i.name)).size).toBeGreaterThan(1);
+      // Before, every tap whose variant differed from the last clone's made its clone there.
+      const garments = onTap.filter((k) => k !== 'caidai');
+      expect(garments.length, garments.join(' ')).toBeLessThanOrEqual(1);
+      expect(slots).toBeGreaterThan(4);
+    } finally {
+      pool.getItem = getItem;
+    }
   });
 
   it("the small wardrobe's rack: the rig goes there silently, garments take variant 1, k slots add 38.4 × k", () => {

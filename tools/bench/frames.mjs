@@ -5,7 +5,7 @@
 // page gets the same, in alternated rounds. The game is opened with `?bench` (the page handle
 // without the debug panel).
 // Every figure is printed next to the floor's and as a ratio to it.
-// Run alone (after `npm run build`): `node tools/bench/frames.mjs`.
+// Run alone (after `npm run build`): `node tools/bench/frames.mjs` (`FRAMES_MODES=Clothes,...` for some).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -22,11 +22,15 @@ const ROUNDS = 2;
 const SLIDE_MS = 6000;
 /** Ray casts timed and heap-sampled per page, at CPU 1×. */
 const RAY_CALLS = 3000;
+/** `FRAMES_MODES=Clothes` (a list, by label start) measures only those modes. */
 const MODES = [
   ['refrigeratorBtn', 'refrigerator_Level', 'Refrigerator 3'],
   ['cosmeticsBtn', 'cosmetics_Level', 'Cosmetics 3'],
   ['clothesBtn', 'clothes_Level', 'Clothes 3'],
-];
+].filter(([, , label]) => {
+  const only = process.env.FRAMES_MODES?.split(',').filter(Boolean);
+  return !only?.length || only.some((m) => label.startsWith(m));
+});
 
 function quantile(a, q) {
   if (a.length === 0) return NaN;
@@ -123,6 +127,16 @@ function readSetup() {
       target: o.target ? (o.target.updateMatrixWorld(true), o.target.matrixWorld.toArray()) : null,
     });
   });
+  // Nodes the level hides (the done marks of the boxes): the floor hides them too.
+  const hidden = [];
+  const at = (o) => {
+    const p = [];
+    for (; o && o !== root; o = o.parent) p.unshift(o.parent.children.indexOf(o));
+    return p;
+  };
+  root.traverse((o) => {
+    if (!o.visible && o.userData.collider !== true) hidden.push(at(o));
+  });
   const cam = c.camera;
   cam.updateMatrixWorld(true);
   const row = T.GameUtils.gameSelectItemData[T.GameUtils.selectItemIndex];
@@ -132,6 +146,7 @@ function readSetup() {
     unit: c.currentLev - 1,
     boxPath: path,
     boxWorld: c.box.matrixWorld.toArray(),
+    hidden,
     decks: c.deckNum,
     lights,
     camera: {

@@ -25,6 +25,30 @@ export class BrowserVibration implements VibrationBackend {
       this.nav!.vibrate!(ms);
     } catch {}
   }
+
+  /**
+   * The browser connects its vibration service on the first buzz asked for after a gesture, which
+   * costs that frame one to twenty milliseconds on a slow phone: the first item placed would pay
+   * it. A zero-length buzz (it starts nothing) on the first gesture, usually a tap on the start
+   * screen, connects it then (a refused one waits for the next gesture). Returns a function that stops waiting.
+   */
+  warmOnFirstGesture(target: EventTarget): () => void {
+    const types = ['pointerup', 'click', 'keydown'] as const;
+    const off = () => {
+      for (const t of types) target.removeEventListener(t, onGesture, { capture: true });
+    };
+    const onGesture = () => {
+      let taken = false;
+      try {
+        taken = this.nav!.vibrate!(0) !== false;
+      } catch {}
+      // Refused (the gesture did not count as one): the next gesture tries again.
+      if (taken) off();
+    };
+    if (this.available)
+      for (const t of types) target.addEventListener(t, onGesture, { capture: true, passive: true });
+    return off;
+  }
 }
 
 /** Headless back end: keeps every request, in order, for tests to read. */

@@ -1,6 +1,6 @@
 import { loopValue, type NodeLoop, type NodeLoopHandle } from '../tween/NodeLoop';
 import type { Node } from '../ui/Node';
-import { fmt } from './DomStyle';
+import { fmt, transformCss } from './DomStyle';
 
 interface Playing {
   loop: NodeLoop;
@@ -8,13 +8,20 @@ interface Playing {
   startedAt: number;
   el: HTMLElement | null;
   anim: Animation | null;
+  /** The node transform the keyframes were built on ('' for a loop added on top of another). */
+  base: string;
 }
 
 /**
  * Endless loops of 2D nodes played by the browser's compositor (Web Animations on `transform`):
- * once started, a pulse or a spin costs no script, style or layout work per frame and writes
- * nothing to the page. The animation is added on top of the element's own transform (composite
- * "add"), about the node's pivot, so the renderer keeps writing the node's transform as usual.
+ * once started, a pulse or a spin runs no script, writes nothing to the page and needs no paint.
+ * (While the page draws frames anyway, as the 3D layer does, the browser still recomputes the
+ * element's animated style in each of them: a small fixed cost per frame that no way of playing
+ * the loop avoids.) The compositor only takes animations that replace the property, so each
+ * keyframe is the node's own transform followed by the loop's step about the node's pivot; when
+ * the renderer writes the node a new transform (`moved`), the keyframes are rebuilt on it. A
+ * second loop on the same node is added on top of the first (composite "add"), which the browser
+ * then plays on the main thread: correct, only dearer.
  */
 export class CompositorLoops {
   private readonly playing = new Map<Node, Set<Playing>>();
@@ -36,7 +43,7 @@ export class CompositorLoops {
     if (!CompositorLoops.supported() || loop.period <= 0 || loop.values.length < 2) return null;
     // A turn added to a stretched node would shear it: only a node scaled alike on both axes.
     if (loop.prop === 'rotation' && node.scaleX !== node.scaleY) return null;
-    const p: Playing = { loop, startedAt: now(), el: null, anim: null };
+    const p: Playing = { loop, startedAt: now(), el: null, anim: null, base: '' };
     let set = this.playing.get(node);
     if (!set) this.playing.set(node, (set = new Set()));
     set.add(p);
@@ -46,8 +53,11 @@ export class CompositorLoops {
         const value = loopValue(loop, now() - p.startedAt);
         p.anim?.cancel();
         p.anim = null;
+        const first = set.values().next().value === p;
         set.delete(p);
         if (set.size === 0 && this.playing.get(node) === set) this.playing.delete(node);
+        // The next loop now lies at the bottom: it must carry the node's transform itself.
+        else if (first) for (const q of set) this.replay(node, q);
         return value;
       },
     };
@@ -59,6 +69,18 @@ export class CompositorLoops {
     if (set) for (const p of set) this.play(node, p, el);
   }
 
+  /** The renderer wrote a node a new transform: its loops play on top of that one from now on. */
+  moved(node: Node): void {
+    const set = this.playing.get(node);
+    if (!set) return;
+    const first = set.values().next().value;
+    if (!first?.anim || !first.base) return;
+    const base = transformCss(node);
+    if (base === first.base) return;
+    first.base = base;
+    (first.anim.effect as KeyframeEffect | null)?.setKeyframes(this.frames(node, first.loop, base));
+  }
+
   /** Loops running (for tests and the stats). */
   get count(): number {
     let n = 0;
@@ -68,25 +90,39 @@ export class CompositorLoops {
 
   private play(node: Node, p: Playing, el: HTMLElement | null): void {
     if (!el || p.el === el) return;
-    p.anim?.cancel();
     p.el = el;
-    const px = fmt(node.pivotX);
-    const py = fmt(node.pivotY);
-    const mx = fmt(-node.pivotX);
-    const my = fmt(-node.pivotY);
-    const step = (v: number) => (p.loop.prop === 'scale' ? `scale(${fmt(v)})` : `rotate(${fmt(v)}deg)`);
-    const frames = p.loop.values.map((v) => ({
-      transform: `translate(${px}px,${py}px) ${step(v)} translate(${mx}px,${my}px)`,
-    }));
-    const anim = el.animate(frames, {
+    this.replay(node, p);
+  }
+
+  /** (Re)starts a loop's animation on its element, in step with when the loop began. */
+  private replay(node: Node, p: Playing): void {
+    const el = p.el;
+    if (!el) return;
+    p.anim?.cancel();
+    const bottom = this.playing.get(node)?.values().next().value === p;
+    p.base = bottom ? transformCss(node) : '';
+    const anim = el.animate(this.frames(node, p.loop, p.base), {
       duration: p.loop.period,
       delay: p.loop.delay,
       iterations: Infinity,
       easing: 'linear',
-      composite: 'add',
+      composite: bottom ? 'replace' : 'add',
     });
     anim.startTime = p.startedAt;
     p.anim = anim;
+  }
+
+  /** The loop's keyframes: `base` (none for an added loop), then the step about the pivot. */
+  private frames(node: Node, loop: NodeLoop, base: string): Keyframe[] {
+    const px = fmt(node.pivotX);
+    const py = fmt(node.pivotY);
+    const mx = fmt(-node.pivotX);
+    const my = fmt(-node.pivotY);
+    const step = (v: number) => (loop.prop === 'scale' ? `scale(${fmt(v)})` : `rotate(${fmt(v)}deg)`);
+    const lead = base ? `${base} ` : '';
+    return loop.values.map((v) => ({
+      transform: `${lead}translate(${px}px,${py}px) ${step(v)} translate(${mx}px,${my}px)`,
+    }));
   }
 }
 

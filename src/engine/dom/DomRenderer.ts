@@ -237,6 +237,7 @@ export class DomRenderer implements Renderer {
     if (rec.written.get('transform') !== t) {
       rec.written.set('transform', t);
       rec.el.style.transform = t;
+      this.loops.moved(n);
     }
     if (rec.written.get('opacity') !== o) {
       rec.written.set('opacity', o);

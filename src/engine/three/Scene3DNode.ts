@@ -1,7 +1,10 @@
 import type { Camera, Mesh, Object3D } from 'three';
+import { Engine } from '../Engine';
 import { Node } from '../ui/Node';
 import { collectColliders } from './colliders';
 import { rayCastFromStage, type RayHit, type StageView } from './picking';
+
+const WARM_MAX = 16;
 
 /**
  * A 3D scene on the 2D stage. The node itself draws nothing: the WebGL layer draws the scene of
@@ -16,6 +19,8 @@ export class Scene3DNode extends Node {
   root: Object3D | null = null;
   camera: Camera | null = null;
   readonly colliders: Mesh[] = [];
+  /** Objects the WebGL layer draws once, unseen, in its next frame (see `warm`). */
+  readonly warming: Object3D[] = [];
 
   constructor(root?: Object3D | null, camera?: Camera | null, name = '') {
     super(name || root?.name || 'scene3d');
@@ -27,6 +32,18 @@ export class Scene3DNode extends Node {
     this.root = root;
     this.camera = camera ?? findCamera(root);
     this.refreshColliders();
+  }
+
+  /**
+   * Has an object that is in no scene yet (a clone made ahead) drawn once in the next frame,
+   * shrunk to nothing in front of the camera: its buffers reach the GPU then, not in the frame
+   * that first shows it. Headless, and where the object is in a scene by then, nothing happens.
+   */
+  warm(obj: Object3D): void {
+    if (Engine.headless || this.warming.includes(obj)) return;
+    // Nothing draws while the context is lost: the oldest wishes go first.
+    if (this.warming.length >= WARM_MAX) this.warming.shift();
+    this.warming.push(obj);
   }
 
   /** Collects the colliders again after the scene's content changed. */

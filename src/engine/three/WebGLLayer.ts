@@ -1,8 +1,11 @@
-import { ACESFilmicToneMapping, SRGBColorSpace, WebGLRenderer } from 'three';
+import { ACESFilmicToneMapping, Group, Matrix4, SRGBColorSpace, WebGLRenderer } from 'three';
 import { Engine } from '../Engine';
 import type { Stage } from '../stage/Stage';
+import type { Camera } from 'three';
 import { fitCamera } from './picking';
 import { Scene3DNode } from './Scene3DNode';
+
+const warmAhead = new Matrix4();
 
 export interface WebGLLayerOptions {
   stage?: Stage;
@@ -38,6 +41,8 @@ export class WebGLLayer {
   private readonly list: Scene3DNode[] = [];
   /** The GPU took the context away (memory pressure, the tab in the background); drawing waits. */
   private lost = false;
+  /** Holds the objects a scene warms, at zero size in front of its camera, for one draw. */
+  private readonly warmHolder = new Group();
 
   /** Starts the layer in the browser; headless there is nothing to draw and it returns null. */
   static start(opts: WebGLLayerOptions): WebGLLayer | null {
@@ -122,12 +127,49 @@ export class WebGLLayer {
       const n = list[i];
       fitCamera(n.camera!, this.stage);
       if (i > 0) this.renderer.clearDepth();
+      const warming = n.warming.length > 0 && this.beginWarm(n);
       this.renderer.render(n.root!, n.camera!);
+      if (warming) this.endWarm(n);
     }
     this.drawCalls = info.render.calls;
     this.triangles = info.render.triangles;
     this.drewLastFrame = true;
     list.length = 0;
+  }
+
+  /**
+   * Puts the scene's objects to warm (those still in no scene) under the holder, at zero size half
+   * way between the camera's near and far planes: drawn, so uploaded, and covering no pixel.
+   */
+  private beginWarm(n: Scene3DNode): boolean {
+    const holder = this.warmHolder;
+    for (const o of n.warming) if (!o.parent) holder.add(o);
+    if (holder.children.length === 0) {
+      n.warming.length = 0;
+      return false;
+    }
+    const root = n.root!;
+    const cam = n.camera! as Camera & { near?: number; far?: number };
+    root.updateWorldMatrix(true, false);
+    cam.updateWorldMatrix(true, false);
+    const near = cam.near ?? 0.1;
+    const far = cam.far ?? 1000;
+    holder.matrixAutoUpdate = false;
+    holder.matrix
+      .copy(root.matrixWorld)
+      .invert()
+      .multiply(cam.matrixWorld)
+      .multiply(warmAhead.makeTranslation(0, 0, -(near + far) / 2))
+      .multiply(warmAhead.makeScale(0, 0, 0));
+    root.add(holder);
+    return true;
+  }
+
+  private endWarm(n: Scene3DNode): void {
+    const holder = this.warmHolder;
+    for (let i = holder.children.length - 1; i >= 0; i--) holder.remove(holder.children[i]);
+    holder.removeFromParent();
+    n.warming.length = 0;
   }
 
   stop(): void {

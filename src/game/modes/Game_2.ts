@@ -5,6 +5,14 @@ import type { SelectRow } from '../data/BaseDataSet';
 import { CAMERA_ANCHORS, CLOTHES_LEVELS, type BoxRow, type CameraAnchorName } from './boxTables';
 import { LevelController, childNamed, type ModeDescription } from './LevelController';
 
+/** How often `getClothesType` draws each variant. */
+const VARIANT_SHARES = [
+  [1, 1 / 6],
+  [2, 1 / 3],
+  [3, 1 / 3],
+  [4, 1 / 6],
+] as const;
+
 export const CLOTHES_MODE: ModeDescription = Object.freeze({
   name: 'Game_2',
   sceneKey: 'GameScene_2',
@@ -77,6 +85,11 @@ export class Game_2 extends LevelController {
 
   protected override itemKey(row: SelectRow): string {
     return this.getClothesType(row);
+  }
+
+  protected override itemKeys(row: SelectRow): ReadonlyArray<readonly [string, number]> {
+    if (this.isOnlyOne) return [[row.resName + 1, 1]];
+    return VARIANT_SHARES.map(([v, share]) => [row.resName + v, share] as const);
   }
 
   protected override returnHome(): void {

@@ -122,10 +122,10 @@ export abstract class LevelController {
   isBoxFlyOut = false;
   score_One = 0;
   score_EveryBox = 0;
-  /** Clones of the picked item made ahead (`makeStock`), of the item `stockKey`. */
-  private readonly stock: Object3D[] = [];
-  private stockKey = '';
-  private stockWant = 0;
+  /** Clones of the picked item made ahead (`makeStock`), by pool key (a garment has variants). */
+  private readonly stock = new Map<string, Object3D[]>();
+  /** Clones wanted per key. */
+  private readonly stockWant = new Map<string, number>();
   /** The colliders of the box that is out (empty while none is). */
   readonly boxColliders: Mesh[] = [];
   /** Items placed since the box came out. */
@@ -336,7 +336,7 @@ export abstract class LevelController {
     if (this.box) collectColliders(this.box, this.boxColliders);
     else this.boxColliders.length = 0;
     const picked = GameUtils.gameSelectItemData?.[GameUtils.selectItemIndex];
-    if (picked) this.makeStock(this.itemKey(picked), this.selectBoxLength);
+    if (picked) this.makeStock(this.itemKeys(picked), this.selectBoxLength);
     if (!this.box) this.log(`level ${this.currentLev} has no box ${index}`);
     else if (!this.itemParent) this.log(`box ${index} of level ${this.currentLev} has no "itemParent"`);
     this.isBoxFlyOut = true;
@@ -438,12 +438,13 @@ export abstract class LevelController {
       if (this.isBoxFull()) this.onBoxFull();
       else Haptics.land();
     };
-    const ready = key === this.stockKey ? this.stock.pop() : undefined;
+    const ready = this.stock.get(key)?.pop();
     if (ready) place(ready);
     else {
       PoolManager.getInstance().getItem(key, key, place);
-      // Another item was picked: clones of it are made ahead for the slots still empty.
-      this.makeStock(key, this.emptySlots());
+      // Another item was picked, or this one ran out: clones of it are made ahead for the slots
+      // still empty.
+      this.makeStock(this.itemKeys(row), this.emptySlots());
     }
   }
 
@@ -477,47 +478,76 @@ export abstract class LevelController {
   }
 
   /**
-   * Clones of the item `key`, made ahead one a frame (while the box flies out, or after the first
-   * tap with another item) up to `want`, so a tap only puts one in place. Clones of another item
-   * made before are dropped.
+   * Clones of the items `keys` gives (one, or a garment's variants with their shares of the taps),
+   * made ahead one a frame (while the box flies out, or after the first tap with another item),
+   * enough for `want` taps, so a tap only puts one in place. Clones of other items are dropped.
    */
-  private makeStock(key: string, want: number): void {
-    if (key !== this.stockKey) this.dropStock();
-    this.stockKey = key;
-    this.stockWant = want;
-    if (this.stock.length < want) Engine.clock.frameLoop(1, this, this.stockStep);
+  private makeStock(keys: ReadonlyArray<readonly [string, number]>, want: number): void {
+    for (const [key, list] of this.stock) {
+      if (keys.some(([k]) => k === key)) continue;
+      for (const item of list) destroy3D(item);
+      this.stock.delete(key);
+    }
+    this.stockWant.clear();
+    for (const [key, share] of keys) {
+      if (!this.stock.has(key)) this.stock.set(key, []);
+      // A variant drawn more often than its share runs out and is cloned on the tap, as any item
+      // without stock is; half as many again and one spare make that rare.
+      this.stockWant.set(key, share >= 1 ? want : Math.ceil(want * share * 1.5) + 1);
+    }
+    if (this.stockShort()) Engine.clock.frameLoop(1, this, this.stockStep);
+  }
+
+  /** The key furthest below its wanted count whose prefab is at hand, if any. */
+  private stockShort(): string | undefined {
+    let best: string | undefined;
+    let most = 0;
+    const res = ResManager.getInstance();
+    for (const [key, list] of this.stock) {
+      const short = (this.stockWant.get(key) ?? 0) - list.length;
+      if (short > most && res.getSprite3DRes(key)) {
+        best = key;
+        most = short;
+      }
+    }
+    return best;
   }
 
   private readonly stockStep = (): void => {
-    const prefab = this.gameScene ? ResManager.getInstance().getSprite3DRes(this.stockKey) : undefined;
-    if (!prefab || this.stock.length >= this.stockWant) {
+    const key = this.gameScene ? this.stockShort() : undefined;
+    const prefab = key === undefined ? undefined : ResManager.getInstance().getSprite3DRes(key);
+    const list = key === undefined ? undefined : this.stock.get(key);
+    if (!prefab || !list) {
       Engine.clock.clear(this, this.stockStep);
       return;
     }
     const item = cloneObject(prefab);
-    item.name = this.stockKey;
-    this.stock.push(item);
+    item.name = key!;
+    // The first clone of an item is drawn once unseen, so the first one placed uploads nothing.
+    if (list.length === 0) this.gameScene?.warm(item);
+    list.push(item);
   };
 
   private dropStock(): void {
     Engine.clock.clear(this, this.stockStep);
-    for (const item of this.stock) destroy3D(item);
-    this.stock.length = 0;
-    this.stockKey = '';
-    this.stockWant = 0;
+    for (const list of this.stock.values()) for (const item of list) destroy3D(item);
+    this.stock.clear();
+    this.stockWant.clear();
   }
 
   /**
-   * Before the first box is out: a confetti burst waits in the pool, so the first full box only
-   * throws it.
+   * Before the first box is out: a confetti burst waits in the pool, drawn once unseen, so the
+   * first full box only throws it.
    */
   private warmUp(): void {
     const pool = PoolManager.getInstance();
     if ((pool.poolArr.get('caidai')?.length ?? 0) > 0) return;
     const run = this.run;
     pool.getItem('caidai', 'caidai', (fx) => {
-      if (run === this.run && this.gameScene) pool.recoverItem('caidai', fx);
-      else destroy3D(fx);
+      if (run === this.run && this.gameScene) {
+        this.gameScene.warm(fx);
+        pool.recoverItem('caidai', fx);
+      } else destroy3D(fx);
     });
   }
 
@@ -623,6 +653,14 @@ export abstract class LevelController {
   /** The pool key of an item placed from a select row. */
   protected itemKey(row: SelectRow): string {
     return row.resName;
+  }
+
+  /**
+   * Every pool key `itemKey` may give for a select row, with the share of taps it takes (draws no
+   * random number).
+   */
+  protected itemKeys(row: SelectRow): ReadonlyArray<readonly [string, number]> {
+    return [[row.resName, 1]];
   }
 
   /** One item went into the box: its points count towards the box. */

@@ -79,6 +79,11 @@ async function start(setup) {
   const units = childNamed(root, 'Refrigerators');
   const keep = units.children[setup.unit];
   for (const u of [...units.children]) if (u !== keep && units.children.indexOf(u) < 3) units.remove(u);
+  // What the level hides (the done marks of the boxes still to fill) is hidden here too.
+  for (const path of setup.hidden ?? []) {
+    const o = nodeAt(root, path);
+    if (o) o.visible = false;
+  }
   root.updateMatrixWorld(true);
   const box = nodeAt(root, setup.boxPath);
   // The box where the game has it out.
