@@ -84,7 +84,8 @@ ThreeDParts.parts.push(() =>
     drawCalls = () => layer?.drawCalls ?? 0;
   }),
 );
-// The 3D chunks, named by the build in the page, are fetched into the cache at idle priority.
+// The 3D chunks, named by the build in the page, are fetched into the cache at idle priority; they
+// run from a tile press on (StartView), not while the player looks at the start screen.
 ThreeDParts.prefetcher = () => {
   let files: unknown;
   try {

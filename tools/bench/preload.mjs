@@ -9,6 +9,11 @@
 // with a copy of three served to the page beside the game: what the batch costs with none of the
 // game's own work; then the same builds again from memory, the page's thread alone. Rounds
 // alternate which goes first.
+// The same measurement runs twice: on loopback, and under a phone's conditions (the lab's simulated
+// slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; CPU slowed 4×), set once the start
+// screen is up and alike for all three. The network throttle of the page also holds for its
+// dedicated workers (the game's file worker); the CPU throttle does not and cannot be set on a
+// worker (the protocol refuses it), so work a worker takes off the page runs there at full speed.
 // Run alone (after `npm run build`): `node tools/bench/preload.mjs [dist folder]`.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +21,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = 9;
+/** Phone conditions: every measurement there takes seconds, so fewer rounds (one per order). */
+const PHONE_ROUNDS = 3;
+export const SLOW_4G = { rtt: 150, downKbps: 1638.4, upKbps: 750, cpu: 4 };
 /** The loading bar's full width in design units (LoadingView's FILL_WIDTH). */
 const FULL = 480;
 
@@ -130,7 +138,20 @@ async function serveThree(page) {
   });
 }
 
-async function round(fresh, url, order, files) {
+/** Slows the page's network and CPU (the network throttle reaches its dedicated workers too). */
+async function throttle(context, page, net) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: net.rtt,
+    downloadThroughput: (net.downKbps * 1024) / 8,
+    uploadThroughput: (net.upKbps * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpu });
+}
+
+async function round(fresh, url, order, files, net) {
   const { context, page } = await fresh(1);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -138,6 +159,7 @@ async function round(fresh, url, order, files) {
     await page.goto(url);
     await waitStart(page);
     await serveThree(page);
+    if (net) await throttle(context, page, net);
     const out = {};
     const run = {
       plain: () => page.evaluate(plainFetch, files),
@@ -155,22 +177,25 @@ async function round(fresh, url, order, files) {
   }
 }
 
-export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist') }) {
+/** `net`: phone conditions (SLOW_4G) or none (loopback, full speed). */
+export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist'), net = null }) {
   const files = glbFiles(dist);
   const rounds = [];
+  const n = net ? PHONE_ROUNDS : ROUNDS;
+  const where = net ? `slow 4G, CPU ${net.cpu}×` : 'loopback';
   const orders = [
     ['plain', 'parsed', 'game'],
     ['game', 'plain', 'parsed'],
     ['parsed', 'game', 'plain'],
   ];
-  for (let i = 0; i < ROUNDS; i++) rounds.push(await round(fresh, url, orders[i % orders.length], files));
+  for (let i = 0; i < n; i++) rounds.push(await round(fresh, url, orders[i % orders.length], files, net));
   const game = median(rounds.map((r) => r.game.ms));
   const plain = median(rounds.map((r) => r.plain.ms));
   const parsed = median(rounds.map((r) => r.parsed.ms));
   const r0 = rounds[0];
   return [
     [
-      `3D preload in the start page, bar empty to bar full, median of ${ROUNDS}`,
+      `3D preload in the start page (${where}), bar empty to bar full, median of ${n}`,
       `${game.toFixed(0)} ms (tile press to bar full ${median(rounds.map((r) => r.game.fromPress)).toFixed(0)} ms)`,
     ],
     [`  the same page, plain parallel fetch of ${files.length} files (${(r0.plain.bytes / 1048576).toFixed(2)} MB)`, `${plain.toFixed(0)} ms`],
@@ -178,7 +203,7 @@ export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist
       '  the same page, fetch plus GLTFLoader parse of each file',
       `${parsed.toFixed(0)} ms (the parses alone, files in memory: ${median(rounds.map((r) => r.parsed.parseOnly)).toFixed(0)} ms)`,
     ],
-    ['  3D preload / plain fetch, same page (aim ≤ 1.3)', (game / plain).toFixed(2)],
+    [`  3D preload / plain fetch, same page, ${where} (aim ≤ 1.3)`, (game / plain).toFixed(2)],
     ['  ratio per round', rounds.map((r) => (r.game.ms / r.plain.ms).toFixed(2)).join(' ')],
     ['  3D preload / fetch plus parse; fetch plus parse / plain fetch', `${(game / parsed).toFixed(2)}; ${(parsed / plain).toFixed(2)}`],
   ];
@@ -191,7 +216,9 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const srv = await startServer({ root: dist, port: 0 });
   const browser = await launchBench();
   try {
-    for (const [k, v] of await benchPreloadSamePage({ fresh: freshPages(browser), url: srv.url, dist })) console.log(`${k.padEnd(58)} ${v}`);
+    for (const net of [null, SLOW_4G]) {
+      for (const [k, v] of await benchPreloadSamePage({ fresh: freshPages(browser), url: srv.url, dist, net })) console.log(`${k.padEnd(66)} ${v}`);
+    }
   } finally {
     await browser.close();
     await srv.close();

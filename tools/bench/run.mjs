@@ -9,7 +9,7 @@ import { startServer } from '../serve.mjs';
 import { benchRaycast } from './raycast.mjs';
 import { benchRayScanningFirst } from './rayScanningFirst.mjs';
 import { benchGameplay } from './gameplay.mjs';
-import { benchPreloadSamePage } from './preload.mjs';
+import { SLOW_4G, benchPreloadSamePage } from './preload.mjs';
 import { benchDelivery } from './delivery.mjs';
 import { benchAccessibility } from './a11y.mjs';
 
@@ -71,7 +71,9 @@ const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
   }
   say('cold boot to the start screen, CPU slowed 4× (median of 3)', `${median(t).toFixed(0)} ms`);
 }
-for (const r of await benchPreloadSamePage({ fresh, url: srv.url }).catch((e) => [['3D preload, same page', `failed: ${e.message}`]])) say(r[0], r[1]);
+for (const net of [null, SLOW_4G]) {
+  for (const r of await benchPreloadSamePage({ fresh, url: srv.url, net }).catch((e) => [['3D preload, same page', `failed: ${e.message}`]])) say(r[0], r[1]);
+}
 try {
   for (const r of await benchGameplay({ browser, url: srv.url, fresh })) say(r[0], r[1]);
 } catch (e) {

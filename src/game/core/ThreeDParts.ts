@@ -67,8 +67,8 @@ export class ThreeDParts {
 
   /**
    * Fetches ahead of need. By default the chunks are loaded (and run); the browser entry puts in
-   * a fetch into the page's cache only, so running three.js waits for the mode start, under the
-   * loading view, instead of taking the main thread while the player looks at the start screen.
+   * a fetch into the page's cache only, so running three.js waits for a tile press (StartView),
+   * instead of taking the main thread while the player looks at the start screen.
    */
   static prefetcher: () => void = loadAhead;
 

@@ -67,6 +67,19 @@ describe('start screen', () => {
     },
   );
 
+  it('a tile press starts the 3D code at once, under the press effect, before the loading view asks for it', async () => {
+    const { game } = await bootMenus();
+    const { ThreeDParts } = await import('../core/ThreeDParts');
+    // As in the browser, where the start screen only fetches the chunks into the cache.
+    ThreeDParts.reset();
+    press(game, 'StartView', 'clothesBtn');
+    expect(ThreeDParts.loading).toBe(true);
+    expect(game.view('StartView').shown).toBe(true);
+    await game.advance(PRESS);
+    expect(game.view('StartView').shown).toBe(false);
+    expect(ThreeDParts.kit).not.toBeNull();
+  });
+
   it('mode tiles neither test nor take the input lock', async () => {
     const { game, m } = await bootMenus();
     m.GameUtils._clickLock = true;

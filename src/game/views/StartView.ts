@@ -4,6 +4,7 @@ import { BaseView } from '../core/BaseView';
 import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
 import { playClick } from '../core/playClick';
+import { ThreeDParts } from '../core/ThreeDParts';
 
 /** The five mode tiles by node name, with the mode number each one starts. */
 export const MODE_BUTTONS: ReadonlyArray<readonly [name: string, mode: number]> = Object.freeze([
@@ -46,10 +47,16 @@ export class StartView extends BaseView {
   /** The screen shows nothing that changes. */
   initData(): void {}
 
-  /** A mode tile: the press effect runs first, the mode starts when it ends (400 ms later). */
+  /**
+   * A mode tile: the press effect runs first, the mode starts when it ends (400 ms later). The 3D
+   * code (and the 3D layer) starts now: the press effect leaves the page's thread idle, and the
+   * mode's batch would otherwise build its files and start the layer on the same thread at once.
+   * A failure here is the batch's to report: its first 3D file asks for the code again.
+   */
   onStartGame(mode: number): void {
     playClick();
     GameUtils.load3DRes = true;
+    ThreeDParts.load().catch(() => undefined);
     const btn = this.buttons.get(mode);
     const start = () => {
       GameUtils.selectLevel = mode;
