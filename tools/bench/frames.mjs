@@ -6,6 +6,9 @@
 // without the debug panel).
 // Every figure is printed next to the floor's and as a ratio to it.
 // Run alone (after `npm run build`): `node tools/bench/frames.mjs` (`FRAMES_MODES=Clothes,...` for some).
+// `FRAMES_TRACE=1` also traces each slide and prints where the renderer's main thread spends a frame
+// (script in animation-frame callbacks, style, paint steps, commit...), floor next to game; tracing
+// slows both pages, so the frame figures of such a run are not the ones to compare with others.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -22,6 +25,24 @@ const ROUNDS = 2;
 const SLIDE_MS = 6000;
 /** Ray casts timed and heap-sampled per page, at CPU 1×. */
 const RAY_CALLS = 3000;
+const TRACE = process.env.FRAMES_TRACE === '1';
+/** Main-thread trace events summed per frame when tracing (nested ones are part of their parent). */
+const TRACE_EVENTS = [
+  ['task', 'RunTask'],
+  ['frame', 'ProxyMain::BeginMainFrame'],
+  ['  animation-frame callbacks', 'FrameRequestCallbackCollection::ExecuteFrameCallbacks'],
+  ['  lifecycle', 'WebFrameWidgetImpl::UpdateLifecycle'],
+  ['    style', 'UpdateLayoutTree'],
+  ['    layout', 'Layout'],
+  ['    pre-paint', 'PrePaint'],
+  ['    paint', 'Paint'],
+  ['    layerize', 'Layerize'],
+  ['  commit', 'Commit'],
+  ['input events', 'EventDispatch'],
+  ['hit test', 'HitTest'],
+  ['GC', 'MinorGC'],
+  ['GC (major)', 'MajorGC'],
+];
 /** `FRAMES_MODES=Clothes` (a list, by label start) measures only those modes. */
 const MODES = [
   ['refrigeratorBtn', 'refrigerator_Level', 'Refrigerator 3'],
@@ -284,6 +305,28 @@ function castRays(pts) {
 
 // ---- node side ------------------------------------------------------------------------------------
 
+/** Totals (ms) of `TRACE_EVENTS` on the page's main thread and its frame count, from a trace. */
+function mainThreadTotals(buf) {
+  const events = JSON.parse(buf.toString()).traceEvents;
+  const threads = new Map();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args.name === 'CrRendererMain')
+      threads.set(`${e.pid}:${e.tid}`, 0);
+  for (const e of events) {
+    const k = `${e.pid}:${e.tid}`;
+    if (threads.has(k)) threads.set(k, threads.get(k) + 1);
+  }
+  const main = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const ms = Object.fromEntries(TRACE_EVENTS.map(([, n]) => [n, 0]));
+  let frames = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || `${e.pid}:${e.tid}` !== main || !(e.name in ms)) continue;
+    ms[e.name] += (e.dur ?? 0) / 1000;
+    if (e.name === 'ProxyMain::BeginMainFrame') frames++;
+  }
+  return { frames, ms };
+}
+
 async function press(page, name) {
   const el = page.locator(`[data-name="${name}"]`).first();
   await el.waitFor({ state: 'visible' });
@@ -352,11 +395,17 @@ async function measure(page, context) {
   await page.evaluate(startFrames);
   await page.waitForTimeout(REST_MS);
   const rest = await page.evaluate(stopFrames);
+  const browser = context.browser();
+  if (TRACE)
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink', 'cc', 'v8'],
+    });
   await page.evaluate(startFrames);
   await slideOver(page, cdp, SLIDE_MS, boxOnScreen);
   const sliding = await page.evaluate(stopFrames);
+  const trace = TRACE ? mainThreadTotals(await browser.stopTracing()) : null;
   const ray = await rayCost(page, cdp);
-  return { rest, sliding, ray };
+  return { rest, sliding, ray, trace };
 }
 
 async function gameRound(fresh, url, [tile, field, label]) {
@@ -414,7 +463,16 @@ async function floorRound(fresh, url, floorDir, files, setup) {
 function pooled(rounds) {
   const all = (k, part) => rounds.flatMap((r) => r[k][part]);
   const ray = [...rounds].sort((a, b) => a.ray.bytes - b.ray.bytes || a.ray.us - b.ray.us)[0].ray;
+  let trace = null;
+  if (rounds.every((r) => r.trace)) {
+    trace = { frames: 0, ms: {} };
+    for (const { frames, ms } of rounds.map((r) => r.trace)) {
+      trace.frames += frames;
+      for (const [k, v] of Object.entries(ms)) trace.ms[k] = (trace.ms[k] ?? 0) + v;
+    }
+  }
   return {
+    trace,
     rest: { main: all('rest', 'main') },
     sliding: { main: all('sliding', 'main'), place: all('sliding', 'place'), still: all('sliding', 'still') },
     ray,
@@ -465,6 +523,17 @@ export async function benchFrames({ fresh, url }) {
         `floor ${f1(f.ray.bytes)} B ${f1(f.ray.us)} µs | game ${f1(g.ray.bytes)} B ${f1(g.ray.us)} µs ` +
           `(aim 0 B, ≤ 20 µs; ${g.ray.hits}/${RAY_CALLS} hits)${g.ray.top ? `; game's: ${g.ray.top}` : ''}; floor's: ${f.ray.top}`,
       ]);
+      if (f.trace && g.trace) {
+        out.push([
+          `  ${mode[2]}: sliding, traced ms per frame`,
+          `floor | game | game − floor (${f.trace.frames} | ${g.trace.frames} frames)`,
+        ]);
+        for (const [label, name] of TRACE_EVENTS) {
+          const fv = f.trace.ms[name] / f.trace.frames;
+          const gv = g.trace.ms[name] / g.trace.frames;
+          if (fv > 0.005 || gv > 0.005) out.push([`    ${label}`, `${f2(fv)} | ${f2(gv)} | ${f2(gv - fv)}`]);
+        }
+      }
     }
   } finally {
     rmSync(floorDir, { recursive: true, force: true });
