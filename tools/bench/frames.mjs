@@ -220,6 +220,24 @@ function boxOnScreen() {
   return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
 }
 
+/** Meshes the scene shows (visible, under visible parents): the floor's and the game's must match. */
+function meshesShown() {
+  let root;
+  if (window.__floorState) root = window.__floorState.root;
+  else {
+    root = window.__tidy.modeController().box;
+    while (root?.parent) root = root.parent;
+  }
+  let n = 0;
+  const walk = (o) => {
+    if (!o.visible) return;
+    if (o.isMesh) n++;
+    for (const k of o.children) walk(k);
+  };
+  if (root) walk(root);
+  return n;
+}
+
 /**
  * Records each frame's main-thread time (from the frame's start to the first task after its
  * rendering steps) and whether an item was placed in it.
@@ -403,9 +421,13 @@ async function measure(page, context) {
   await page.evaluate(startFrames);
   await slideOver(page, cdp, SLIDE_MS, boxOnScreen);
   const sliding = await page.evaluate(stopFrames);
+  const shown = await page.evaluate(meshesShown);
+  const placed = await page.evaluate(() =>
+    window.__floorState ? window.__floorState.placed : window.__tidy.modeController().__placed,
+  );
   const trace = TRACE ? mainThreadTotals(await browser.stopTracing()) : null;
   const ray = await rayCost(page, cdp);
-  return { rest, sliding, ray, trace };
+  return { rest, sliding, ray, trace, shown, placed };
 }
 
 async function gameRound(fresh, url, [tile, field, label]) {
@@ -473,6 +495,7 @@ function pooled(rounds) {
   }
   return {
     trace,
+    shown: rounds.map((r) => `${r.shown} (${r.placed} placed)`).join(' / '),
     rest: { main: all('rest', 'main') },
     sliding: { main: all('sliding', 'main'), place: all('sliding', 'place'), still: all('sliding', 'still') },
     ray,
@@ -495,7 +518,9 @@ export async function benchFrames({ fresh, url }) {
         // Alternated, so a slow spell of the shared machine touches both.
         for (let i = 0; i < ROUNDS; i++) {
           gs.push(await gameRound(fresh, url, mode));
-          fs.push(await floorRound(fresh, url, floorDir, files, gs[i].setup));
+          // The floor places as many items as the game did (the game takes no tap while a box flies),
+          // so both end the slide showing the same scene.
+          fs.push(await floorRound(fresh, url, floorDir, files, { ...gs[i].setup, placeLimit: gs[i].placed }));
         }
       } catch (e) {
         out.push([`  ${mode[2]}`, `failed: ${String(e.message).split('\n')[0]}`]);
@@ -518,6 +543,7 @@ export async function benchFrames({ fresh, url }) {
         `  ${mode[2]}: place / other frame, p95 (n)`,
         `${f2(pf)} | ${f2(pg)} (${g.sliding.place.length} / ${g.sliding.still.length}) (aim ≤ 1.5)`,
       ]);
+      out.push([`  ${mode[2]}: meshes shown after each slide`, `${f.shown} | ${g.shown}`]);
       out.push([
         `  ${mode[2]}: ray cast, bytes | µs per cast at CPU 1×`,
         `floor ${f1(f.ray.bytes)} B ${f1(f.ray.us)} µs | game ${f1(g.ray.bytes)} B ${f1(g.ray.us)} µs ` +

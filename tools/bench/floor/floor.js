@@ -9,6 +9,7 @@ import {
   AmbientLight,
   Color,
   DirectionalLight,
+  Group,
   HemisphereLight,
   Matrix4,
   PerspectiveCamera,
@@ -91,6 +92,8 @@ async function start(setup) {
     .copy(box.parent.matrixWorld)
     .invert()
     .multiply(new Matrix4().fromArray(setup.boxWorld));
+  // Where the box stands at home: a full box goes back there with its items, as in the game.
+  const home = { position: box.position.clone(), quaternion: box.quaternion.clone(), scale: box.scale.clone() };
   local.decompose(box.position, box.quaternion, box.scale);
   const itemParent = childNamed(box, 'itemParent');
   const colliders = [];
@@ -144,6 +147,7 @@ async function start(setup) {
   };
   const decks = setup.decks;
   const place = (slot) => {
+    if (setup.placeLimit !== undefined && state.placed >= setup.placeLimit) return;
     const slots = itemParent.children;
     for (let k = 0; k < decks; k++) {
       const i = slot + (k * slots.length) / decks;
@@ -151,8 +155,18 @@ async function start(setup) {
       const clone = item.clone(true);
       slots[i].add(clone);
       state.placed++;
-      // A full box starts again empty (the game flies it home and sends another).
-      if (slots.every((s) => s.children.length > 0)) for (const s of slots) s.clear();
+      // A full box starts again empty (the game flies it home and sends another); its items stay
+      // drawn at its home place, as the game keeps a filled box's items in the unit. The box's own
+      // meshes are not copied: the game's next box leaves its home place empty, this one does not.
+      if (slots.every((s) => s.children.length > 0)) {
+        const done = new Group();
+        done.position.copy(home.position);
+        done.quaternion.copy(home.quaternion);
+        done.scale.copy(home.scale);
+        done.add(itemParent.clone(true));
+        box.parent.add(done);
+        for (const s of slots) s.clear();
+      }
       return;
     }
   };
