@@ -45,3 +45,12 @@ export function freshPages(browser) {
     return { context, page };
   };
 }
+
+/** Presses a node the way a player does: a real pointer at the centre of its element. */
+export async function press(page, name) {
+  const el = page.locator(`[data-name="${name}"]`).first();
+  await el.waitFor({ state: 'visible' });
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`no box for ${name}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, runnerImport } from 'vite';
+import { press } from './browser.mjs';
 import { slide as slideOver } from './gameplay.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -345,12 +346,6 @@ function mainThreadTotals(buf) {
   return { frames, ms };
 }
 
-async function press(page, name) {
-  const el = page.locator(`[data-name="${name}"]`).first();
-  await el.waitFor({ state: 'visible' });
-  const b = await el.boundingBox();
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-}
 
 
 /**

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
+import { press } from './browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -266,14 +267,6 @@ async function waitView(page, name, timeout = 60000) {
   await page.waitForFunction((n) => window.__viewPaint?.[n] > 0, name, { timeout });
 }
 
-/** Presses a node the way a player does: a real pointer at the centre of its element. */
-async function press(page, name) {
-  const el = page.locator(`[data-name="${name}"]`).first();
-  await el.waitFor({ state: 'visible' });
-  const box = await el.boundingBox();
-  if (!box) throw new Error(`no box for ${name}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Opens the game on its start screen with the boot's loading done and the network quiet. */
 async function openAtStart(fresh, url, cpu) {

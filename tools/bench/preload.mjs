@@ -18,6 +18,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { press } from './browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = 9;
@@ -112,13 +113,6 @@ async function waitStart(page) {
   await page.waitForLoadState('networkidle');
 }
 
-async function press(page, name) {
-  const el = page.locator(`[data-name="${name}"]`).first();
-  await el.waitFor({ state: 'visible' });
-  const box = await el.boundingBox();
-  if (!box) throw new Error(`no box for ${name}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 async function gameBatch(page) {
   const pressed = await page.evaluate(() => performance.now());
