@@ -29,6 +29,17 @@ async function placeAll(page: Page, pieces: number): Promise<void> {
   }
 }
 
+/** On the result screen: Escape closes the interstitial, Enter on "goNextLevBtn" saves the pay. */
+async function takeCoinsByKeys(page: Page, coins: number): Promise<void> {
+  const ad = page.locator('[data-name="adInterstitial"]');
+  await ad.waitFor({ state: 'visible', timeout: 10000 });
+  await page.keyboard.press('Escape');
+  await ad.waitFor({ state: 'detached', timeout: 10000 });
+  await tabTo(page, 'goNextLevBtn');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await savedRecord(page))?.coinNum, { timeout: 20000 }).toBe(coins);
+}
+
 describe('puzzles by keyboard', () => {
   it('keyboard: every cap picked and put on its place by keys opens the result', async () => {
     const { page, context, errors } = await openGame(browser, { mobile: false });
@@ -53,13 +64,7 @@ describe('puzzles by keyboard', () => {
     expect(await focusedName(page)).toBe('key_1');
     await placeAll(page, 64);
     await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
-    const ad = page.locator('[data-name="adInterstitial"]');
-    await ad.waitFor({ state: 'visible', timeout: 10000 });
-    await page.keyboard.press('Escape');
-    await ad.waitFor({ state: 'detached', timeout: 10000 });
-    await tabTo(page, 'goNextLevBtn');
-    await page.keyboard.press('Enter');
-    await expect.poll(async () => (await savedRecord(page))?.coinNum, { timeout: 20000 }).toBe(500);
+    await takeCoinsByKeys(page, 500);
     expect(errors).toEqual([]);
     await context.close();
   }, 240000);
@@ -76,13 +81,7 @@ describe('puzzles by keyboard', () => {
     await placeAll(page, 9);
     await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
     await screenshot(page, 'access-jigsaw-result');
-    const ad = page.locator('[data-name="adInterstitial"]');
-    await ad.waitFor({ state: 'visible', timeout: 10000 });
-    await page.keyboard.press('Escape');
-    await ad.waitFor({ state: 'detached', timeout: 10000 });
-    await tabTo(page, 'goNextLevBtn');
-    await page.keyboard.press('Enter');
-    await expect.poll(async () => (await savedRecord(page))?.coinNum, { timeout: 20000 }).toBe(300);
+    await takeCoinsByKeys(page, 300);
     await tabTo(page, 'returnBtn');
     await page.keyboard.press('Enter');
     await view(page, 'StartView').waitFor({ state: 'visible' });

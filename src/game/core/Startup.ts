@@ -1,5 +1,9 @@
 import { Engine } from '../../engine/Engine';
 
+function runNow(fn: () => void): void {
+  fn();
+}
+
 function defaultWhenIdle(fn: () => void): void {
   Engine.clock.once(0, {}, fn, undefined, false);
 }
@@ -17,16 +21,17 @@ export class Startup {
    * then, so the loading view's pictures do not share the network with the start screen's. The
    * browser entry waits for the loading view's pictures; elsewhere (headless) it runs at once.
    */
-  static whenLoadingDrawn: (fn: () => void) => void = (fn) => fn();
+  static whenLoadingDrawn: (fn: () => void) => void = runNow;
   /** Schedules a task for an idle moment; the browser entry uses the page's idle callback. */
   static whenIdle: (fn: () => void) => void = defaultWhenIdle;
   private static done = false;
 
-  /** Back to a run whose start screen has not been up, with no work queued and the default scheduler. */
+  /** Back to a run whose start screen has not been up, with no work queued and the default schedulers. */
   static reset(): void {
     Startup.done = false;
     Startup.idleWork.length = 0;
     Startup.whenIdle = defaultWhenIdle;
+    Startup.whenLoadingDrawn = runNow;
   }
 
   static firstScreenUp(): void {
