@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { byName, launch, openGame, screenshot, view } from './browser';
 import { closeInterstitial, playLevelToResult, press, savedRecord, sweepBox, waitForHud } from './play';
+import { meanDiff, sceneShot, waitFor3DRest } from './scene3d';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,36 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The middle of the screen, where the box that is out stands. */
-async function sceneShot(page: Page): Promise<Buffer> {
-  const vp = page.viewportSize()!;
-  return page.screenshot({ clip: { x: 0, y: vp.height * 0.25, width: vp.width, height: vp.height * 0.4 } });
-}
-
-/** Mean difference of two shots of the same size, per channel, 0..255 (decoded in the page). */
-async function meanDiff(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const pixels = async (b64: string) => {
-        const img = new Image();
-        img.src = 'data:image/png;base64,' + b64;
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = img.width;
-        c.height = img.height;
-        const ctx = c.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        return ctx.getImageData(0, 0, c.width, c.height).data;
-      };
-      const [p, q] = [await pixels(x), await pixels(y)];
-      let sum = 0;
-      for (let i = 0; i < p.length; i++) sum += Math.abs(p[i] - q[i]);
-      return sum / p.length;
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
-}
 
 /** Loses or restores the 3D layer's context the way a phone does, through WEBGL_lose_context. */
 async function context(page: Page, what: 'lose' | 'restore'): Promise<void> {
@@ -60,13 +31,13 @@ async function context(page: Page, what: 'lose' | 'restore'): Promise<void> {
 
 describe('the 3D layer losing its context mid-level', () => {
   it('comes back as it was when the context is restored, and the level plays on to its result', async () => {
-    const { page, context: ctx, errors } = await openGame(browser, { mobile: false });
+    const { page, context: ctx, errors } = await openGame(browser, { mobile: false, query: '?bench' });
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await press(page, 'refrigeratorBtn');
     await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
     await waitForHud(page);
     await sweepBox(page, 3);
-    await page.waitForTimeout(800); // let the slot items settle; the shots are compared
+    await waitFor3DRest(page); // the slot items settle; the shots are compared
     const before = await sceneShot(page);
 
     await context(page, 'lose');
@@ -77,7 +48,7 @@ describe('the 3D layer losing its context mid-level', () => {
     expect(await page.locator('[role="alertdialog"], [data-alert]').count()).toBe(0);
 
     await context(page, 'restore');
-    await page.waitForTimeout(300);
+    await waitFor3DRest(page);
     const after = await sceneShot(page);
     await screenshot(page, 'context-restored');
     const gone = await meanDiff(page, before, lost);

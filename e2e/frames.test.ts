@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGame, view } from './browser';
-import { press, waitForHud } from './play';
+import { launch, openGame, screenshot, view } from './browser';
+import { press, sweepBox, waitForHud } from './play';
+import { framesDrawn, meanDiff, redraw3D, sceneShot, waitFor3DRest } from './scene3d';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,6 +89,47 @@ describe('a level at rest in Chromium', () => {
     expect(
       await page.evaluate(() => document.querySelector('[data-name="jumpLevelBtn"]')!.getAnimations().length),
     ).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180000);
+
+  it('draws no 3D frame while the scene is still, and what the canvas keeps is what a full draw shows', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: true, query: '?bench' });
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await press(page, 'clothesBtn');
+    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    await waitForHud(page);
+    // The box flies out: frames are drawn while it moves, then none.
+    expect(await framesDrawn(page)).toBeGreaterThan(10);
+    await waitFor3DRest(page);
+    const still = await framesDrawn(page);
+    const frames = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          let n = 0;
+          const t0 = performance.now();
+          const tick = () => (n++, performance.now() - t0 < 2000 ? requestAnimationFrame(tick) : done(n));
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(frames).toBeGreaterThan(10);
+    expect(await framesDrawn(page), `drawn in ${frames} frames at rest`).toBe(still);
+
+    // Items placed by a sweep are drawn; once all is still again, a forced full draw changes nothing
+    // on screen: no frame the layer skipped hid a change.
+    const empty = await sceneShot(page);
+    await sweepBox(page);
+    await waitFor3DRest(page);
+    expect(await framesDrawn(page)).toBeGreaterThan(still);
+    const kept = await sceneShot(page);
+    await screenshot(page, 'clothes-at-rest');
+    expect(await meanDiff(page, empty, kept)).toBeGreaterThan(1);
+    const before = await framesDrawn(page);
+    await redraw3D(page);
+    await waitFor3DRest(page);
+    expect(await framesDrawn(page)).toBe(before + 1);
+    const full = await sceneShot(page);
+    expect(await meanDiff(page, kept, full)).toBeLessThan(0.5);
     expect(errors).toEqual([]);
     await context.close();
   }, 180000);

@@ -241,10 +241,15 @@ function meshesShown() {
 
 /**
  * Records each frame's main-thread time (from the frame's start to the first task after its
- * rendering steps) and whether an item was placed in it.
+ * rendering steps), whether an item was placed in it and whether the 3D scene was drawn (the game
+ * draws only frames that differ from the one before; the floor draws every frame).
  */
 function startFrames() {
   const floor = window.__floorState;
+  const layer = floor
+    ? null
+    : window.__tidy.Engine.clock.frameHooks.find((h) => typeof h.owner?.framesDrawn === 'number')?.owner;
+  let drawn = layer?.framesDrawn ?? 0;
   let placed = 0;
   if (!floor) {
     const c = window.__tidy.modeController();
@@ -261,7 +266,8 @@ function startFrames() {
     }
   }
   const count = () => (floor ? floor.placed : window.__tidy.modeController().__placed);
-  const rec = { on: true, main: [], place: [], still: [] };
+  // `drawnStill`: the frames of `still` in which the scene was drawn.
+  const rec = { on: true, main: [], place: [], still: [], drawnStill: [], drew: 0 };
   window.__frames = rec;
   placed = count();
   const channel = new window.MessageChannel();
@@ -270,8 +276,12 @@ function startFrames() {
     if (!rec.on || frameStart < 0) return;
     const dt = performance.now() - frameStart;
     const n = count();
+    const drew = !layer || layer.framesDrawn !== drawn;
+    drawn = layer?.framesDrawn ?? 0;
     rec.main.push(dt);
+    if (drew) rec.drew++;
     (n > placed ? rec.place : rec.still).push(dt);
+    if (n <= placed && drew) rec.drawnStill.push(dt);
     placed = n;
     frameStart = -1;
   };
@@ -346,8 +356,6 @@ function mainThreadTotals(buf) {
   return { frames, ms };
 }
 
-
-
 /**
  * Bytes allocated per cast over `RAY_CALLS` casts, by heap sampling (collected objects included):
  * what is allocated below the casting loop, less the loop's own (its frame and the conversion to
@@ -411,7 +419,14 @@ async function measure(page, context) {
   const browser = context.browser();
   if (TRACE)
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink', 'cc', 'v8'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        'blink',
+        'cc',
+        'v8',
+      ],
     });
   await page.evaluate(startFrames);
   await slideOver(page, cdp, SLIDE_MS, boxOnScreen);
@@ -492,7 +507,16 @@ function pooled(rounds) {
     trace,
     shown: rounds.map((r) => `${r.shown} (${r.placed} placed)`).join(' / '),
     rest: { main: all('rest', 'main') },
-    sliding: { main: all('sliding', 'main'), place: all('sliding', 'place'), still: all('sliding', 'still') },
+    sliding: {
+      main: all('sliding', 'main'),
+      place: all('sliding', 'place'),
+      still: all('sliding', 'still'),
+      drawnStill: all('sliding', 'drawnStill'),
+    },
+    drew: {
+      rest: `${rounds.reduce((a, r) => a + r.rest.drew, 0)} of ${all('rest', 'main').length}`,
+      sliding: `${rounds.reduce((a, r) => a + r.sliding.drew, 0)} of ${all('sliding', 'main').length}`,
+    },
     ray,
   };
 }
@@ -515,7 +539,9 @@ export async function benchFrames({ fresh, url }) {
           gs.push(await gameRound(fresh, url, mode));
           // The floor places as many items as the game did (the game takes no tap while a box flies),
           // so both end the slide showing the same scene.
-          fs.push(await floorRound(fresh, url, floorDir, files, { ...gs[i].setup, placeLimit: gs[i].placed }));
+          fs.push(
+            await floorRound(fresh, url, floorDir, files, { ...gs[i].setup, placeLimit: gs[i].placed }),
+          );
         }
       } catch (e) {
         out.push([`  ${mode[2]}`, `failed: ${String(e.message).split('\n')[0]}`]);
@@ -532,11 +558,22 @@ export async function benchFrames({ fresh, url }) {
       row('sliding, p95', p95(f.sliding.main), p95(g.sliding.main), 1.15);
       row('at rest, median', median(f.rest.main), median(g.rest.main), 1.05);
       row('at rest, p95', p95(f.rest.main), p95(g.rest.main));
-      const pg = p95(g.sliding.place) / p95(g.sliding.still);
-      const pf = p95(f.sliding.place) / p95(f.sliding.still);
       out.push([
-        `  ${mode[2]}: place / other frame, p95 (n)`,
-        `${f2(pf)} | ${f2(pg)} (${g.sliding.place.length} / ${g.sliding.still.length}) (aim ≤ 1.5)`,
+        `  ${mode[2]}: 3D frames drawn at rest | sliding`,
+        `floor ${f.drew.rest} | ${f.drew.sliding}; game ${g.drew.rest} | ${g.drew.sliding}`,
+      ]);
+      // A frame that places draws, so the spike it may carry is weighed against other frames that
+      // draw; against all other frames (the game's undrawn ones included) it is printed too.
+      const pg = p95(g.sliding.place) / p95(g.sliding.drawnStill);
+      const pf = p95(f.sliding.place) / p95(f.sliding.drawnStill);
+      out.push([
+        `  ${mode[2]}: place / other drawn frame, p95 (n)`,
+        `${f2(pf)} | ${f2(pg)} (${g.sliding.place.length} / ${g.sliding.drawnStill.length}) (aim ≤ 1.5)`,
+      ]);
+      out.push([
+        `  ${mode[2]}: place / any other frame, p95; place p95 ms`,
+        `${f2(p95(f.sliding.place) / p95(f.sliding.still))} | ${f2(p95(g.sliding.place) / p95(g.sliding.still))}; ` +
+          `${f2(p95(f.sliding.place))} | ${f2(p95(g.sliding.place))}`,
       ]);
       out.push([`  ${mode[2]}: meshes shown after each slide`, `${f.shown} | ${g.shown}`]);
       out.push([

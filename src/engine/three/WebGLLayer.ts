@@ -4,6 +4,7 @@ import type { Stage } from '../stage/Stage';
 import type { Camera } from 'three';
 import { fitCamera } from './picking';
 import { Scene3DNode } from './Scene3DNode';
+import { SceneSnapshot } from './SceneSnapshot';
 
 const warmAhead = new Matrix4();
 
@@ -19,9 +20,15 @@ export interface WebGLLayerOptions {
 }
 
 /**
- * Draws the 3D scenes of the stage: one WebGL renderer on a canvas behind the 2D layer. Every
- * frame (after timers, tweens and component updates) it draws each active `Scene3DNode` child of
- * the stage, lowest z-order first, each over the previous one; the 2D layer always lies on top.
+ * Draws the 3D scenes of the stage: one WebGL renderer on a canvas behind the 2D layer. In a frame
+ * (after timers, tweens and component updates) it draws each active `Scene3DNode` child of the
+ * stage, lowest z-order first, each over the previous one; the 2D layer always lies on top.
+ *
+ * It draws only frames that differ from the last one drawn (the canvas keeps showing that): a
+ * `SceneSnapshot` per scene says whether anything in it moved, came or went, and a new size, a
+ * scene shown or hidden, objects to warm or a context come back draw too. A level at rest, a
+ * finger sliding over a box that moves nothing, leave the GPU idle. A change the snapshot cannot
+ * see (a material or texture changed in place) asks for its frame with `redraw()`.
  */
 export class WebGLLayer {
   static current: WebGLLayer | null = null;
@@ -35,12 +42,24 @@ export class WebGLLayer {
   readonly stage: Stage;
   drawCalls = 0;
   triangles = 0;
+  /** Frames drawn since the layer started (the frames that differed from the one before). */
+  framesDrawn = 0;
   private readonly maxPixelRatio: number;
   private sizeKey = '';
   private drewLastFrame = true;
+  /** The next frame draws whatever the snapshots say. */
+  private mustDraw = true;
   private readonly list: Scene3DNode[] = [];
+  /** The scenes of the last frame drawn, in drawing order, and what each looked like then. */
+  private readonly drawn: Scene3DNode[] = [];
+  private readonly snapshots: SceneSnapshot[] = [];
   /** The GPU took the context away (memory pressure, the tab in the background); drawing waits. */
   private lost = false;
+  /**
+   * The clear colour is to be set on the next draw: three builds its GPU state afresh when a lost
+   * context comes back, and its fresh state clears to opaque black.
+   */
+  private clearUnset = true;
   /** Holds the objects a scene warms, at zero size in front of its camera, for one draw. */
   private readonly warmHolder = new Group();
 
@@ -68,6 +87,8 @@ export class WebGLLayer {
       this.lost = false;
       this.sizeKey = '';
       this.drewLastFrame = true;
+      this.clearUnset = true;
+      this.redraw();
       Engine.log('webgl: context restored');
     });
     this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: true });
@@ -75,7 +96,6 @@ export class WebGLLayer {
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.autoClear = false;
     this.renderer.info.autoReset = false;
-    this.renderer.setClearColor(0x000000, 0);
     this.resize();
     this.stage.on('resize', this, this.resize);
     Engine.clock.addFrameHook(this, () => this.render());
@@ -94,6 +114,12 @@ export class WebGLLayer {
     // The canvas's CSS size and place are the 2D layer's.
     this.renderer.setSize(cssW, cssH, false);
     this.drewLastFrame = true;
+    this.redraw();
+  }
+
+  /** Draws the next frame even if no scene's snapshot changed. */
+  redraw(): void {
+    this.mustDraw = true;
   }
 
   /** Whether the context is gone and not back yet. */
@@ -115,25 +141,57 @@ export class WebGLLayer {
       // Clear once when the last scene goes, then leave the GPU alone.
       if (this.drewLastFrame) this.renderer.clear();
       this.drewLastFrame = false;
+      this.drawn.length = 0;
       this.drawCalls = 0;
       this.triangles = 0;
       return;
     }
     if (list.length > 1) list.sort((a, b) => a.zOrder - b.zOrder || kids.indexOf(a) - kids.indexOf(b));
-    const info = this.renderer.info;
-    info.reset();
-    this.renderer.clear();
+    let draw = this.mustDraw || !this.drewLastFrame || list.length !== this.drawn.length;
     for (let i = 0; i < list.length; i++) {
       const n = list[i];
       fitCamera(n.camera!, this.stage);
+      const snap = (this.snapshots[i] ??= new SceneSnapshot());
+      if (this.drawn[i] !== n) {
+        snap.clear();
+        this.drawn[i] = n;
+      }
+      // Every snapshot is taken, also once the frame is known to draw: the next frame compares with it.
+      if (snap.take(n.root!, n.camera!) || n.warming.length > 0) draw = true;
+    }
+    this.drawn.length = list.length;
+    if (!draw) {
+      list.length = 0;
+      return;
+    }
+    const info = this.renderer.info;
+    info.reset();
+    if (this.clearUnset) {
+      this.renderer.setClearColor(0x000000, 0);
+      this.clearUnset = false;
+    }
+    this.renderer.clear();
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i];
       if (i > 0) this.renderer.clearDepth();
       const warming = n.warming.length > 0 && this.beginWarm(n);
-      this.renderer.render(n.root!, n.camera!);
+      // The snapshot brought the world matrices up to date; three need not walk the scene again
+      // (it must where objects to warm were just put under it).
+      const root = n.root!;
+      const cam = n.camera!;
+      const rootAuto = root.matrixWorldAutoUpdate;
+      const camAuto = cam.matrixWorldAutoUpdate;
+      if (!warming) root.matrixWorldAutoUpdate = cam.matrixWorldAutoUpdate = false;
+      this.renderer.render(root, cam);
+      root.matrixWorldAutoUpdate = rootAuto;
+      cam.matrixWorldAutoUpdate = camAuto;
       if (warming) this.endWarm(n);
     }
     this.drawCalls = info.render.calls;
     this.triangles = info.render.triangles;
     this.drewLastFrame = true;
+    this.mustDraw = false;
+    this.framesDrawn++;
     list.length = 0;
   }
 
