@@ -9,10 +9,13 @@
 // `FRAMES_TRACE=1` also traces each slide and prints where the renderer's main thread spends a frame
 // (script in animation-frame callbacks, style, paint steps, commit...), floor next to game; tracing
 // slows both pages, so the frame figures of such a run are not the ones to compare with others.
+// `FRAMES_PROFILE=1` samples the JavaScript of each slide and prints the functions with the most
+// self time, ms per second of sliding, floor next to game (sampling slows both pages a little).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { SourceMapConsumer } from 'source-map-js';
 import { build, runnerImport } from 'vite';
 import { press } from './browser.mjs';
 import { slide as slideOver } from './gameplay.mjs';
@@ -27,6 +30,9 @@ const SLIDE_MS = 6000;
 /** Ray casts timed and heap-sampled per page, at CPU 1×. */
 const RAY_CALLS = 3000;
 const TRACE = process.env.FRAMES_TRACE === '1';
+const PROFILE = process.env.FRAMES_PROFILE === '1';
+/** Functions printed per page when profiling. */
+const PROFILE_TOP = 12;
 /** Main-thread trace events summed per frame when tracing (nested ones are part of their parent). */
 const TRACE_EVENTS = [
   ['task', 'RunTask'],
@@ -428,16 +434,74 @@ async function measure(page, context) {
         'v8',
       ],
     });
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const slideStart = Date.now();
   await page.evaluate(startFrames);
   await slideOver(page, cdp, SLIDE_MS, boxOnScreen);
   const sliding = await page.evaluate(stopFrames);
+  const profile = PROFILE
+    ? selfTimes((await cdp.send('Profiler.stop')).profile, Date.now() - slideStart)
+    : null;
   const shown = await page.evaluate(meshesShown);
   const placed = await page.evaluate(() =>
     window.__floorState ? window.__floorState.placed : window.__tidy.modeController().__placed,
   );
   const trace = TRACE ? mainThreadTotals(await browser.stopTracing()) : null;
   const ray = await rayCost(page, cdp);
-  return { rest, sliding, ray, trace, shown, placed };
+  return { rest, sliding, ray, trace, profile, shown, placed };
+}
+
+/** The build's source maps (hidden: beside the scripts, not named by them), read once each. */
+const sourceMaps = new Map();
+function sourceMap(url) {
+  const file = url.split('/').pop()?.split('?')[0] ?? '';
+  if (!sourceMaps.has(file)) {
+    let map = null;
+    try {
+      map = new SourceMapConsumer(JSON.parse(readFileSync(join(root, 'dist/assets', file + '.map'), 'utf8')));
+    } catch {
+      // The floor's scripts and the browser's own have none.
+    }
+    sourceMaps.set(file, map);
+  }
+  return sourceMaps.get(file);
+}
+
+/**
+ * Self time per function, ms per second of the span, from a CPU profile. Functions of the build
+ * are named as in their sources (name and source file, through the build's source maps).
+ */
+function selfTimes(profile, spanMs) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const names = new Map();
+  const nameOf = (cf) => {
+    const at = `${cf.url}:${cf.lineNumber}:${cf.columnNumber}:${cf.functionName}`;
+    if (!names.has(at)) {
+      const map = cf.url ? sourceMap(cf.url) : null;
+      const o = map?.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber });
+      const src = o?.source
+        ? o.source
+            .replace(/^.*node_modules\//, '')
+            .replace(/^.*\/src\//, '')
+            .replace(/\.[jt]s$/, '')
+        : (cf.url.split('/').pop() ?? '');
+      names.set(at, `${o?.name ?? (cf.functionName || '(anonymous)')}${src ? ` (${src})` : ''}`);
+    }
+    return names.get(at);
+  };
+  const ms = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const cf = byId.get(profile.samples[i]).callFrame;
+    if (cf.functionName === '(idle)' || cf.functionName === '(program)') continue;
+    const key = nameOf(cf);
+    ms.set(key, (ms.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  }
+  for (const [k, v] of ms) ms.set(k, (v * 1000) / spanMs);
+  return ms;
 }
 
 async function gameRound(fresh, url, [tile, field, label]) {
@@ -495,6 +559,12 @@ async function floorRound(fresh, url, floorDir, files, setup) {
 function pooled(rounds) {
   const all = (k, part) => rounds.flatMap((r) => r[k][part]);
   const ray = [...rounds].sort((a, b) => a.ray.bytes - b.ray.bytes || a.ray.us - b.ray.us)[0].ray;
+  let profile = null;
+  if (rounds.every((r) => r.profile)) {
+    profile = new Map();
+    for (const r of rounds)
+      for (const [k, v] of r.profile) profile.set(k, (profile.get(k) ?? 0) + v / rounds.length);
+  }
   let trace = null;
   if (rounds.every((r) => r.trace)) {
     trace = { frames: 0, ms: {} };
@@ -505,6 +575,7 @@ function pooled(rounds) {
   }
   return {
     trace,
+    profile,
     shown: rounds.map((r) => `${r.shown} (${r.placed} placed)`).join(' / '),
     rest: { main: all('rest', 'main') },
     sliding: {
@@ -581,6 +652,18 @@ export async function benchFrames({ fresh, url }) {
         `floor ${f1(f.ray.bytes)} B ${f1(f.ray.us)} µs | game ${f1(g.ray.bytes)} B ${f1(g.ray.us)} µs ` +
           `(aim 0 B, ≤ 20 µs; ${g.ray.hits}/${RAY_CALLS} hits)${g.ray.top ? `; game's: ${g.ray.top}` : ''}; floor's: ${f.ray.top}`,
       ]);
+      if (f.profile && g.profile) {
+        const top = (m) =>
+          [...m]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, PROFILE_TOP)
+            .map(([k, v]) => `${k} ${f1(v)}`)
+            .join(', ');
+        out.push([`  ${mode[2]}: sliding, JS self time, ms per s — floor`, top(f.profile)]);
+        out.push([`  ${mode[2]}: sliding, JS self time, ms per s — game`, top(g.profile)]);
+        const own = new Map([...g.profile].filter(([k]) => /\((engine|game|adkit|hostrt)\//.test(k)));
+        out.push([`  ${mode[2]}: sliding, JS self time, ms per s — game's own code`, top(own)]);
+      }
       if (f.trace && g.trace) {
         out.push([
           `  ${mode[2]}: sliding, traced ms per frame`,
