@@ -130,6 +130,10 @@ describe('a level at rest in Chromium', () => {
     expect(await framesDrawn(page)).toBe(before + 1);
     const full = await sceneShot(page);
     expect(await meanDiff(page, kept, full)).toBeLessThan(0.5);
+    // The page coming back into view draws afresh.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor3DRest(page);
+    expect(await framesDrawn(page)).toBe(before + 2);
     expect(errors).toEqual([]);
     await context.close();
   }, 180000);

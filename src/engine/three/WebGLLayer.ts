@@ -83,6 +83,9 @@ export class WebGLLayer {
       this.lost = true;
       Engine.log('webgl: context lost; drawing waits for it to come back');
     });
+    // A page coming back into view draws afresh: the canvas keeps its last frame while hidden, but
+    // a browser short of memory may have let it go without taking the context.
+    document.addEventListener('visibilitychange', this.onVisible);
     this.canvas.addEventListener('webglcontextrestored', () => {
       this.lost = false;
       this.sizeKey = '';
@@ -230,7 +233,12 @@ export class WebGLLayer {
     n.warming.length = 0;
   }
 
+  private readonly onVisible = (): void => {
+    if (document.visibilityState === 'visible') this.redraw();
+  };
+
   stop(): void {
+    document.removeEventListener('visibilitychange', this.onVisible);
     Engine.clock.removeFrameHook(this);
     this.stage.off('resize', this, this.resize);
     this.renderer.dispose();
