@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { byName, launch, openGame, screenshot, view } from './browser';
-import { press, waitForHud } from './play';
+import { openLevel, press } from './play';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,11 +13,7 @@ afterAll(async () => {
 
 describe('the simulated rewarded video in Chromium', () => {
   it('unlocks a locked item only when watched to the end', async () => {
-    const { page, context, errors } = await openGame(browser, { mobile: false });
-    await view(page, 'StartView').waitFor({ state: 'visible' });
-    await press(page, 'cosmeticsBtn');
-    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
-    await waitForHud(page);
+    const { page, context, errors } = await openLevel(browser, 'cosmeticsBtn', { mobile: false });
 
     const cells = page.locator('[data-view="GameView"] [data-name="itemList"] [data-name="itemBox"]');
     const count = await cells.count();
@@ -54,7 +50,9 @@ describe('the simulated rewarded video in Chromium', () => {
     await byName(page, 'adPlayer').waitFor({ state: 'hidden' });
     await expect.poll(() => cell.locator('[data-name="lock"]').isVisible()).toBe(false);
     expect(await cell.locator('[data-name="select"]').isVisible()).toBe(true);
-    const flags = await page.evaluate(() => JSON.parse(localStorage.getItem('DataSave') ?? '{}').shopItemUnLockState);
+    const flags = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('DataSave') ?? '{}').shopItemUnLockState,
+    );
     expect(flags).toContain(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -91,11 +89,20 @@ describe('menus in Chromium', () => {
     const { page, context } = await openGame(browser, { mobile: false });
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await press(page, 'clothesBtn');
-    await page.waitForFunction(() => {
-      const bg = document.querySelector('[data-view="LoadingView"] [data-name="bg"]') as HTMLElement | null;
-      const v = document.querySelector('[data-view="LoadingView"]') as HTMLElement | null;
-      return !!bg && !!v && v.offsetParent !== null && /ywzl_bg/.test(getComputedStyle(bg).backgroundImage + bg.innerHTML);
-    }, undefined, { timeout: 20000 });
+    await page.waitForFunction(
+      () => {
+        const bg = document.querySelector('[data-view="LoadingView"] [data-name="bg"]') as HTMLElement | null;
+        const v = document.querySelector('[data-view="LoadingView"]') as HTMLElement | null;
+        return (
+          !!bg &&
+          !!v &&
+          v.offsetParent !== null &&
+          /ywzl_bg/.test(getComputedStyle(bg).backgroundImage + bg.innerHTML)
+        );
+      },
+      undefined,
+      { timeout: 20000 },
+    );
     await screenshot(page, 'loading-clothes');
     await context.close();
   });

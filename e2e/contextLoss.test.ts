@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byName, launch, openGame, screenshot, view } from './browser';
-import { closeInterstitial, playLevelToResult, press, savedRecord, sweepBox, waitForHud } from './play';
+import { byName, launch, screenshot } from './browser';
+import { closeInterstitial, openLevel, playLevelToResult, press, savedRecord, sweepBox } from './play';
 import { meanDiff, sceneShot, waitFor3DRest } from './scene3d';
 
 let browser: Browser;
@@ -31,11 +31,11 @@ async function context(page: Page, what: 'lose' | 'restore'): Promise<void> {
 
 describe('the 3D layer losing its context mid-level', () => {
   it('comes back as it was when the context is restored, and the level plays on to its result', async () => {
-    const { page, context: ctx, errors } = await openGame(browser, { mobile: false, query: '?bench' });
-    await view(page, 'StartView').waitFor({ state: 'visible' });
-    await press(page, 'refrigeratorBtn');
-    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
-    await waitForHud(page);
+    const {
+      page,
+      context: ctx,
+      errors,
+    } = await openLevel(browser, 'refrigeratorBtn', { mobile: false, query: '?bench' });
     await sweepBox(page, 3);
     await waitFor3DRest(page); // the slot items settle; the shots are compared
     const before = await sceneShot(page);

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGame, screenshot, view } from './browser';
-import { press, sweepBox, waitForHud } from './play';
+import { launch, screenshot } from './browser';
+import { openLevel, sweepBox } from './play';
 import { framesDrawn, meanDiff, redraw3D, sceneShot, waitFor3DRest } from './scene3d';
 
 let browser: Browser;
@@ -14,11 +14,10 @@ afterAll(async () => {
 
 describe('a level at rest in Chromium', () => {
   it('writes nothing to the page for 2 s while the skip button pulses on the compositor', async () => {
-    const { page, context, errors } = await openGame(browser, { mobile: false, query: '?bench' });
-    await view(page, 'StartView').waitFor({ state: 'visible' });
-    await press(page, 'cosmeticsBtn');
-    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
-    await waitForHud(page);
+    const { page, context, errors } = await openLevel(browser, 'cosmeticsBtn', {
+      mobile: false,
+      query: '?bench',
+    });
     // The HUD's fade-in has ended once its opacity is written away (full opacity writes none).
     await page.waitForFunction(
       () =>
@@ -94,11 +93,10 @@ describe('a level at rest in Chromium', () => {
   }, 180000);
 
   it('draws no 3D frame while the scene is still, and what the canvas keeps is what a full draw shows', async () => {
-    const { page, context, errors } = await openGame(browser, { mobile: true, query: '?bench' });
-    await view(page, 'StartView').waitFor({ state: 'visible' });
-    await press(page, 'clothesBtn');
-    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
-    await waitForHud(page);
+    const { page, context, errors } = await openLevel(browser, 'clothesBtn', {
+      mobile: true,
+      query: '?bench',
+    });
     // The box flies out: frames are drawn while it moves, then none.
     expect(await framesDrawn(page)).toBeGreaterThan(10);
     await waitFor3DRest(page);

@@ -1,18 +1,27 @@
 import type { Browser } from 'playwright-core';
 import { expect } from 'vitest';
-import { openGame, screenshot, view } from './browser';
-import { closeInterstitial, playLevelToResult, press, savedRecord, sweepBox, waitForHud } from './play';
+import { screenshot } from './browser';
+import {
+  closeInterstitial,
+  openLevel,
+  playLevelToResult,
+  press,
+  savedRecord,
+  sweepBox,
+  waitForHud,
+} from './play';
 
 /**
  * Level 1 of an organizing mode, played by real pointer drags across the boxes: a full level
  * scores three stars and pays the whole reward of its score row.
  */
-export async function playFirstLevel(browser: Browser, tile: string, name: string, reward: number): Promise<void> {
-  const { page, context, errors } = await openGame(browser, { mobile: false });
-  await view(page, 'StartView').waitFor({ state: 'visible' });
-  await press(page, tile);
-  await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
-  await waitForHud(page);
+export async function playFirstLevel(
+  browser: Browser,
+  tile: string,
+  name: string,
+  reward: number,
+): Promise<void> {
+  const { page, context, errors } = await openLevel(browser, tile, { mobile: false });
   await sweepBox(page, 3);
   await screenshot(page, `${name}-hud-box-out`);
   const t0 = Date.now();

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { byName, view } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { byName, openGame, view, type Opened } from './browser';
 
 /** Presses a node the way a player does: a real pointer at the centre of its element. */
 export async function press(page: Page, name: string): Promise<void> {
@@ -49,6 +49,24 @@ export async function closeInterstitial(page: Page): Promise<void> {
   await close.waitFor({ state: 'visible', timeout: 10000 });
   await press(page, 'adInterstitialClose');
   await close.waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+/**
+ * Opens the game (`openGame`'s options), presses a mode's tile on the start screen and waits for
+ * the level's HUD.
+ */
+export async function openLevel(
+  browser: Browser,
+  tile: string,
+  opts: Parameters<typeof openGame>[1] = {},
+): Promise<Opened> {
+  const opened = await openGame(browser, opts);
+  const { page } = opened;
+  await view(page, 'StartView').waitFor({ state: 'visible' });
+  await press(page, tile);
+  await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+  await waitForHud(page);
+  return opened;
 }
 
 /** Waits until the HUD panel has faded in: the first box is out and input is open. */
