@@ -113,15 +113,14 @@ describe('a level at rest in Chromium', () => {
     expect(frames).toBeGreaterThan(10);
     expect(await framesDrawn(page), `drawn in ${frames} frames at rest`).toBe(still);
 
-    // Items placed by a sweep are drawn; once all is still again, a forced full draw changes nothing
-    // on screen: no frame the layer skipped hid a change.
-    const empty = await sceneShot(page);
+    // A sweep places items (a box may fill and give way to the next, which can look the same as the
+    // first): frames are drawn. Once all is still again, a forced full draw changes nothing on
+    // screen: no frame the layer skipped hid a change.
     await sweepBox(page);
     await waitFor3DRest(page);
     expect(await framesDrawn(page)).toBeGreaterThan(still);
     const kept = await sceneShot(page);
     await screenshot(page, 'clothes-at-rest');
-    expect(await meanDiff(page, empty, kept)).toBeGreaterThan(1);
     const before = await framesDrawn(page);
     await redraw3D(page);
     await waitFor3DRest(page);
