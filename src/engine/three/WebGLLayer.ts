@@ -150,7 +150,8 @@ export class WebGLLayer {
       return;
     }
     if (list.length > 1) list.sort((a, b) => a.zOrder - b.zOrder || kids.indexOf(a) - kids.indexOf(b));
-    let draw = this.mustDraw || !this.drewLastFrame || list.length !== this.drawn.length;
+    // A frame after one with no scene starts from an empty `drawn` list, so it draws.
+    let draw = this.mustDraw || list.length !== this.drawn.length;
     for (let i = 0; i < list.length; i++) {
       const n = list[i];
       fitCamera(n.camera!, this.stage);
