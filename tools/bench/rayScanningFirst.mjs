@@ -8,7 +8,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Resolves to `{ calls, hits, msPerCall, msPerCallRoot, colliders, items }`. */
 export async function benchRayScanningFirst(opts = {}) {
-  const { module } = await runnerImport(resolve(root, 'src/game/core/rayScanningBench.ts'), {
+  const { module } = await runnerImport(resolve(root, 'tools/bench/rayScanningScene.ts'), {
     root,
     configFile: false,
     logLevel: 'error',

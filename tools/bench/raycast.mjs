@@ -8,7 +8,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Runs the ray-cast benchmark; resolves to `{ calls, hits, msPerCall, colliders, items }`. */
 export async function benchRaycast(opts = {}) {
-  const { module } = await runnerImport(resolve(root, 'src/engine/three/raycastBench.ts'), {
+  const { module } = await runnerImport(resolve(root, 'tools/bench/raycastScene.ts'), {
     root,
     configFile: false,
     logLevel: 'error',

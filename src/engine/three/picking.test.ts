@@ -14,7 +14,7 @@ import {
 import { describe, expect, it } from 'vitest';
 import { collectColliders } from './colliders';
 import { rayCastFromStage } from './picking';
-import { buildRaycastBenchScene, raycastBenchPoint } from './raycastBench';
+import { buildRaycastBenchScene, raycastBenchPoint } from '../../../tools/bench/raycastScene';
 
 const stage = { designWidth: 750, height: 1334 };
 

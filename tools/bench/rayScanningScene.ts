@@ -1,8 +1,8 @@
 import type { Scene } from 'three';
-import { Engine } from '../../engine/Engine';
-import { buildRaycastBenchScene, raycastBenchPoint } from '../../engine/three/raycastBench';
-import { Scene3DNode } from '../../engine/three/Scene3DNode';
-import { CommentFunction } from './CommentFunction';
+import { Engine } from '../../src/engine/Engine';
+import { buildRaycastBenchScene, raycastBenchPoint } from './raycastScene';
+import { Scene3DNode } from '../../src/engine/three/Scene3DNode';
+import { CommentFunction } from '../../src/game/core/CommentFunction';
 
 export interface RayScanningBenchResult {
   calls: number;

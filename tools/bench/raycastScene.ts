@@ -7,8 +7,8 @@ import {
   PerspectiveCamera,
   Scene,
 } from 'three';
-import { collectColliders } from './colliders';
-import { rayCastFromStage } from './picking';
+import { collectColliders } from '../../src/engine/three/colliders';
+import { rayCastFromStage } from '../../src/engine/three/picking';
 
 export interface RaycastBenchResult {
   calls: number;
