@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ModeId } from '../../src/game/data/modeTable';
 import type { Image } from '../../src/engine/ui/controls/Image';
 import type { Label } from '../../src/engine/ui/controls/Label';
 import type { HeadlessGame } from '../../src/harness/bootHeadless';
@@ -33,7 +34,7 @@ const shownPictures = (game: HeadlessGame) => PICTURES.filter((n) => result(game
 async function openResult(
   game: HeadlessGame,
   m: GameModules,
-  o: { mode: number; level?: number; score?: number; stars: number },
+  o: { mode: ModeId; level?: number; score?: number; stars: number },
 ): Promise<void> {
   await loadModeCode(game);
   m.GameUtils.selectLevel = o.mode;
@@ -127,7 +128,7 @@ describe('result screen', () => {
       2: [122, 210, 280, 350],
       3: [210, 360, 480, 600],
     };
-    for (const mode of [1, 2, 3])
+    for (const mode of [1, 2, 3] as const)
       for (const level of [1, 2, 3])
         for (const stars of [0, 1, 2, 3]) {
           await openResult(game, m, { mode, level, stars });
@@ -240,7 +241,7 @@ describe('picture panel across openings', () => {
   it('shows the keyboard after a jigsaw puzzle, the puzzle after the keyboard, and no picture in an organizing mode', async () => {
     const { game, m } = await boot();
     m.GameUtils.jiaLev = 2;
-    const reopen = async (mode: number) => {
+    const reopen = async (mode: ModeId) => {
       m.ViewManager.getInstance().hideView('ResultView');
       await game.advance(1100);
       await openResult(game, m, { mode, level: mode <= 3 ? 1 : undefined, stars: 3 });

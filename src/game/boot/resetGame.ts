@@ -45,7 +45,7 @@ export function resetGame(): void {
   BootSplash.reset();
   Startup.reset();
   ThreeDParts.resetRun();
-  setModeControllers({});
+  setModeControllers(new Map());
   // Game-wide state and the core's single instances.
   GameUtils.reset();
   forgetBreathing();

@@ -1,5 +1,6 @@
 import type { SelectRow } from '../data/BaseDataSet';
 import { debugLog } from '../data/debugLog';
+import type { ModeId } from '../data/modeTable';
 import { wallClock } from '../data/wallClock';
 import * as UiTweens from './GameUtilsTweens';
 
@@ -8,8 +9,8 @@ import * as UiTweens from './GameUtilsTweens';
  * defaults: the mode, the levels, the volumes and the switches are deliberately not stored.
  */
 export class GameUtils {
-  /** Mode number: 1 Refrigerator, 2 Cosmetics, 3 Clothes, 4 Keyboard, 5 Jigsaw. */
-  static selectLevel = 1;
+  /** The mode in play: its row in the mode table (1 Refrigerator, 2 Cosmetics, 3 Clothes, 4 Keyboard, 5 Jigsaw). */
+  static selectLevel: ModeId = 1;
   /** Level of each organizing mode: 1 small, 2 middle, 3 big storage unit; after 3 comes 1. */
   static refrigerator_Level = 1;
   static cosmetics_Level = 1;

@@ -1,6 +1,7 @@
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Label } from '../../engine/ui/controls/Label';
-import { BaseDataSet, type ScoreRow } from '../data/BaseDataSet';
+import type { ScoreRow } from '../data/BaseDataSet';
+import { organizingMode } from '../data/modeTable';
 import { DataSave } from '../data/DataSave';
 import { BaseView } from './BaseView';
 import { GameUtils } from './GameUtils';
@@ -42,6 +43,6 @@ export abstract class LevelScreenView extends BaseView {
   protected scoreRow(): ScoreRow | undefined {
     const level = modeLevel();
     if (level === undefined) return undefined;
-    return BaseDataSet.getScoreTable(GameUtils.selectLevel)?.[level - 1];
+    return organizingMode(GameUtils.selectLevel)?.score[level - 1];
   }
 }

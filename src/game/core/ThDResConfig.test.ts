@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BaseDataSet } from '../data/BaseDataSet';
 import { GameUtils } from './GameUtils';
+import { organizingMode } from '../data/modeTable';
 import { ThDResConfig } from './ThDResConfig';
 
 const cfg = ThDResConfig.getInstance();
@@ -64,14 +64,14 @@ describe('ThDResConfig', () => {
   it('has a prefab in the right folder for every item the tables place', () => {
     const folderByMode = { 1: 'RefrigeratorRes', 2: 'CosmeticsRes' } as const;
     for (const mode of [1, 2] as const) {
-      for (const row of BaseDataSet.getSelectTables(mode)!.flat()) {
+      for (const row of organizingMode(mode)!.select.flat()) {
         expect(cfg.getSpriteResWithKey(row.resName), row.resName).toBe(
           prefab(folderByMode[mode], row.resName),
         );
       }
     }
     // Clothes rows are prefixes: racks (tables 4 and 6) place variant 1 only, boxes variants 1 to 4.
-    BaseDataSet.getSelectTables(3)!.forEach((table, t) => {
+    organizingMode(3)!.select.forEach((table, t) => {
       const variants = t === 3 || t === 5 ? [1] : [1, 2, 3, 4];
       for (const row of table) {
         for (const v of variants) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { organizingMode } from './modeTable';
 import { BaseDataSet, type SelectRow } from './BaseDataSet';
 
 const MODES = [1, 2, 3] as const;
@@ -10,8 +11,8 @@ describe('table shape', () => {
     [2, 13, 'res/viewImage/Items/Cosmetics/'],
     [3, 7, 'res/viewImage/Items/Clothes/'],
   ])('mode %i: %i shop rows, seven select tables, icons under %s', (mode, shopRows, iconBase) => {
-    const shop = BaseDataSet.getShopTable(mode)!;
-    const selects = BaseDataSet.getSelectTables(mode)!;
+    const shop = organizingMode(mode)!.shop;
+    const selects = organizingMode(mode)!.select;
     expect(shop).toHaveLength(shopRows);
     expect(selects).toHaveLength(7);
     for (const row of [...shop, ...selects.flat()]) expect(row.imgUrl.startsWith(iconBase)).toBe(true);
@@ -21,26 +22,22 @@ describe('table shape', () => {
     const tables = [
       BaseDataSet.RefrigeratorAllScore,
       BaseDataSet.RefrigeratorAllScore_1,
-      ...MODES.flatMap((m) => [BaseDataSet.getShopTable(m)!, ...BaseDataSet.getSelectTables(m)!]),
+      ...MODES.flatMap((m) => [organizingMode(m)!.shop, ...organizingMode(m)!.select]),
     ];
     for (const t of tables) expect(t.map((r) => r.id)).toEqual(t.map((_, i) => i));
   });
 
   it('mode lookups name the tables by member, and nothing for the mini-games', () => {
-    expect(BaseDataSet.getShopTable(1)).toBe(BaseDataSet.shopData_1);
-    expect(BaseDataSet.getShopTable(2)).toBe(BaseDataSet.shopData);
-    expect(BaseDataSet.getShopTable(3)).toBe(BaseDataSet.shopData_2);
-    expect(BaseDataSet.getScoreTable(1)).toBe(BaseDataSet.RefrigeratorAllScore);
-    expect(BaseDataSet.getScoreTable(2)).toBe(BaseDataSet.RefrigeratorAllScore);
-    expect(BaseDataSet.getScoreTable(3)).toBe(BaseDataSet.RefrigeratorAllScore_1);
-    expect(BaseDataSet.getSelectTables(1)![3]).toBe(BaseDataSet.gameSelectData_4_1);
-    expect(BaseDataSet.getSelectTables(2)![6]).toBe(BaseDataSet.gameSelectData_7);
-    expect(BaseDataSet.getSelectTables(3)![0]).toBe(BaseDataSet.gameSelectData_1_2);
-    for (const m of [0, 4, 5]) {
-      expect(BaseDataSet.getShopTable(m)).toBeUndefined();
-      expect(BaseDataSet.getScoreTable(m)).toBeUndefined();
-      expect(BaseDataSet.getSelectTables(m)).toBeUndefined();
-    }
+    expect(organizingMode(1)!.shop).toBe(BaseDataSet.shopData_1);
+    expect(organizingMode(2)!.shop).toBe(BaseDataSet.shopData);
+    expect(organizingMode(3)!.shop).toBe(BaseDataSet.shopData_2);
+    expect(organizingMode(1)!.score).toBe(BaseDataSet.RefrigeratorAllScore);
+    expect(organizingMode(2)!.score).toBe(BaseDataSet.RefrigeratorAllScore);
+    expect(organizingMode(3)!.score).toBe(BaseDataSet.RefrigeratorAllScore_1);
+    expect(organizingMode(1)!.select[3]).toBe(BaseDataSet.gameSelectData_4_1);
+    expect(organizingMode(2)!.select[6]).toBe(BaseDataSet.gameSelectData_7);
+    expect(organizingMode(3)!.select[0]).toBe(BaseDataSet.gameSelectData_1_2);
+    for (const m of [0, 4, 5, 6]) expect(organizingMode(m)).toBeUndefined();
   });
 
   it('tables and the class are read-only', () => {
@@ -54,12 +51,12 @@ describe('table shape', () => {
 
 describe('select rows and shop rows of a mode', () => {
   it.each(MODES)('mode %i: row 0 of every select table is free', (mode) => {
-    for (const t of BaseDataSet.getSelectTables(mode)!) expect(t[0].isUnLock).toBe(true);
+    for (const t of organizingMode(mode)!.select) expect(t[0].isUnLock).toBe(true);
   });
 
   it.each(MODES)('mode %i: every shop row is named by exactly one locked select row', (mode) => {
-    const shop = BaseDataSet.getShopTable(mode)!;
-    const locked = BaseDataSet.getSelectTables(mode)!
+    const shop = organizingMode(mode)!.shop;
+    const locked = organizingMode(mode)!.select
       .flat()
       .filter((r) => !r.isUnLock);
     for (const r of locked) expect(r.shopDataIndex).toBeLessThan(shop.length);
@@ -68,7 +65,7 @@ describe('select rows and shop rows of a mode', () => {
   });
 
   it('free rows carry shopDataIndex 0', () => {
-    const free = MODES.flatMap((m) => BaseDataSet.getSelectTables(m)!.flat()).filter((r) => r.isUnLock);
+    const free = MODES.flatMap((m) => organizingMode(m)!.select.flat()).filter((r) => r.isUnLock);
     expect(free.every((r) => r.shopDataIndex === 0)).toBe(true);
   });
 });
@@ -167,7 +164,7 @@ describe('transcribed rows', () => {
   });
 
   it('select row 4 of gameSelectData_1_1 is the only one with getByType 1', () => {
-    const all = MODES.flatMap((m) => BaseDataSet.getSelectTables(m)!.flat());
+    const all = MODES.flatMap((m) => organizingMode(m)!.select.flat());
     expect(all.filter((r) => r.getByType === 1)).toEqual([BaseDataSet.gameSelectData_1_1[4]]);
   });
 

@@ -380,76 +380,13 @@ export class BaseDataSet {
     return Math.round(rewardMoney * BaseDataSet.starMoneyRatio[s]);
   }
 
-  /** Score table of organizing mode 1, 2 or 3 (`selectLevel`); undefined for the mini-games. */
-  static getScoreTable(mode: number): readonly ScoreRow[] | undefined {
-    return MODE_TABLES[mode]?.score;
-  }
-
-  /** Shop table of organizing mode 1, 2 or 3; undefined for the mini-games. */
-  static getShopTable(mode: number): readonly ShopRow[] | undefined {
-    return MODE_TABLES[mode]?.shop;
-  }
-
-  /** The seven select tables of organizing mode 1, 2 or 3, in their numbering order. */
-  static getSelectTables(mode: number): readonly (readonly SelectRow[])[] | undefined {
-    return MODE_TABLES[mode]?.select;
-  }
-
   /** The nine jigsaw tables in play order. */
   static getJigTables(): readonly (readonly JigRow[])[] {
     return JIG_TABLES;
   }
 }
 
-interface ModeTables {
-  readonly score: readonly ScoreRow[];
-  readonly shop: readonly ShopRow[];
-  readonly select: readonly (readonly SelectRow[])[];
-}
-
 const B = BaseDataSet;
-
-const MODE_TABLES: Readonly<Record<number, ModeTables>> = deepFreeze({
-  1: {
-    score: B.RefrigeratorAllScore,
-    shop: B.shopData_1,
-    select: [
-      B.gameSelectData_1_1,
-      B.gameSelectData_2_1,
-      B.gameSelectData_3_1,
-      B.gameSelectData_4_1,
-      B.gameSelectData_5_1,
-      B.gameSelectData_6_1,
-      B.gameSelectData_7_1,
-    ],
-  },
-  2: {
-    score: B.RefrigeratorAllScore,
-    shop: B.shopData,
-    select: [
-      B.gameSelectData_1,
-      B.gameSelectData_2,
-      B.gameSelectData_3,
-      B.gameSelectData_4,
-      B.gameSelectData_5,
-      B.gameSelectData_6,
-      B.gameSelectData_7,
-    ],
-  },
-  3: {
-    score: B.RefrigeratorAllScore_1,
-    shop: B.shopData_2,
-    select: [
-      B.gameSelectData_1_2,
-      B.gameSelectData_2_2,
-      B.gameSelectData_3_2,
-      B.gameSelectData_4_2,
-      B.gameSelectData_5_2,
-      B.gameSelectData_6_2,
-      B.gameSelectData_7_2,
-    ],
-  },
-});
 
 const JIG_TABLES = deepFreeze([
   B.jigData_1,

@@ -1,7 +1,7 @@
 import { MemoryStorage, type KeyValueStorage } from '../../engine/storage/KeyValueStorage';
 import { debugLog } from './debugLog';
 import { wallClock } from './wallClock';
-import { BaseDataSet } from './BaseDataSet';
+import { ORGANIZING_MODES, organizingMode, type FlagMember } from './modeTable';
 
 /** The record as it is stored: exactly these seven members, in this order. */
 export interface DataSaveRecord {
@@ -14,21 +14,11 @@ export interface DataSaveRecord {
   keyHintUnLockState: number;
 }
 
-type FlagMember = 'shopItemUnLockState' | 'shopItemUnLockState_1' | 'shopItemUnLockState_2';
 type NumberMember = 'guideStep' | 'coinNum' | 'currentLevel' | 'keyHintUnLockState';
 
-/** Unlock flag arrays by organizing mode (`selectLevel`). */
-const FLAGS_BY_MODE: Readonly<Record<number, FlagMember>> = Object.freeze({
-  1: 'shopItemUnLockState_1',
-  2: 'shopItemUnLockState',
-  3: 'shopItemUnLockState_2',
-});
-
-/** Each flag array is as long as its shop table. */
+/** Each flag array is as long as the shop table of the mode that owns it. */
 function flagLength(member: FlagMember): number {
-  if (member === 'shopItemUnLockState') return BaseDataSet.shopData.length;
-  if (member === 'shopItemUnLockState_1') return BaseDataSet.shopData_1.length;
-  return BaseDataSet.shopData_2.length;
+  return ORGANIZING_MODES.find((m) => m.unlockFlags === member)?.shop.length ?? 0;
 }
 
 function defaultRecord(): DataSaveRecord {
@@ -323,13 +313,13 @@ export class DataSave {
 
   /** The flags of organizing mode 1, 2 or 3 (`selectLevel`); undefined for the mini-games. */
   getShopItemUnLockStateByMode(mode: number): readonly number[] | undefined {
-    const member = FLAGS_BY_MODE[mode];
+    const member = organizingMode(mode)?.unlockFlags;
     return member === undefined ? undefined : this.record[member];
   }
 
   /** Sets a flag of organizing mode 1, 2 or 3; other modes have no flags and are ignored. */
   updateShopItemUnLockStateByMode(mode: number, index: number, state: number): void {
-    const member = FLAGS_BY_MODE[mode];
+    const member = organizingMode(mode)?.unlockFlags;
     if (member === undefined) {
       debugLog.print(mode, 'DataSave: no unlock flags for mode');
       return;

@@ -4,7 +4,7 @@ import { LevelController, type ModeDescription } from './LevelController';
 export const COSMETICS_MODE: ModeDescription = Object.freeze({
   name: 'Game',
   sceneKey: 'GameScene_1',
-  levelField: 'cosmetics_Level',
+  id: 2,
   levels: COSMETICS_LEVELS,
 });
 

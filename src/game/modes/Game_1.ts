@@ -11,7 +11,7 @@ import { LevelController, addPoints, type ModeDescription } from './LevelControl
 export const REFRIGERATOR_MODE: ModeDescription = Object.freeze({
   name: 'Game_1',
   sceneKey: 'GameScene',
-  levelField: 'refrigerator_Level',
+  id: 1,
   levels: REFRIGERATOR_LEVELS,
 });
 

@@ -16,7 +16,7 @@ const VARIANT_SHARES = [
 export const CLOTHES_MODE: ModeDescription = Object.freeze({
   name: 'Game_2',
   sceneKey: 'GameScene_2',
-  levelField: 'clothes_Level',
+  id: 3,
   levels: CLOTHES_LEVELS,
 });
 

@@ -17,6 +17,8 @@ import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { ViewManager } from '../core/ViewManager';
 import { BaseDataSet, type SelectRow } from '../data/BaseDataSet';
+import type { ModeId } from '../data/modeTable';
+import { modeLevel } from '../core/levelFlow';
 import { playAutoClips } from './autoplay';
 import { FRONT_ANCHORS, type BoxRow, type FrontAnchorName, type LevelTable } from './boxTables';
 
@@ -31,8 +33,8 @@ export interface ModeDescription {
   /** Name used in log lines. */
   readonly name: string;
   readonly sceneKey: string;
-  /** The level number of the mode in `GameUtils`. */
-  readonly levelField: 'cosmetics_Level' | 'refrigerator_Level' | 'clothes_Level';
+  /** The mode's row in the mode table (its level field, shop, unlocks and scores are there). */
+  readonly id: ModeId;
   readonly levels: readonly LevelTable[];
 }
 
@@ -275,7 +277,7 @@ export abstract class LevelController {
     this.selectBoxIndex = -1;
     this.selectBoxLength = 0;
     this.isBoxFlyOut = false;
-    this.currentLev = GameUtils[this.mode.levelField];
+    this.currentLev = modeLevel(this.mode.id) ?? 1;
     const table = this.levelTable;
     if (!table) return;
     const units = [this.small, this.mid, this.big];

@@ -3,9 +3,9 @@
 import { Animation3D } from '../core/Animation3D';
 import { CommentFunction } from '../core/CommentFunction';
 import { PoolManager } from '../core/PoolManager';
-import { Game } from './Game';
-import { Game_1 } from './Game_1';
-import { Game_2 } from './Game_2';
+import { COSMETICS_MODE, Game } from './Game';
+import { Game_1, REFRIGERATOR_MODE } from './Game_1';
+import { CLOTHES_MODE, Game_2 } from './Game_2';
 import { setModeControllers } from './modeLevels';
 
 /**
@@ -20,5 +20,11 @@ export function installLevelControllers(): void {
   PoolManager.reset();
   Animation3D.reset();
   CommentFunction.sources = [];
-  setModeControllers({ 1: () => Game_1.getInstance(), 2: () => Game.getInstance(), 3: () => Game_2.getInstance() });
+  setModeControllers(
+    new Map([
+      [REFRIGERATOR_MODE.id, () => Game_1.getInstance()],
+      [COSMETICS_MODE.id, () => Game.getInstance()],
+      [CLOTHES_MODE.id, () => Game_2.getInstance()],
+    ]),
+  );
 }

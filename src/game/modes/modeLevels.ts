@@ -1,11 +1,12 @@
 import { GameUtils } from '../core/GameUtils';
 import { setNextLevelLoader } from '../core/levelFlow';
+import type { ModeId } from '../data/modeTable';
 import type { LevelController } from './LevelController';
 
-let controllers: Readonly<Record<number, () => LevelController>> = {};
+let controllers: ReadonlyMap<number, () => LevelController> = new Map();
 
-/** Entered by the 3D chunk when it has loaded (the controllers are 3D code). */
-export function setModeControllers(table: Readonly<Record<number, () => LevelController>>): void {
+/** Entered by the 3D chunk when it has loaded (the controllers are 3D code): each by its mode's id. */
+export function setModeControllers(table: ReadonlyMap<ModeId, () => LevelController>): void {
   controllers = table;
   setNextLevelLoader((mode) => modeController(mode)?.loadNextLev());
 }
@@ -15,5 +16,5 @@ export function setModeControllers(table: Readonly<Record<number, () => LevelCon
  * 3D chunk is in (a mode opens only after it, see the loading view).
  */
 export function modeController(mode: number = GameUtils.selectLevel): LevelController | undefined {
-  return controllers[mode]?.();
+  return controllers.get(mode)?.();
 }

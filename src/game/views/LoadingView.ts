@@ -11,6 +11,7 @@ import { ViewManager } from '../core/ViewManager';
 import type { ResListRecord } from '../core/ViewResConfig';
 import { ViewResConfig } from '../core/ViewResConfig';
 import { DataSave } from '../data/DataSave';
+import { modeOf } from '../data/modeTable';
 import { PathData } from '../data/PathData';
 
 /** Width of the full bar's fill, in design units. */
@@ -28,15 +29,6 @@ export const FIRST_START_BACKGROUNDS: readonly string[] = Object.freeze([
   PathData.bg_Keyboard,
   PathData.bg_Jigsaw,
 ]);
-
-/** A mode start's background and the view it opens, by mode number (`selectLevel`). */
-export const MODE_STARTS: Readonly<Record<number, { bg: string; view: string }>> = Object.freeze({
-  1: { bg: PathData.bg_Refrigerator, view: 'GameView' },
-  2: { bg: PathData.bg_Cosmetics, view: 'GameView' },
-  3: { bg: PathData.bg_Clothes, view: 'GameView' },
-  4: { bg: PathData.bg_Keyboard, view: 'KeyboardView' },
-  5: { bg: PathData.bg_Jigsaw, view: 'JigsawView' },
-});
 
 /** The first start's background number: r in [0, 1) times 4, rounded (so 0 and 4 are half as likely). */
 export function firstStartBackground(r: number): string {
@@ -105,8 +97,8 @@ export class LoadingView extends BaseView {
   private setBackground(): void {
     if (!this.bg) return;
     if (this.phase === 'mode') {
-      const start = MODE_STARTS[GameUtils.selectLevel];
-      if (start) this.bg.skin = start.bg;
+      const mode = modeOf(GameUtils.selectLevel);
+      if (mode) this.bg.skin = mode.background;
     } else {
       this.bg.skin = firstStartBackground(Engine.random.next());
     }
@@ -172,10 +164,10 @@ export class LoadingView extends BaseView {
   }
 
   private openMode(): void {
-    const start = MODE_STARTS[GameUtils.selectLevel];
+    const mode = modeOf(GameUtils.selectLevel);
     const vm = ViewManager.getInstance();
-    if (start) {
-      vm.showView(start.view);
+    if (mode) {
+      vm.showView(mode.view);
     } else {
       // No such mode: rather the start screen again than an empty screen.
       GameUtils.printLog(GameUtils.selectLevel, 'LoadingView: unknown mode');

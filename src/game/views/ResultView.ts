@@ -11,7 +11,7 @@ import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
 import { playClick, playEffect } from '../core/playClick';
 import { ViewManager } from '../core/ViewManager';
-import { BaseDataSet } from '../data/BaseDataSet';
+import { modeOf, type Mode } from '../data/modeTable';
 import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
@@ -119,9 +119,8 @@ export class ResultView extends LevelScreenView {
     this.goNextLevBtn.on('click', this, this.onGoNextLev);
   }
 
-  private get isOrganizing(): boolean {
-    const mode = GameUtils.selectLevel;
-    return mode >= 1 && mode <= 3;
+  private get mode(): Mode | undefined {
+    return modeOf(GameUtils.selectLevel);
   }
 
   initData(): void {
@@ -131,7 +130,7 @@ export class ResultView extends LevelScreenView {
     this.updateMoney();
     this.updateStarNum();
     this.bg.alpha = 0.8;
-    if (this.isOrganizing) {
+    if (this.mode?.kind === 'organizing') {
       this.refrigeratorBg.visible = true;
       this.hidePictures();
       this.updateRefrigeratorProgree();
@@ -145,13 +144,10 @@ export class ResultView extends LevelScreenView {
 
   /** The coins won and the texts that say what taking them does. */
   showGetMoney(): void {
-    const mode = GameUtils.selectLevel;
-    if (mode === 4) {
-      this.getMoneyNum = BaseDataSet.keyborardReward;
-      this.nextLab.text = BACK_HOME_TEXT;
-    } else if (mode === 5) {
-      this.getMoneyNum = BaseDataSet.jigsawReward;
-      this.nextLab.text = NEXT_LEVEL_TEXT;
+    const mode = this.mode;
+    if (mode?.kind === 'puzzle') {
+      this.getMoneyNum = mode.reward;
+      this.nextLab.text = mode.afterResult === 'startScreen' ? BACK_HOME_TEXT : NEXT_LEVEL_TEXT;
     } else {
       const row = this.scoreRow();
       const stars = Math.min(3, Math.max(0, Math.trunc(GameUtils.getStarNum) || 0));
@@ -192,7 +188,7 @@ export class ResultView extends LevelScreenView {
    */
   showJigsawImg(): void {
     this.hidePictures();
-    if (GameUtils.selectLevel === 4) {
+    if (this.mode?.view === 'KeyboardView') {
       if (this.keyboardPic) this.setPuzzle(this.keyboardPic, this.keyboardFrame, true);
       return;
     }
@@ -272,16 +268,20 @@ export class ResultView extends LevelScreenView {
   /** Leaves the screen for what follows the level in its mode. */
   closeView(): void {
     ViewManager.getInstance().hideView('ResultView');
-    const mode = GameUtils.selectLevel;
+    const mode = this.mode;
     const bus = ListenerManager.getInstance();
-    if (mode >= 1 && mode <= 3) {
-      bus.trigger(ListenerType.RESTARGAME);
-      advanceModeLevel(mode);
-      loadModeLevel(mode);
-    } else if (mode === 4) {
-      ViewManager.getInstance().showView('StartView');
-    } else if (mode === 5) {
-      bus.trigger(ListenerType.SHOWCURTAIN);
+    switch (mode?.afterResult) {
+      case 'nextLevel':
+        bus.trigger(ListenerType.RESTARGAME);
+        advanceModeLevel(mode.id);
+        loadModeLevel(mode.id);
+        break;
+      case 'startScreen':
+        ViewManager.getInstance().showView('StartView');
+        break;
+      case 'curtain':
+        bus.trigger(ListenerType.SHOWCURTAIN);
+        break;
     }
   }
 }

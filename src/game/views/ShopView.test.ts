@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ModeId } from '../data/modeTable';
 import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Label } from '../../engine/ui/controls/Label';
@@ -26,7 +27,7 @@ function storageWith(coins: number, flags: Flags = {}): MemoryStorage {
 }
 
 /** The shop of a mode opened as the HUD's shop button opens it: lock taken, z-order 10. */
-async function openShop(mode: number, coins: number, flags: Flags = {}): Promise<Menus> {
+async function openShop(mode: ModeId, coins: number, flags: Flags = {}): Promise<Menus> {
   const g = await bootMenus({ storage: storageWith(coins, flags) });
   await loadModeCode(g.game);
   g.m.GameUtils.selectLevel = mode;
@@ -78,9 +79,9 @@ async function video(g: Menus, watch: boolean): Promise<void> {
 
 describe('shop rows', () => {
   it.each([
-    [1, BaseDataSet.shopData_1],
-    [2, BaseDataSet.shopData],
-    [3, BaseDataSet.shopData_2],
+    [1 as const, BaseDataSet.shopData_1],
+    [2 as const, BaseDataSet.shopData],
+    [3 as const, BaseDataSet.shopData_2],
   ])('mode %i lists its own table: pictures and prices', async (mode, table) => {
     const g = await openShop(mode, 0);
     expect(list(g).array).toHaveLength(table.length);

@@ -7,23 +7,15 @@ import { GameUtils } from '../core/GameUtils';
 import { ListenerManager } from '../core/ListenerManager';
 import { ListenerType } from '../core/ListenerType';
 import { ViewManager } from '../core/ViewManager';
-import { BaseDataSet, type ShopRow } from '../data/BaseDataSet';
+import type { ShopRow } from '../data/BaseDataSet';
+import { organizingMode } from '../data/modeTable';
 import { DataSave } from '../data/DataSave';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { playClick, playEffect } from '../core/playClick';
 
-/** The shop table of each organizing mode (`selectLevel`); row i is flag i of the mode's unlocks. */
-export function shopTableOf(mode: number): readonly ShopRow[] {
-  switch (mode) {
-    case 1:
-      return BaseDataSet.shopData_1;
-    case 2:
-      return BaseDataSet.shopData;
-    case 3:
-      return BaseDataSet.shopData_2;
-    default:
-      return [];
-  }
+/** The shop table of an organizing mode (`selectLevel`); row i is flag i of the mode's unlocks. */
+function shopTableOf(mode: number): readonly ShopRow[] {
+  return organizingMode(mode)?.shop ?? [];
 }
 
 /**

@@ -5,15 +5,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
 import { playClick } from '../core/playClick';
 import { ThreeDParts } from '../core/ThreeDParts';
-
-/** The five mode tiles by node name, with the mode number each one starts. */
-export const MODE_BUTTONS: ReadonlyArray<readonly [name: string, mode: number]> = Object.freeze([
-  ['refrigeratorBtn', 1],
-  ['cosmeticsBtn', 2],
-  ['clothesBtn', 3],
-  ['keyboardBtn', 4],
-  ['jigsawBtn', 5],
-] as const);
+import { MODES, organizingMode, type ModeId } from '../data/modeTable';
 
 /** The z-order the start screen asks for the loading view (it keeps its own, 0, being built already). */
 const LOADING_Z = 5;
@@ -25,17 +17,17 @@ const DIALOG_Z = 10;
  * privacy script on `yszc`; this screen adds nothing to them.
  */
 export class StartView extends BaseView {
-  private buttons = new Map<number, Node>();
+  private buttons = new Map<ModeId, Node>();
   private settingBtn: Node | undefined;
   private wired = false;
 
   override onShow(..._args: unknown[]): void {
     if (!this.wired) {
-      for (const [name, mode] of MODE_BUTTONS) {
-        const btn = this.find(name);
+      for (const mode of MODES) {
+        const btn = this.find(mode.tile);
         if (!btn) continue;
-        this.buttons.set(mode, btn);
-        btn.on('click', this, this.onStartGame, [mode]);
+        this.buttons.set(mode.id, btn);
+        btn.on('click', this, this.onStartGame, [mode.id]);
       }
       this.settingBtn = this.find('settingBtn');
       this.settingBtn?.on('click', this, this.onOpenSettingView);
@@ -53,16 +45,15 @@ export class StartView extends BaseView {
    * mode's batch would otherwise build its files and start the layer on the same thread at once.
    * A failure here is the batch's to report: its first 3D file asks for the code again.
    */
-  onStartGame(mode: number): void {
+  onStartGame(mode: ModeId): void {
     playClick();
     GameUtils.load3DRes = true;
     ThreeDParts.load().catch(() => undefined);
     const btn = this.buttons.get(mode);
     const start = () => {
       GameUtils.selectLevel = mode;
-      if (mode === 1) GameUtils.refrigerator_Level = 1;
-      else if (mode === 2) GameUtils.cosmetics_Level = 1;
-      else if (mode === 3) GameUtils.clothes_Level = 1;
+      const field = organizingMode(mode)?.levelField;
+      if (field) GameUtils[field] = 1;
       const vm = ViewManager.getInstance();
       vm.showView('LoadingView', LOADING_Z);
       vm.hideView('StartView');
