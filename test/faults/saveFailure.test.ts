@@ -28,6 +28,17 @@ describe('progress that cannot be stored', () => {
     expect(storage.getItem('DataSave')).toBe('{"coinNum":40}');
   });
 
+  it('a store in memory standing in for one that could not be opened (the browser entry) is told once', async () => {
+    const storage = new MemoryStorage();
+    storage.unavailable = new DOMException('The operation is insecure.', 'SecurityError');
+    const game = await bootHeadless({ storage });
+    expect(game.text('toastText')).toBe(TOLD);
+    await game.advance(2500);
+    game.tap('keyboardBtn');
+    await game.until(() => game.view('KeyboardView').shown, 15000, 'the keyboard view');
+    expect(game.node('toastText')).toBeUndefined();
+  });
+
   it('a store that works says nothing', async () => {
     const game = await bootHeadless({});
     expect(game.node('toastText')).toBeUndefined();

@@ -176,6 +176,13 @@ export class DataSave {
    */
   readSaveData(): void {
     this.loaded = true;
+    if (DataSave.storage.unavailable !== undefined) {
+      debugLog.print(
+        DataSave.storage.unavailable,
+        'DataSave: the device store could not be opened, progress kept in memory only',
+      );
+      this.saveFailed();
+    }
     let text: string | null;
     try {
       text = DataSave.storage.getItem(DataSave.STORAGE_KEY);
