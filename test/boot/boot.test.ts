@@ -13,9 +13,13 @@ describe('boot', () => {
     expect(game.Engine.stage.getChildAt(0)!.name).toBe('MainScene');
   });
 
-  it('goes on to the start screen', async () => {
-    const game = await bootHeadless();
-    expect(game.view('StartView').shown).toBe(true);
+  it('goes on from the loading view to the start screen with the record stored and no error alert', async () => {
+    const game = await bootHeadless({ toStartScreen: false });
+    await game.until(() => game.view('StartView').shown, 20000, 'the start screen');
+    // The first start stores the default record at once.
+    expect(game.saved).toMatchObject({ guideStep: 1, coinNum: 0, keyHintUnLockState: 0 });
+    const { ErrorAlert } = await import('../../src/engine/debug/ErrorAlert');
+    expect(ErrorAlert.messages).toEqual([]);
   });
 
   it('stops with the error alert on the splash, details in the log only, when a file boot needs is missing or broken', async () => {
