@@ -63,14 +63,8 @@ describe('boot', () => {
       // The player reads the game's words, once; the path and the cause go to the log.
       expect(shown, what).toEqual(['资源加载失败，请检查网络后重试 [重试]']);
       const { ErrorAlert } = await import('../../src/engine/debug/ErrorAlert');
-      expect(
-        ErrorAlert.messages.some((m) => m.includes(path)),
-        what,
-      ).toBe(true);
-      expect(
-        game.Engine.logLines.some((l) => l.includes(path)),
-        what,
-      ).toBe(true);
+      expect(ErrorAlert.messages.some((m) => m.includes(path)), what).toBe(true);
+      expect(game.Engine.logLines.some((l) => l.includes(path)), what).toBe(true);
     }
   });
 
@@ -88,10 +82,7 @@ describe('boot', () => {
         }),
       });
       expect(game.view('StartView').shown, what).toBe(true);
-      expect(
-        game.Engine.logLines.some((l) => l.includes('plain names')),
-        what,
-      ).toBe(true);
+      expect(game.Engine.logLines.some((l) => l.includes('plain names')), what).toBe(true);
     }
   });
 });
