@@ -74,7 +74,7 @@ describe('a browser that refuses to store progress', () => {
         };
       },
     ],
-  ])('%s: the game plays on in memory, and the player is told once', async (_what, breakStorage) => {
+  ])('%s: the game plays on in memory, and the player is told once', async (what, breakStorage) => {
     const context = await browser.newContext({
       serviceWorkers: 'block',
       viewport: { width: 390, height: 844 },
@@ -89,6 +89,7 @@ describe('a browser that refuses to store progress', () => {
     const toast = byName(page, 'toastText');
     await toast.waitFor({ state: 'visible', timeout: 5000 });
     expect(await toast.textContent()).toContain('进度暂时无法保存');
+    await screenshot(page, `save-unavailable-toast-${what.startsWith('site') ? 'blocked' : 'unreadable'}`);
     await toast.waitFor({ state: 'hidden', timeout: 5000 });
     await view(page, 'LoadingView').waitFor({ state: 'hidden', timeout: 10000 });
     await press(page, 'keyboardBtn');
