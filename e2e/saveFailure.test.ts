@@ -51,4 +51,51 @@ describe('a browser that refuses to store progress', () => {
       await context.close();
     });
   }
+
+  it.each([
+    [
+      'site data blocked: localStorage itself throws',
+      () => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      },
+    ],
+    [
+      "the game's record cannot be read",
+      () => {
+        const real = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (this: Storage, k: string) {
+          if (k.startsWith('DataSave')) throw new DOMException('The operation is insecure.', 'SecurityError');
+          return real.call(this, k);
+        };
+      },
+    ],
+  ])('%s: the game plays on in memory, and the player is told once', async (what, breakStorage) => {
+    const context = await browser.newContext({
+      serviceWorkers: 'block',
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    });
+    await context.addInitScript(breakStorage);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await view(page, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    const toast = byName(page, 'toastText');
+    await toast.waitFor({ state: 'visible', timeout: 5000 });
+    expect(await toast.textContent()).toContain('进度暂时无法保存');
+    await screenshot(page, `save-unavailable-toast-${what.startsWith('site') ? 'blocked' : 'unreadable'}`);
+    await toast.waitFor({ state: 'hidden', timeout: 5000 });
+    await view(page, 'LoadingView').waitFor({ state: 'hidden', timeout: 10000 });
+    await press(page, 'keyboardBtn');
+    await view(page, 'KeyboardView').waitFor({ state: 'visible', timeout: 60000 });
+    expect(await toast.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

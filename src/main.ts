@@ -19,13 +19,16 @@ import { BrowserVibration } from './engine/device/Vibration';
 import { registerServiceWorker } from './engine/dom/serviceWorker';
 
 function openStorage(): KeyValueStorage {
-  // A private window may refuse localStorage altogether; play goes on with an in-memory record.
+  // A private window or blocked site data may refuse localStorage altogether; play goes on with an
+  // in-memory record, marked so that the player is told progress is not kept.
   try {
     const s = new BrowserStorage(window.localStorage);
     s.getItem('DataSave');
     return s;
-  } catch {
-    return new MemoryStorage();
+  } catch (err) {
+    const memory = new MemoryStorage();
+    memory.unavailable = err ?? new Error('localStorage unavailable');
+    return memory;
   }
 }
 

@@ -13,17 +13,29 @@ describe('boot', () => {
     expect(game.Engine.stage.getChildAt(0)!.name).toBe('MainScene');
   });
 
-  it('goes on to the start screen', async () => {
-    const game = await bootHeadless();
-    expect(game.view('StartView').shown).toBe(true);
+  it('goes on from the loading view to the start screen with the record stored and no error alert', async () => {
+    const game = await bootHeadless({ toStartScreen: false });
+    await game.until(() => game.view('StartView').shown, 20000, 'the start screen');
+    // The first start stores the default record at once.
+    expect(game.saved).toMatchObject({ guideStep: 1, coinNum: 0, keyHintUnLockState: 0 });
+    const { ErrorAlert } = await import('../../src/engine/debug/ErrorAlert');
+    expect(ErrorAlert.messages).toEqual([]);
   });
 
   it('stops with the error alert on the splash, details in the log only, when a file boot needs is missing or broken', async () => {
-    const cases: Array<[string, string, 'missing' | 'garbage']> = [
+    const scene = (components: unknown[]) =>
+      JSON.stringify({ type: 'Scene', name: 'MainScene', props: {}, children: [], components });
+    const cases: Array<[string, string, 'missing' | string]> = [
       ['main scene missing', 'scenes/MainScene.json', 'missing'],
-      ['main scene not JSON', 'scenes/MainScene.json', 'garbage'],
+      ['main scene not JSON', 'scenes/MainScene.json', '{not json'],
+      ['main scene without its script', 'scenes/MainScene.json', scene([])],
+      [
+        'main scene naming an unknown script',
+        'scenes/MainScene.json',
+        scene([{ script: 'scripts/manager/GameManagr' }]),
+      ],
       ['loading view missing', 'res/prefabs/LoadingView.json', 'missing'],
-      ['loading view not JSON', 'res/prefabs/LoadingView.json', 'garbage'],
+      ['loading view not JSON', 'res/prefabs/LoadingView.json', '{not json'],
     ];
     for (const [what, path, bad] of cases) {
       const shown: string[] = [];
@@ -34,7 +46,7 @@ describe('boot', () => {
             p === path
               ? bad === 'missing'
                 ? Promise.reject(new Error('HTTP 404 for http://host/' + p))
-                : Promise.resolve('{not json')
+                : Promise.resolve(bad)
               : disk.text(p),
           binary: (p) => disk.binary(p),
         }),

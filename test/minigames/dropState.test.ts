@@ -22,20 +22,25 @@ describe('the drop state under each puzzle’s own names', () => {
       };
 
       expect(state[`all${word}Arr`]).toHaveLength(n);
-      expect([state[`drag${word}`], state.isCanInstall, state.hasInstallNum]).toEqual([null, false, 0]);
       const piece = at(`${prefix}_2`);
       const from = { x: piece.x, y: piece.y };
+      const others = piece.parent!.children.filter((c) => c !== piece && c.name.startsWith(`${prefix}_`));
+      expect(others).toHaveLength(n - 1);
+      // A wrong place: the piece goes back where the drag began, drawn over every other piece.
       g.drag(path(centre(piece), centre(at('trigger_3')), 6));
       expect(state[`drag${word}`]).toBe(piece);
-      expect(state[`drag${word}Index`]).toBe(2);
-      expect(state[`drag${word}Pos_Pre`]).toEqual(from);
-      expect(state[`maxZorder${word}`]).toBe(piece);
-      expect([state.isCanInstall, state.hasInstallNum]).toEqual([false, 0]);
+      expect({ x: piece.x, y: piece.y }).toEqual(from);
+      expect(others.every((o) => o.zOrder < piece.zOrder)).toBe(true);
+      expect(state.hasInstallNum).toBe(0);
 
+      // Its own place: it stays there, counted, and a further drag no longer moves it.
       const home = at('trigger_2');
       g.drag(path(centre(piece), centre(home), 6));
-      expect(state[`install${word}Pos`]).toEqual({ x: home.x, y: home.y });
-      expect([state.isCanInstall, state.hasInstallNum]).toEqual([true, 1]);
+      expect({ x: piece.x, y: piece.y }).toEqual({ x: home.x, y: home.y });
+      expect(state.hasInstallNum).toBe(1);
+      g.drag(path(centre(piece), centre(at('trigger_3')), 6));
+      expect({ x: piece.x, y: piece.y }).toEqual({ x: home.x, y: home.y });
+      expect(state.hasInstallNum).toBe(1);
     },
   );
 });

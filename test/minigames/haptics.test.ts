@@ -3,7 +3,7 @@ import type { HeadlessGame } from '../../src/harness/bootHeadless';
 import { DONE_MS, LAND_MS } from '../../src/game/core/Haptics';
 import { centre, enterMode, must, path } from './kit';
 
-/** Drags piece `k` of the shown board onto its place, via a wrong place first for odd pieces. */
+/** Drags piece `k` of the shown board (or of the view, without a board) straight onto its place. */
 function drop(g: HeadlessGame, view: string, board: string | null, prefix: string, k: number): void {
   const host = board ? must(g, view, board) : g.view(view).root!;
   const find = (name: string) => {

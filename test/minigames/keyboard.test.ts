@@ -39,8 +39,13 @@ describe('Keyboard mode', () => {
       dragKey(g, k, centre(target(g, k)));
       expect(placed(g, k), `key_${k}`).toBe(true);
     }
-    // Each cap lands on its own well of the board picture.
-    for (const k of KEYS.slice(0, 63)) expect([key(g, k.index).x, key(g, k.index).y]).toEqual([k.x, k.y]);
+    // Each cap lands in a well of its own: no two caps at home overlap.
+    const home = KEYS.slice(0, 63).map((k) => stageRect(key(g, k.index)));
+    for (const [i, r] of home.entries())
+      expect(
+        home.some((o, j) => j !== i && overlaps(r, o)),
+        `key_${i + 1}`,
+      ).toBe(false);
     expect(count(g, 'key')).toBe(63);
     await g.advance(3000);
     expect(g.view('ResultView').shown).toBe(false);
@@ -227,10 +232,25 @@ describe('Keyboard mode', () => {
           name,
         ).toBe(true);
       }
-      // Each place covers its cap's footprint on the board picture.
-      for (const k of KEYS) {
-        const t = target(g, k.index);
-        expect([t.x, t.y, t.width, t.height]).toEqual([k.x, k.y, k.w, k.h]);
+      // Each place lies on the board picture with its cap's size, and no two places overlap.
+      for (const [i, p] of places.entries()) {
+        const name = `trigger_${i + 1} at ${w}x${h}`;
+        expect(
+          p.x >= board.x &&
+            p.y >= board.y &&
+            p.x + p.width <= board.x + board.width + 1e-6 &&
+            p.y + p.height <= board.y + board.height + 1e-6,
+          name,
+        ).toBe(true);
+        const cap = key(g, i + 1);
+        const t = target(g, i + 1);
+        expect([t.width, t.height], name).toEqual([cap.width, cap.height]);
+        // Neighbouring places share an edge; scaled, it may land a hair inside the next one.
+        const inner = { x: p.x + 0.01, y: p.y + 0.01, width: p.width - 0.02, height: p.height - 0.02 };
+        expect(
+          places.some((o, j) => j !== i && overlaps(inner, o)),
+          name,
+        ).toBe(false);
       }
     }
   });

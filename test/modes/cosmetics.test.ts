@@ -344,9 +344,12 @@ describe('Cosmetics mode: box out', () => {
     waitForBox();
     fillBox(g);
     const lev = g.currentLev;
-    g.restartLev();
-    g.jumpLevel();
-    expect(GameUtils._clickLock).toBe(true);
+    // The full box has already locked input; each call must set the lock on its own.
+    for (const call of [() => g.restartLev(), () => g.jumpLevel()]) {
+      GameUtils._clickLock = false;
+      call();
+      expect(GameUtils._clickLock).toBe(true);
+    }
     waitForBox();
     expect(g.currentLev).toBe(lev);
     expect(g.boxIndexArr).toHaveLength(7);
@@ -381,6 +384,9 @@ describe('Cosmetics mode: leaving', () => {
   it('home during a flight destroys the scene and nothing of the level runs on', () => {
     const g = start(1);
     advance(600);
+    // The pointer rests over a slot of the box on its way out when the player leaves.
+    const p = stagePointOf(colliderOf(g, 1), g.camera!);
+    Input.pointerDown(p.x, p.y);
     const scene = g.gameScene!;
     const root = scene.root!;
     g.gameOver();
@@ -390,7 +396,10 @@ describe('Cosmetics mode: leaving', () => {
     advance(3000);
     expect(kit.arrivals).toBe(0);
     expect(Engine.tweens.count).toBe(0);
-    g.checkRayItem(); // no scene: nothing
+    // A pick that reaches the controller after leaving finds no scene and fills nothing.
+    expect(() => g.checkRayItem()).not.toThrow();
+    Input.pointerUp(p.x, p.y);
+    expect(g.allItemArr).toHaveLength(0);
     // The next entry gets an intact scene of its own.
     g.LoadGameScene3D();
     expect(g.gameScene!.root).not.toBe(root);

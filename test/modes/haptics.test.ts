@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
+import { Input } from '../../src/engine/input/Input';
 import { RecordingVibration } from '../../src/engine/device/Vibration';
 import { DONE_MS, LAND_MS } from '../../src/game/core/Haptics';
 import { GameUtils } from '../../src/game/core/GameUtils';
@@ -31,6 +32,14 @@ function playRecording(ctrl: LevelController, vib: RecordingVibration): Array<[s
     const seen = kit.arrivals;
     advanceUntil(() => kit.arrivals > seen || kit.views.length > views, 30000, 'a box or the result');
     if (kit.views.length > views) return taps;
+    // A tap beside the box, whose slots are all empty, lands nowhere and buzzes nothing.
+    const before = vib.calls.length;
+    const items = ctrl.allItemInBox.length;
+    Input.pointerDown(4, 4);
+    ctrl.checkRayItem();
+    Input.pointerUp(4, 4);
+    expect(ctrl.allItemInBox.length, 'a tap beside the box').toBe(items);
+    taps.push(['none', vib.calls.slice(before)]);
     const perDeck = ctrl.selectBoxLength / ctrl.deckNum;
     for (let d = 0; d < ctrl.deckNum; d++)
       for (let s = 1; s <= perDeck; s++) {
@@ -40,10 +49,6 @@ function playRecording(ctrl: LevelController, vib: RecordingVibration): Array<[s
         const did = ctrl.allItemInBox.length === items ? 'none' : ctrl.isBoxFull() ? 'full' : 'placed';
         taps.push([did, vib.calls.slice(from)]);
       }
-    // A tap while the full box rocks lands nowhere and buzzes nothing.
-    const from = vib.calls.length;
-    tap(ctrl, 1);
-    taps.push(['none', vib.calls.slice(from)]);
   }
 }
 

@@ -204,6 +204,11 @@ describe('Refrigerator mode: restart and skip', () => {
     // The door stays where it was stopped, and the scene has left the stage.
     expect(door.quaternion.angleTo(turned)).toBe(0);
     expect(Engine.stage.children.includes(scene)).toBe(false);
-    expect([g.refrigerators, g.gameScene]).toEqual([null, null]);
+    // The next entry builds a scene of its own, its door back where a level starts, and plays on.
+    g.LoadGameScene3D();
+    expect(g.gameScene).not.toBe(scene);
+    expect(g.door(3)).not.toBe(door);
+    expect(doorFacing(3, [0, -125, 0])).toBe(true);
+    waitForBox();
   });
 });

@@ -47,7 +47,8 @@ describe('soak', () => {
     };
     const listeners = listenerCount();
     const frame = 50;
-    let levels = 0;
+    // Levels that reached their result screen, each at the size the level number names.
+    let results = 0;
     for (const [mode, ctrl, field] of modes) {
       freshLevel(mode, 1);
       ctrl.LoadGameScene3D();
@@ -55,7 +56,7 @@ describe('soak', () => {
       const samples: string[] = [];
       for (let i = 0; i < 20; i++) {
         playLevel(ctrl, frame);
-        levels++;
+        if (kit.views.some(([v]) => v === 'ResultView') && ctrl.currentLev === (i % 3) + 1) results++;
         // Everything of the level has run out by the time the result view is up.
         advance(2000, frame);
         samples.push(
@@ -98,7 +99,7 @@ describe('soak', () => {
       expect(Engine.clock.timerCount).toBe(idle.timers);
       expect(Engine.tweens.count).toBe(idle.tweens);
     }
-    expect(levels).toBe(60);
+    expect(results).toBe(60);
     expect(listenerCount()).toBe(listeners);
     expect(Engine.logLines.filter((l) => l.startsWith('Game'))).toEqual([]);
   });

@@ -1,10 +1,19 @@
 import { Engine } from '../../engine/Engine';
 import { Component } from '../../engine/ui/Component';
 import { Ease } from '../../engine/tween/Ease';
+import { kitActions } from '../panel/kitActions';
+import { playPress } from '../panel/kitSound';
 
-/** Press feedback: the button shrinks a little while the finger is on it and springs back. */
+/**
+ * Press feedback: the button shrinks a little while the finger is on it and springs back. A button
+ * that stands on its own (the kit's privacy button `TzPrefab/yszcbtn`) names in `action` what a
+ * tap opens, one of the app's `kitActions`; it plays the press sound first. Without an action the
+ * owner's own click handler does the work.
+ */
 export class TzBtnScale extends Component {
   pressed = 0.92;
+  /** Name of the `kitActions` entry a tap runs; empty for none. */
+  action = '';
   private rest = { sx: 1, sy: 1, px: 0, py: 0, x: 0, y: 0 };
   private down = false;
 
@@ -13,6 +22,7 @@ export class TzBtnScale extends Component {
     n.on('mousedown', this, this.onDown);
     n.on('mouseup', this, this.onUp);
     n.on('mouseout', this, this.onUp);
+    if (this.action) n.on('click', this, this.onClick);
   }
 
   override onDisable(): void {
@@ -20,7 +30,15 @@ export class TzBtnScale extends Component {
     n.off('mousedown', this, this.onDown);
     n.off('mouseup', this, this.onUp);
     n.off('mouseout', this, this.onUp);
+    n.off('click', this, this.onClick);
     this.release(false);
+  }
+
+  private onClick(): void {
+    playPress();
+    const open = kitActions[this.action];
+    if (open) open();
+    else Engine.log(`kit button ${this.owner.name}: nothing bound to "${this.action}"`);
   }
 
   private onDown(): void {

@@ -8,6 +8,11 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   keys(): string[];
+  /**
+   * Set (to what went wrong) on a store that only stands in, in memory, for a device store that
+   * could not be opened: nothing in it outlives the page.
+   */
+  readonly unavailable?: unknown;
 }
 
 /** In-memory store for tests and the headless game, with faults that tests can switch on. */
@@ -17,6 +22,7 @@ export class MemoryStorage implements KeyValueStorage {
   failWrites: Error | null = null;
   /** When set, every read throws this error. */
   failReads: Error | null = null;
+  unavailable?: unknown;
 
   constructor(initial?: Record<string, string>) {
     if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);

@@ -4,6 +4,7 @@ import { Prefab } from '../../engine/ui/Prefab';
 import { BootSplash } from '../core/BootSplash';
 import { GameUtils } from '../core/GameUtils';
 import { GameConfig } from './GameConfig';
+import { GameManager } from './GameManager';
 import { RegisterScript } from './RegisterScript';
 
 /** How long boot waits for the version manifest before going on with plain file names. */
@@ -66,9 +67,15 @@ export class Main {
     BootSplash.progress(0.4);
     let scene;
     try {
-      scene = Prefab.create(await Loader.json(path)).instantiate();
+      scene = Prefab.create(await Loader.json(path), path).instantiate();
     } catch (e) {
       BootSplash.fail(`the main scene ${path}`, e);
+      return;
+    }
+    // Its start-up script is what brings the loading view up; a scene without it (or naming a
+    // script key nobody registered) would leave the splash standing with nothing to come.
+    if (!scene.getComponent(GameManager)) {
+      BootSplash.fail(`the main scene ${path}`, new Error('it carries no GameManager script'));
       return;
     }
     // The main scene sits under every view for the whole run.

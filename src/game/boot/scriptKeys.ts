@@ -6,12 +6,14 @@ import { NativeImageAd } from '../../adkit/native/NativeImageAd';
 import { NativeSplashLand, NativeSplashPor } from '../../adkit/native/NativeSplashAd';
 import { OppoIconAdView } from '../../adkit/oppo/OppoIconAdView';
 import { OppoNativeAdView } from '../../adkit/oppo/OppoNativeAdView';
+import { kitActions } from '../../adkit/panel/kitActions';
 import { kitSound } from '../../adkit/panel/kitSound';
 import { MyToastTip } from '../../adkit/ui/MyToastTip';
 import { TzTips } from '../../adkit/ui/TzTips';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { ComponentClass } from '../../engine/ui/Component';
 import { TzShowOppoNativeAd } from '../platform/nativead/TzShowOppoNativeAd';
+import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { UI_NativeAd } from '../platform/nativead/UI_NativeAd';
 import { HWPriverPolicy } from '../platform/privacy/HWPriverPolicy';
 import { TzYSZC } from '../platform/privacy/TzYSZC';
@@ -49,8 +51,12 @@ export const SCRIPT_KEYS = [
   { key: 'AdScript/TzBtnScale', cls: TzBtnScale, kit: true },
 ] as const satisfies ReadonlyArray<{ key: string; cls: ComponentClass; kit?: boolean }>;
 
-/** Enters every key of the table, in order, and gives the kit's buttons the game's click sound. */
+/**
+ * Enters every key of the table, in order, gives the kit's buttons the game's click sound, and
+ * binds the kit's privacy button to the facade's privacy policy.
+ */
 export function registerScriptKeys(): void {
   for (const { key, cls } of SCRIPT_KEYS) ClassRegistry.register(key, cls);
   kitSound.press = playClick;
+  kitActions.privacy = () => PlatformAdManager.getInstance().showYSZC();
 }

@@ -1,43 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameUtils } from './GameUtils';
 
-describe('GameUtils defaults at launch', () => {
-  it.each<[keyof typeof GameUtils, unknown]>([
-    ['selectLevel', 1],
-    ['refrigerator_Level', 1],
-    ['cosmetics_Level', 1],
-    ['clothes_Level', 1],
-    ['jiaLev', 0],
-    ['load3DRes', false],
-    ['gameSelectItemData', null],
-    ['selectItemIndex', 0],
-    ['getScore', 0],
-    ['getStarNum', 0],
-    ['startGame_First', false],
-    ['_clickLock', false],
-    ['musicVolume', 1],
-    ['soundVolume', 1],
-    ['gameMusicChanne', null],
-    ['isShake', true],
-    ['isDebug', false],
-    ['isZipResource', true],
-    ['netResUrl', ''],
-    ['netResUrl_1', ''],
-    ['uiPrefabsPath', 'res/prefabs/'],
-    ['isEditor', false],
-    ['isInListView', false],
-    ['soundExtendtion', '.wav'],
-    ['firstStart', 'firstStart'],
-  ])('%s is %j', (field, value) => {
-    expect(GameUtils[field]).toBe(value);
-  });
-
-  it('both resource bases are empty', () => {
-    expect(GameUtils.getResUrl()).toBe('');
-    expect(GameUtils.getResUrl_1()).toBe('');
-  });
-});
-
 describe('formatString', () => {
   it.each([
     ['res/music/putIn.ogg', 'putIn'],

@@ -1,26 +1,21 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SoundResConfig } from './SoundResConfig';
 
 describe('SoundResConfig', () => {
-  const keys = [
-    'btn',
-    'buyItem',
-    'doubleRewardBtn',
-    'pullOpen',
-    'pullClose',
-    'putIn',
-    'putOut',
-    'resultSound',
-    'compelete',
-    'putJigsaw',
-    'key',
-  ];
-
-  it('lists the eleven sounds in catalogue order and maps each key to its file', () => {
+  it('maps each of its eleven keys to its own sound file, and every file ships with the game', () => {
     const cfg = SoundResConfig.getInstance();
-    expect(cfg.getRes().sounds).toEqual(keys.map((k) => `res/music/${k}.ogg`));
+    const sounds = cfg.getRes().sounds ?? [];
+    expect(new Set(sounds).size).toBe(11);
     expect(cfg.soundUrlMap.getSize()).toBe(11);
-    for (const k of keys) expect(cfg.getSoundUrlWithKey(k)).toBe(`res/music/${k}.ogg`);
+    for (const url of sounds) {
+      const key = url.replace(/^.*\//, '').replace(/\.ogg$/, '');
+      expect(cfg.getSoundUrlWithKey(key), key).toBe(url);
+      expect(existsSync(join(process.cwd(), 'public', url)), url).toBe(true);
+    }
+    // Every button press plays this one.
+    expect(cfg.getSoundUrlWithKey('btn')).toBe('res/music/btn.ogg');
     expect(SoundResConfig.getInstance()).toBe(cfg);
   });
 

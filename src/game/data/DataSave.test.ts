@@ -182,7 +182,7 @@ describe('DataSave loading a damaged record', () => {
     [
       'flags too long',
       `{"shopItemUnLockState_2":[1,1,0,0,0,0,1,1,1]}`,
-      { shopItemUnLockState_2: [1, 1, 0, 0, 0, 0, 1] },
+      { shopItemUnLockState_2: [1, 1, 0, 0, 0, 0, 1, 1, 1] },
     ],
     ['extra members', '{"coinNum":9,"extra":1,"constructor":{"x":1}}', { coinNum: 9 }],
     ['coins negative', '{"coinNum":-1,"guideStep":2}', { guideStep: 2 }],
@@ -219,6 +219,55 @@ describe('DataSave loading a damaged record', () => {
       expect(storage.getItem(BAK)).toBeNull();
       expect(storage.getItem(KEY)).toBe(ds.serialize());
     }
+  });
+
+  it("a newer build's record with more shop rows keeps its extra unlocks through this build's writes", () => {
+    const newer = JSON.parse(DEFAULT_TEXT);
+    newer.shopItemUnLockState = [...zeros(13), 0, 1];
+    newer.shopItemUnLockState_1 = [...zeros(15), 1];
+    const text = JSON.stringify(newer);
+    storage.setItem(KEY, text);
+    const ds = launch();
+    expect(storage.getItem(KEY)).toBe(text);
+    expect(storage.getItem(BAK)).toBeNull();
+    ds.updateShopItemUnLockState(2, 1);
+    ds.updateCoinNum(10);
+    expect(stored().shopItemUnLockState).toEqual([0, 0, 1, ...zeros(10), 0, 1]);
+    expect(stored().shopItemUnLockState_1).toEqual([...zeros(15), 1]);
+    // Its rows name no item of this build: they are read, never set, here.
+    ds.updateShopItemUnLockState(13, 1);
+    expect(stored().shopItemUnLockState[13]).toBe(0);
+  });
+
+  it('every repair keeps its own original: a later one never writes over an earlier backup', () => {
+    const first = '{"coinNum":-3,"guideStep":2}';
+    const second = '{"coinNum":"lots","guideStep":5}';
+    storage.setItem(KEY, first);
+    const a = launch();
+    // Another tab (an older build) then stores a record this one must repair too.
+    storage.setItem(KEY, second);
+    a.updateCoinNum(1);
+    expect(storage.getItem(BAK)).toBe(first);
+    expect(storage.getItem(BAK + '.2')).toBe(second);
+    expect(stored()).toMatchObject({ guideStep: 5, coinNum: 1 });
+    // An original already kept takes no second slot.
+    storage.setItem(KEY, first);
+    launch();
+    expect(storage.keys().filter((k) => k.startsWith(BAK))).toEqual([BAK, BAK + '.2']);
+  });
+
+  it('with every backup slot holding another original, a record that needs repair is left alone', () => {
+    const told = tellPlayer();
+    for (let slot = 1; slot <= DataSave.BACKUP_SLOTS; slot++)
+      storage.setItem(slot === 1 ? BAK : `${BAK}.${slot}`, `old ${slot}`);
+    const text = '{"coinNum":-1}';
+    storage.setItem(KEY, text);
+    const ds = launch();
+    ds.updateCoinNum(5);
+    expect(ds.getCoinNum()).toBe(5);
+    expect(storage.getItem(KEY)).toBe(text);
+    expect(storage.getItem(BAK)).toBe('old 1');
+    expect(told()).toBe(1);
   });
 
   it('a record written by this version loads unchanged and leaves no backup', () => {
@@ -298,7 +347,7 @@ describe('DataSave loading a damaged record', () => {
           [ds.getShopItemUnLockState_2(), 7],
         ];
         for (const [arr, len] of flags) {
-          expect(Array.isArray(arr) && arr.length === len && arr.every((f) => f === 0 || f === 1)).toBe(true);
+          expect(Array.isArray(arr) && arr.length >= len && arr.every((f) => f === 0 || f === 1)).toBe(true);
         }
         const written = storage.getItem(KEY)!;
         expect(written).toBe(ds.serialize());
@@ -356,6 +405,27 @@ describe('DataSave on a failing store', () => {
     expect(ds.getCoinNum()).toBe(50);
     expect(storage.getItem(KEY)).toBe(text);
     expect(told()).toBe(1);
+  });
+
+  it("a read that fails in mid-run: the stored record (another tab's coins) is never written over", () => {
+    const told = tellPlayer();
+    GameUtils.isDebug = true;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const a = launch();
+    a.updateCoinNum(10);
+    // Another tab stores its 490 coins; then this tab's store fails to read for a moment.
+    launch().updateCoinNum(480);
+    storage.failReads = new Error('SecurityError');
+    a.updateCoinNum(5);
+    expect(a.getCoinNum()).toBe(15);
+    storage.failReads = null;
+    a.updateCoinNum(5);
+    a.updateShopItemUnLockState(1, 1);
+    expect(stored()).toMatchObject({ coinNum: 490 });
+    expect(stored().shopItemUnLockState[1]).toBe(0);
+    expect(a.getCoinNum()).toBe(20);
+    expect(told()).toBe(1);
+    expect(debug.mock.calls.some(([label]) => String(label).includes('storage read failed'))).toBe(true);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export interface DataSaveRecord {
 
 type NumberMember = 'guideStep' | 'coinNum' | 'currentLevel' | 'keyHintUnLockState';
 
-/** Each flag array is as long as the shop table of the mode that owns it. */
+/** The rows of a flag array's shop table; a stored array may be longer (a newer build's rows). */
 function flagLength(member: FlagMember): number {
   return ORGANIZING_MODES.find((m) => m.unlockFlags === member)?.shop.length ?? 0;
 }
@@ -49,8 +49,10 @@ const FLAG_MEMBERS: readonly FlagMember[] = [
  * Builds a well-typed record from whatever text was stored. Anything unusable falls back to its
  * default member by member, so one bad field does not cost the player the rest: counters must be
  * safe integers (coins also never below zero), flag arrays keep their 1 entries (everything else
- * reads as locked anyway) and are fitted to the length of their shop table. Only the seven known members are read, as own
- * properties, and copied by name; nothing from the stored object is ever assigned onto ours.
+ * reads as locked anyway), are lengthened to their shop table and keep any entries past it: a
+ * newer build with more shop rows may share the store, and its unlocks must survive this one's
+ * writes. Only the seven known members are read, as own properties, and copied by name; nothing
+ * from the stored object is ever assigned onto ours.
  */
 function recordFromText(text: string): DataSaveRecord {
   const record = defaultRecord();
@@ -75,7 +77,7 @@ function recordFromText(text: string): DataSaveRecord {
     const v = own(name);
     if (!Array.isArray(v)) continue;
     const flags = record[name];
-    for (let i = 0; i < flags.length && i < v.length; i++) flags[i] = v[i] === 1 ? 1 : 0;
+    for (let i = 0; i < v.length; i++) flags[i] = v[i] === 1 ? 1 : 0;
   }
   return record;
 }
@@ -107,8 +109,9 @@ function sameContent(text: string, record: DataSaveRecord): boolean {
  * One object for the run, kept in memory and written whole to storage after every change.
  *
  * The stored record is never lost to a repair: a record whose content has to change is first
- * copied to `BACKUP_KEY`, and when that copy cannot be written (or the record could not be read
- * at all) nothing is written over it for the rest of the launch; play goes on in memory. A store
+ * copied to a backup slot of its own, and when that copy cannot be written (or the record could
+ * not be read, at load or later) nothing is written over it for the rest of the launch; play goes
+ * on in memory. A store
  * that refuses writes never stops play either. Either way `onSaveFailed` tells the player once
  * per launch that progress is not being kept.
  *
@@ -118,8 +121,14 @@ function sameContent(text: string, record: DataSaveRecord): boolean {
  */
 export class DataSave {
   static readonly STORAGE_KEY = 'DataSave';
-  /** Where the stored text is kept when loading had to repair it, so nothing is lost. */
+  /**
+   * Where the stored text is kept when loading had to repair it, so nothing is lost: the first
+   * repair's original here, later ones under `BACKUP_KEY + '.2'` … `'.' + BACKUP_SLOTS`. A backup
+   * is never written over: no later record holds what its repair dropped.
+   */
   static readonly BACKUP_KEY = 'DataSave.bak';
+  /** How many originals are kept at most; past that a record that needs repair is left alone. */
+  static readonly BACKUP_SLOTS = 5;
 
   /** The device store; boot sets the real one. */
   static storage: KeyValueStorage = new MemoryStorage();
@@ -157,6 +166,13 @@ export class DataSave {
    */
   readSaveData(): void {
     this.loaded = true;
+    if (DataSave.storage.unavailable !== undefined) {
+      debugLog.print(
+        DataSave.storage.unavailable,
+        'DataSave: the device store could not be opened, progress kept in memory only',
+      );
+      this.saveFailed();
+    }
     let text: string | null;
     try {
       text = DataSave.storage.getItem(DataSave.STORAGE_KEY);
@@ -183,7 +199,8 @@ export class DataSave {
     this.record = text === null ? defaultRecord() : recordFromText(text);
     this.lastText = text;
     if (text === null || sameContent(text, this.record)) return true;
-    if (!this.write(DataSave.BACKUP_KEY, text)) {
+    const key = this.backUp(text);
+    if (key === null) {
       this.keepStored = true;
       debugLog.print(
         text.length,
@@ -192,20 +209,48 @@ export class DataSave {
       this.saveFailed();
       return false;
     }
-    debugLog.print(text, 'DataSave: stored record repaired, original kept under ' + DataSave.BACKUP_KEY);
+    debugLog.print(text, 'DataSave: stored record repaired, original kept under ' + key);
     return true;
   }
 
   /**
+   * Keeps `text` in the first free backup slot (or finds it already kept there) and returns that
+   * slot's key; null when every slot holds another original, or the slots cannot be read or
+   * written.
+   */
+  private backUp(text: string): string | null {
+    for (let slot = 1; slot <= DataSave.BACKUP_SLOTS; slot++) {
+      const key = slot === 1 ? DataSave.BACKUP_KEY : `${DataSave.BACKUP_KEY}.${slot}`;
+      let kept: string | null;
+      try {
+        kept = DataSave.storage.getItem(key);
+      } catch (err) {
+        debugLog.print(err, `DataSave: could not read "${key}"`);
+        return null;
+      }
+      if (kept === text) return key;
+      if (kept === null) return this.write(key, text) ? key : null;
+    }
+    return null;
+  }
+
+  /**
    * Picks up what another tab stored since this one last read or wrote, so the next change is made
-   * to it. An unreadable store leaves the record in memory as it is.
+   * to it. A store that cannot be read now may hold another tab's newer record, which a write of
+   * ours would undo: from then on the stored record is left alone, as after a failed first read.
    */
   private refresh(): void {
     if (!this.loaded || this.keepStored) return;
     let text: string | null;
     try {
       text = DataSave.storage.getItem(DataSave.STORAGE_KEY);
-    } catch {
+    } catch (err) {
+      this.keepStored = true;
+      debugLog.print(
+        err,
+        'DataSave: storage read failed; the stored record is left alone, progress kept in memory only',
+      );
+      this.saveFailed();
       return;
     }
     if (text === this.lastText || text === null) return;
@@ -357,9 +402,9 @@ export class DataSave {
   private setFlag(member: FlagMember, index: number, state: number): void {
     this.refresh();
     const flags = this.record[member];
-    // Each flag belongs to a row of the shop table; an index outside it names no item, and
-    // writing it would leave holes (stored as null) or stray properties in the array.
-    if (!Number.isInteger(index) || index < 0 || index >= flags.length || !Number.isFinite(state)) {
+    // Each flag belongs to a row of this build's shop table; an index outside it names no item,
+    // and writing it would leave holes (stored as null) or stray properties in the array.
+    if (!Number.isInteger(index) || index < 0 || index >= flagLength(member) || !Number.isFinite(state)) {
       debugLog.print(`${member}[${index}] = ${state}`, 'DataSave: ignored unlock flag');
       return;
     }

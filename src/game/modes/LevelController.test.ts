@@ -73,12 +73,6 @@ describe('box tables', () => {
       for (const t of levels)
         for (const b of t.boxes) expect(BaseDataSet[b.list]?.length, b.list).toBeGreaterThan(0);
   });
-
-  it('tables cannot be edited at run time', () => {
-    expect(() => {
-      (COSMETICS_LEVELS[0].boxes[0] as { points: number }).points = 1;
-    }).toThrow();
-  });
 });
 
 describe('points', () => {

@@ -333,6 +333,34 @@ describe('OPPO custom ads', () => {
 });
 
 describe('rewarded video', () => {
+  it('a phone clock that reads 1970 still lets the first video through, and the next after 3000 ms', () => {
+    freshEngine(0);
+    const { ad } = facadeOn('oppo');
+    const success = vi.fn();
+    ad.showRewardVideo(success);
+    expect(success).toHaveBeenCalledTimes(1);
+    step(2999);
+    ad.showRewardVideo(success);
+    expect(success).toHaveBeenCalledTimes(1);
+    step(1);
+    ad.showRewardVideo(success);
+    expect(success).toHaveBeenCalledTimes(2);
+  });
+
+  it('a clock set back during the run does not hold videos off until it catches up; the throttle goes on from there', () => {
+    const { ad } = facadeOn('rongyao');
+    const success = vi.fn();
+    ad.showRewardVideo(success);
+    step(3000);
+    Engine.clock.setDate(Date.UTC(2024, 4, 1));
+    ad.showRewardVideo(success);
+    expect(success).toHaveBeenCalledTimes(2);
+    step(1000);
+    ad.showRewardVideo(success);
+    expect(success).toHaveBeenCalledTimes(2);
+    expect(ad.m_lastShowVideoTime).toBe(Date.UTC(2024, 4, 1));
+  });
+
   it.each<Channel>(['android', 'rongyao', 'oppo', 'huawei'])(
     '"%s": a request 2999 ms after the last accepted one is dropped without a callback',
     (channel) => {

@@ -208,9 +208,14 @@ export class PlatformAdManager {
 
   // ---- interstitials and custom ads -----------------------------------------------------------
 
-  /** True (and the stamp moved to now) when at least `gap` ms have passed since `stamp`. */
+  /**
+   * True when at least `gap` ms have passed since `stamp`, or when the stamp lies after now: a
+   * phone clock that reads before the first stamp (a reset clock reads 1970) or was set back
+   * during the run must not hold requests off until it catches up.
+   */
   private passes(stamp: number, gap: number): boolean {
-    return Engine.clock.dateNow() - stamp >= gap;
+    const since = Engine.clock.dateNow() - stamp;
+    return since >= gap || since < 0;
   }
 
   showCustomAd(): void {

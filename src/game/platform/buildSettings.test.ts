@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  DEFAULT_BUILD_SETTINGS,
+  AD_ID_VARIABLES,
+  COMPANY_VARIABLES,
+  FACADE_SETTING_FIELDS,
   getBuildSettings,
   readBuildSettings,
   resetBuildSettings,
@@ -12,8 +14,36 @@ afterEach(() => resetBuildSettings());
 describe('build settings', () => {
   it('an unset build runs "android" with the shipped ids, one-space company names and the Huawei record', () => {
     const s = readBuildSettings({});
-    expect(s).toEqual({ ...DEFAULT_BUILD_SETTINGS, huaweiID: { ...DEFAULT_BUILD_SETTINGS.huaweiID } });
     expect(s.channel).toBe('android');
+    // The ids of this build: Honor's are 19 digits (the banner's a placeholder of its own name),
+    // OPPO's placeholder words.
+    expect([s.rongyaoVideoId, s.rongyaoCustomAdId]).toEqual([
+      expect.stringMatching(/^\d{19}$/),
+      expect.stringMatching(/^\d{19}$/),
+    ]);
+    expect(s.rongyaoBannedID).toBe(s.rongyaoCustomAdId);
+    expect(s.rongyaoBannerId).toBe('rongyaoBannerId');
+    expect([
+      s.oppoVideoId,
+      s.oppoCustomAdId,
+      s.oppoNativeAdId,
+      s.oppoStartNativeAdId,
+      s.oppoNativeIconId,
+      s.oppoBannerId,
+      s.oppoBannedId,
+      s.oppoStartBannedId,
+      s.oppoCustomAdIdIcon,
+    ]).toEqual([
+      'VideoId',
+      'CustomAdId',
+      'NativeAdId',
+      'StartNativeAdId',
+      'NativeIconId',
+      'BannerId',
+      'BannedId',
+      'BannedId',
+      'CustomAdIconId',
+    ]);
     expect([s.oppoCompany, s.rongyaoCompany, s.huaweiCompany]).toEqual([' ', ' ', ' ']);
     expect(s.rongyaoCustomAdId).toMatch(/^\d{19}$/);
     expect(s.huaweiID.bannerFlushTime).toBe(30);
@@ -36,35 +66,21 @@ describe('build settings', () => {
   });
 
   it('each ad id and company name is set by its own variable, and only by it', () => {
-    const variables = {
-      rongyaoVideoId: 'VITE_RONGYAO_VIDEO_ID',
-      rongyaoCustomAdId: 'VITE_RONGYAO_CUSTOM_AD_ID',
-      rongyaoBannedID: 'VITE_RONGYAO_BANNED_ID',
-      rongyaoBannerId: 'VITE_RONGYAO_BANNER_ID',
-      oppoVideoId: 'VITE_OPPO_VIDEO_ID',
-      oppoCustomAdId: 'VITE_OPPO_CUSTOM_AD_ID',
-      oppoNativeAdId: 'VITE_OPPO_NATIVE_AD_ID',
-      oppoStartNativeAdId: 'VITE_OPPO_START_NATIVE_AD_ID',
-      oppoNativeIconId: 'VITE_OPPO_NATIVE_ICON_ID',
-      oppoBannerId: 'VITE_OPPO_BANNER_ID',
-      oppoBannedId: 'VITE_OPPO_BANNED_ID',
-      oppoStartBannedId: 'VITE_OPPO_START_BANNED_ID',
-      oppoCustomAdIdIcon: 'VITE_OPPO_CUSTOM_AD_ICON_ID',
-      oppoCompany: 'VITE_OPPO_COMPANY',
-      rongyaoCompany: 'VITE_RONGYAO_COMPANY',
-      huaweiCompany: 'VITE_HUAWEI_COMPANY',
-    } as const;
-    const env = Object.fromEntries(Object.values(variables).map((v) => [v, `${v}-value`]));
-    const s = readBuildSettings(env);
+    const variables: Record<string, string> = { ...AD_ID_VARIABLES, ...COMPANY_VARIABLES };
+    expect(Object.keys(variables).sort()).toEqual([...FACADE_SETTING_FIELDS].sort());
+    expect(new Set(Object.values(variables)).size).toBe(Object.keys(variables).length);
+    const shipped = readBuildSettings({}) as unknown as Record<string, unknown>;
     for (const [field, variable] of Object.entries(variables)) {
-      expect(s[field as keyof typeof variables], field).toBe(`${variable}-value`);
+      const s = readBuildSettings({ [variable]: `${variable}-value` }) as unknown as Record<string, unknown>;
+      expect(s[field], field).toBe(`${variable}-value`);
+      // Nothing else moved, but for the Honor cooldown ad, which shows the custom ad unless set itself.
+      const back = { ...s, [field]: shipped[field] };
+      if (field === 'rongyaoCustomAdId') {
+        expect(s.rongyaoBannedID).toBe(`${variable}-value`);
+        back.rongyaoBannedID = shipped.rongyaoBannedID;
+      }
+      expect(back, variable).toEqual(shipped);
     }
-    // Nothing else moved: the remaining settings are the shipped ones.
-    const withoutNamed = (o: object) =>
-      Object.fromEntries(Object.entries(o).filter(([field]) => !(field in variables)));
-    const rest = withoutNamed(s);
-    const shipped = withoutNamed(DEFAULT_BUILD_SETTINGS);
-    expect(rest).toEqual(shipped);
   });
 
   it('tests can swap the settings and get the build back', () => {

@@ -7,7 +7,10 @@ import { Button } from '../../engine/ui/controls/Button';
 import { Label } from '../../engine/ui/controls/Label';
 import type { Node } from '../../engine/ui/Node';
 import { Prefab } from '../../engine/ui/Prefab';
-import { facadeOn, startEngine } from '../../../test/kits/platformScriptsTestKit';
+import { Input } from '../../engine/input/Input';
+import { DialogScenes } from './DialogScenes';
+import { CONSENT_DIALOG, POLICY_DIALOG } from './privacy/consent';
+import { facadeOn, startEngine, waitFor } from '../../../test/kits/platformScriptsTestKit';
 
 const NATIVE_NODES = [
   'bg3',
@@ -139,5 +142,20 @@ describe('platform prefab files', () => {
     for (const name of nodes) expect(root.findByName(name), name).toBeDefined();
     for (const [name, text] of Object.entries(texts))
       expect(shownText(root.findByName(name)!), name).toBe(text);
+  });
+});
+
+describe("the kit's privacy button TzPrefab/yszcbtn", () => {
+  it.each([
+    ['oppo', POLICY_DIALOG],
+    ['rongyao', POLICY_DIALOG],
+    ['huawei', CONSENT_DIALOG],
+  ] as const)('placed anywhere, a tap on "%s" opens the channel\'s policy, %s', async (channel, dialog) => {
+    facadeOn(channel);
+    const path = 'res/TzPrefab/yszcbtn.json';
+    const root = Prefab.create(await Loader.json(path), path).instantiate();
+    Engine.stage.addChild(root);
+    expect(Input.tapNode(root.findByName('yszcImg')!)).toBe(true);
+    await waitFor(() => DialogScenes.getInstance().isOpen(dialog), dialog);
   });
 });

@@ -13,7 +13,10 @@ import {
   TestFiles,
   type Menus,
 } from '../../../test/kits/viewHarness';
-import { FILL_WIDTH, FIRST_START_BACKGROUNDS, firstStartBackground } from './LoadingView';
+import { firstStartBackground } from './LoadingView';
+
+/** The fill's full width, in design units. */
+const FILL_WIDTH = 480;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -69,7 +72,7 @@ describe('background of the first start', () => {
       [PathData.bg_Keyboard]: 1 / 4,
       [PathData.bg_Jigsaw]: 1 / 8,
     };
-    expect([...counts.keys()].sort()).toEqual([...FIRST_START_BACKGROUNDS].sort());
+    expect([...counts.keys()].sort()).toEqual(Object.keys(expected).sort());
     for (const [path, p] of Object.entries(expected))
       expect(Math.abs(counts.get(path)! / n - p), path).toBeLessThan(0.01);
     // The edges of the rounding.

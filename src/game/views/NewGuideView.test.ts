@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { NewGuideView } from './NewGuideView';
 import type { GuideStep } from './NewGuideData';
-import { bootMenus, control, drawn, loadModeCode, PRESS, tapIn, type Menus } from '../../../test/kits/viewHarness';
+import type { List } from '../../engine/ui/controls/List';
+import { hitTest, isInside } from '../../engine/input/HitTest';
+import { bootMenus, control, drawn, loadModeCode, PRESS, tapIn, viewModules, type Menus } from '../../../test/kits/viewHarness';
+import { boot, cellOf, enterMode, tapCard } from '../../../test/modes/hudKit';
 
 /** Boots with these guide steps in the table (the shipped table is empty). */
 async function withSteps(steps: GuideStep[]): Promise<Menus> {
@@ -96,6 +99,9 @@ describe('new-player guide', () => {
     [3, 'no button'],
     [2, 'a hidden button'],
     [2, 'a button of no size'],
+    [2, 'a button off the stage (2000, 3000)'],
+    [2, 'a button off the stage (−500, −500)'],
+    [3, 'a button off the stage (2000, 3000)'],
   ] as const)(
     'a type %i step shown with %s never locks the game: no dim, no finger, touches go through',
     async (type, button) => {
@@ -103,6 +109,8 @@ describe('new-player guide', () => {
       const target = control(g.game, 'StartView', 'settingBtn');
       if (button === 'a hidden button') target.visible = false;
       if (button === 'a button of no size') target.size(0, 0);
+      if (button === 'a button off the stage (2000, 3000)') target.pos(2000, 3000);
+      if (button === 'a button off the stage (−500, −500)') target.pos(-500, -500);
       showGuide(g, button === 'no button' ? undefined : 'settingBtn');
       expect(talk(g)).toBe('看这里');
       expect(isDrawn(g, 'guidePerson')).toBe(true);
@@ -110,4 +118,35 @@ describe('new-player guide', () => {
       expect(tapIn(g.game, 'StartView', 'cosmeticsBtn')).toBe(true);
     },
   );
+
+  it('a HUD card beyond the visible strip of its list is no button to point at; one cut by its edge is lit only where it shows', async () => {
+    const { game, m } = await boot();
+    await enterMode(game, m, 2);
+    const views = await viewModules();
+    views.NewGuideData.newGuide = [{ type: 2, tips: ['点这里'] }];
+    const list = game.view('GameView').node('itemList') as List;
+    const at = list.localToGlobal(0, 0);
+    // A strip narrower than its four cards: the third is cut by its edge, the fourth lies past it.
+    list.width = 300;
+    const show = (row: number) =>
+      views.ViewManager.getInstance().showView('NewGuideView', 10, undefined, cellOf(game, row).findByName('clickBtn'));
+    show(3);
+    for (const n of ['blank', 'finger_img']) expect(drawn(control(game, 'NewGuideView', n)), n).toBe(false);
+    tapCard(game, 0);
+    views.ViewManager.getInstance().hideView('NewGuideView');
+
+    show(2);
+    const btn = cellOf(game, 2).findByName('clickBtn')!;
+    const p = btn.localToGlobal(0, 0);
+    const visibleW = at.x + 300 - p.x;
+    expect(visibleW).toBeGreaterThan(0);
+    expect(visibleW).toBeLessThan(btn.width);
+    const finger = control(game, 'NewGuideView', 'finger_img');
+    expect(finger.x).toBeCloseTo(p.x + 0.75 * visibleW, 6);
+    const y = p.y + btn.height / 2;
+    // Over the shown part the touch reaches the card; just past the strip's edge the dim layer takes it.
+    const hit = (x: number) => hitTest(game.Engine.stage, x, y);
+    expect(isInside(hit(p.x + visibleW / 2), btn)).toBe(true);
+    expect(isInside(hit(p.x + visibleW + 10), control(game, 'NewGuideView', 'blank'))).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import type { Label } from '../../engine/ui/controls/Label';
 import { HitArea } from '../../engine/ui/HitArea';
-import type { Node } from '../../engine/ui/Node';
+import { Node } from '../../engine/ui/Node';
 import { BaseView } from '../core/BaseView';
 import { ViewManager } from '../core/ViewManager';
 import { DataSave } from '../data/DataSave';
@@ -120,18 +120,37 @@ export class NewGuideView extends BaseView {
     ViewManager.getInstance().hideView('NewGuideView');
   }
 
-  /** The button's box, when it is on screen with a size a finger can press; otherwise undefined. */
+  /**
+   * The part of the button a finger can press: its box cut to the stage and to every box that
+   * clips it (a list's viewport, a mask). Undefined when no part of it is on screen, so a button
+   * scrolled out of its list or placed off the stage is treated like a missing one.
+   */
   private pressableRect(button: Node | undefined): Rect | undefined {
     if (!button || button.destroyed || !button.activeInHierarchy) return undefined;
     for (let n: Node | null = button; n; n = n.parent) if (!n.visible) return undefined;
-    const r = this.rectOf(button);
-    return r.w > 0 && r.h > 0 ? r : undefined;
+    let r: Rect | undefined = this.rectOf(button, 0, 0, button.width, button.height);
+    for (let n: Node | null = button; n && r; n = n.parent) {
+      if (n.clip) r = intersect(r, this.rectOf(n, 0, 0, n.width, n.height));
+      const m = n.mask;
+      if (!m || !r) continue;
+      if (m instanceof Node) {
+        // A mask node's box is placed in the masked node's units by its own transform.
+        const into = m.localMatrix();
+        const p = into.apply(0, 0);
+        const q = into.apply(m.width, m.height);
+        r = intersect(
+          r,
+          this.rectOf(n, Math.min(p.x, q.x), Math.min(p.y, q.y), Math.abs(q.x - p.x), Math.abs(q.y - p.y)),
+        );
+      } else r = intersect(r, this.rectOf(n, m.x, m.y, m.width, m.height));
+    }
+    return r && intersect(r, { x: 0, y: 0, w: Engine.stage.width, h: Engine.stage.height });
   }
 
-  /** The button's box in stage units (the view covers the stage from its top-left corner). */
-  private rectOf(button: Node): Rect {
-    const p = button.localToGlobal(0, 0);
-    const q = button.localToGlobal(button.width, button.height);
+  /** A box in a node's units, in stage units (the view covers the stage from its top-left corner). */
+  private rectOf(node: Node, x: number, y: number, w: number, h: number): Rect {
+    const p = node.localToGlobal(x, y);
+    const q = node.localToGlobal(x + w, y + h);
     return { x: Math.min(p.x, q.x), y: Math.min(p.y, q.y), w: Math.abs(q.x - p.x), h: Math.abs(q.y - p.y) };
   }
 
@@ -180,4 +199,13 @@ export class NewGuideView extends BaseView {
   private setShown(n: Node | undefined, on: boolean): void {
     if (n) n.visible = on;
   }
+}
+
+/** The overlap of two rectangles; undefined when they share no area. */
+function intersect(a: Rect, b: Rect): Rect | undefined {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const w = Math.min(a.x + a.w, b.x + b.w) - x;
+  const h = Math.min(a.y + a.h, b.y + b.h) - y;
+  return w > 0 && h > 0 ? { x, y, w, h } : undefined;
 }

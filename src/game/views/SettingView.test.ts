@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
 import type { Image } from '../../engine/ui/controls/Image';
+import type { BootOptions } from '../../harness/bootHeadless';
 import { PathData } from '../data/PathData';
 import {
   bootMenus,
@@ -13,8 +15,8 @@ import {
 } from '../../../test/kits/viewHarness';
 
 /** The start screen with the settings opened from its gear. */
-async function openSettings(): Promise<Menus> {
-  const g = await bootMenus();
+async function openSettings(opts: BootOptions = {}): Promise<Menus> {
+  const g = await bootMenus(opts);
   press(g.game, 'StartView', 'settingBtn');
   await g.game.advance(PRESS);
   expect(g.game.view('SettingView').shown).toBe(true);
@@ -83,8 +85,9 @@ describe('settings', () => {
     expect(g.m.GameUtils._clickLock).toBe(false);
   });
 
-  it('every opening shows the switches as they are now; a new launch shows them on', async () => {
-    const g = await openSettings();
+  it('every opening shows the switches as they are now; a new launch on the same device shows them on', async () => {
+    const storage = new MemoryStorage();
+    const g = await openSettings({ storage });
     press(g.game, 'SettingView', 'soundBtn');
     press(g.game, 'SettingView', 'shakeBtn');
     press(g.game, 'SettingView', 'closeBtn');
@@ -92,7 +95,8 @@ describe('settings', () => {
     await g.game.advance(PRESS);
     expect(skin(g, 'soundBtn')).toBe(PathData.setting_Close);
     expect(skin(g, 'shakeBtn')).toBe(PathData.setting_Close);
-    const again = await openSettings();
+    // The switches are not part of the saved record: the device's store brings nothing back.
+    const again = await openSettings({ storage });
     expect(skin(again, 'soundBtn')).toBe(PathData.setting_Open);
     expect(skin(again, 'shakeBtn')).toBe(PathData.setting_Open);
   });

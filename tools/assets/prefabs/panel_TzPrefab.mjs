@@ -147,7 +147,10 @@ export const prefabs = [
   { path: 'res/TzPrefab/more.json', prefab: img(SKIN.more, 'more') },
   {
     path: 'res/TzPrefab/yszcbtn.json',
-    prefab: box('yszcbtn', { width: 96, height: 96, centerX: 0 }, [img(SKIN.privacy, 'yszcImg')]),
+    // The kit's own privacy button: its press script opens the app's privacy policy.
+    prefab: box('yszcbtn', { width: 96, height: 96, centerX: 0 }, [img(SKIN.privacy, 'yszcImg')], {
+      components: [{ script: SCRIPT.pressScale, props: { action: 'privacy' } }],
+    }),
   },
   { path: 'res/TzPrefab/rz.json', prefab: inkText('rz', '', { width: 300, height: 40 }) },
   {

@@ -286,11 +286,24 @@ describe('play time', () => {
 
 describe('an unreliable server', () => {
   it.each([
-    ['a body that is not JSON', '{"code":'],
-    ['a code of the wrong type', '{"code":"1"}'],
+    ['a code of another type', '{"code":"1"}'],
+    ['no code', '{"msg":"ok"}'],
     ['an answer that is not a record', '[1]'],
-  ])('%s to the package check decides nothing; the next start asks again', async (_name, body) => {
+  ])('%s from the package check is not code 1: reporting is off for good', async (_name, body) => {
     checkReply = { body };
+    newRun().onInit();
+    await until(() => storage.getItem('ismailiang') === '2', 3000, 'the stored answer');
+    expect(storage.getItem('buydatalst')).toBe('{"level_num":0,"video_num":0,"screen_num":0,"click_num":0}');
+    step(10000, 10);
+    await realWait(30);
+    newRun().onInit();
+    step(5000, 10);
+    await realWait(30);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a body that is not JSON to the package check decides nothing; the next start asks again', async () => {
+    checkReply = { body: '{"code":' };
     newRun().onInit();
     await until(() => server.requests.length === 1);
     await realWait(30);

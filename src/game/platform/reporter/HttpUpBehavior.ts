@@ -150,13 +150,8 @@ export class HttpUpBehavior {
   isPkgConfig(cb?: Callback): void {
     if (!this.apiBase) return;
     this.functionGet(this.apiBase, [['pkg', this.pkg]], (res) => {
-      const code = res.code;
-      if (typeof code !== 'number') {
-        // Not an answer: the check is asked again at the next start.
-        Engine.log('reporter: package check answered without a numeric code');
-        return;
-      }
-      this.writeState(code === 1 ? '1' : '2');
+      // Any answer decides for good: only a `code` of exactly 1 switches reporting on.
+      this.writeState(res.code === 1 ? '1' : '2');
       this.indexres(cb);
     });
     Engine.clock.once(
@@ -306,8 +301,9 @@ export class HttpUpBehavior {
   }
 
   /**
-   * Sends one form-encoded POST. An answer with status 200 whose body is a JSON object reaches
-   * `callBack`; anything else is logged. A request that cannot have reached the server (offline,
+   * Sends one form-encoded POST. An answer with status 200 whose body is JSON reaches `callBack`
+   * (a body that is JSON but no record as an empty record, which carries no field); anything else
+   * is logged. A request that cannot have reached the server (offline,
    * no connection made) is tried again after 2000 and 4000 ms on the game clock, then given up.
    * Anything else (an error status, no answer in time, a connection lost midway) is not sent
    * again: the server may have stored it, and each report must be stored at most once.
@@ -323,7 +319,10 @@ export class HttpUpBehavior {
         if (r.ok) {
           if (typeof r.json === 'object' && r.json !== null && !Array.isArray(r.json))
             callBack(r.json as Record<string, unknown>);
-          else Engine.log(`reporter: ${label}: the answer is not a record`);
+          else {
+            Engine.log(`reporter: ${label}: the answer is not a record`);
+            callBack({});
+          }
           return;
         }
         if (r.kind === 'unreachable' && n < RETRY_DELAYS_MS.length) {
