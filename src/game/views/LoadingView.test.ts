@@ -335,6 +335,7 @@ describe('the way home from a mode start that cannot go on', () => {
     tapIn(g.game, 'StartView', 'keyboardBtn');
     await g.game.until(() => shown(g, 'KeyboardView'), 10000, 'the keyboard view');
     expect(panel(g).shown).toBe(false);
+    expect(control(g.game, 'LoadingView', 'progressBg').visible).toBe(true);
   });
 
   it('a first start that fails has no home to go to: only the retry, centred', async () => {
@@ -370,6 +371,7 @@ describe('a device that cannot draw 3D (no WebGL)', () => {
       tapIn(g.game, 'StartView', mode);
       await g.game.until(() => control(g.game, 'LoadingView', 'failPanel').visible, 10000, 'the message');
       expect(panel(g)).toEqual({ shown: true, network: false, no3D: true, retry: false, home: true });
+      expect(control(g.game, 'LoadingView', 'progressBg').visible).toBe(false);
       const p = control(g.game, 'LoadingView', 'failPanel');
       const home = control(g.game, 'LoadingView', 'homeBtn');
       expect(home.x).toBeCloseTo(p.width / 2, 6);

@@ -267,6 +267,11 @@ export class LoadingView extends BaseView {
    */
   private showPanel(panel: LoadingPanel): void {
     this.panel = panel;
+    // No bar where nothing is loading: the device message stands alone.
+    for (const name of ['progressBg', 'progressD']) {
+      const n = this.find(name);
+      if (n) n.visible = panel !== 'no3D';
+    }
     if (!this.failPanel) return;
     this.failPanel.visible = panel !== 'none';
     if (panel === 'none') return;
