@@ -51,7 +51,7 @@ describe('Chromium that cannot decode Ogg', () => {
         });
       } as typeof decode;
       const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: [number?, number?, number?]) {
         let peak = 0;
         const b = this.buffer;
         if (b) for (const v of b.getChannelData(0)) peak = Math.max(peak, Math.abs(v));
