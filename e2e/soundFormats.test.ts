@@ -89,4 +89,19 @@ describe('Chromium that cannot decode Ogg', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 120000);
+
+  it('a browser that decodes Ogg reads the Ogg files only: no MP3 is fetched', async () => {
+    const { page, context, errors } = await openGame(browser, { mobile: false });
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      const m = /\.(ogg|mp3)(\?|$)/.exec(r.url());
+      if (m) reads.push(m[1]);
+    });
+    await page.reload();
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await expect.poll(() => reads.filter((x) => x === 'ogg').length, { timeout: 30000 }).toBe(11);
+    expect(reads.filter((x) => x === 'mp3')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
 });
