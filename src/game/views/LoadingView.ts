@@ -107,14 +107,16 @@ export class LoadingView extends BaseView {
     this.retryBase = 0;
     this.setFill(0);
     this.setBackground();
-    if (this.phase === 'mode' && is3DMode(GameUtils.selectLevel)) {
-      if (!ThreeDParts.draws3D) {
-        this.showPanel('no3D');
-        return;
-      }
-      // The 3D code comes first in the batch (every 3D file waits for it); once it is in, a device
-      // without a 3D display is told at once rather than after the whole catalogue.
-      const batch = this.batch + 1;
+    const threeD = this.phase === 'mode' && is3DMode(GameUtils.selectLevel);
+    if (threeD && !ThreeDParts.draws3D) {
+      this.showPanel('no3D');
+      return;
+    }
+    this.load(this.phaseRecord());
+    if (threeD) {
+      // Every 3D file of the batch waits for the 3D code; once it is in, a device without a 3D
+      // display is told at once rather than after the whole catalogue.
+      const batch = this.batch;
       ThreeDParts.load().then(
         () => {
           if (batch === this.batch && !ThreeDParts.draws3D) this.stopForNo3D();
@@ -122,7 +124,6 @@ export class LoadingView extends BaseView {
         () => undefined,
       );
     }
-    this.load(this.phaseRecord());
   }
 
   override onDisable(): void {
@@ -238,7 +239,7 @@ export class LoadingView extends BaseView {
     this.load(ResManager.getInstance().getFailedRecord());
   }
 
-  /** Back to the start screen from a mode start that cannot go on; the start screen is under us. */
+  /** Back to the start screen (hidden since the tile press) from a mode start that cannot go on. */
   private onHome(): void {
     SoundManager.getInstance().playSound('btn', 1, GameUtils.soundVolume);
     if (this.panel === 'none' || this.phase !== 'mode') return;
