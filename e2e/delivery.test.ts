@@ -321,6 +321,8 @@ describe('3D code that fails to load', () => {
     expect(tries).toBeGreaterThan(1);
     expect(await view(p, 'GameView').count()).toBe(0);
     expect(await byName(p, 'failTips').innerText()).toBe(BOOT_MESSAGE);
+    // Besides the retry, a way back to the start screen.
+    expect(await view(p, 'LoadingView').locator('[data-name="homeBtn"]').innerText()).toBe('返回首页');
     expect(await p.locator('[data-error-alert]').count()).toBe(0);
     await screenshot(p, 'chunk-failed-retry');
     failing = false;

@@ -83,8 +83,11 @@ ThreeDParts.parts.push(() =>
     // The display is up before any mode starts: the 3D layer draws into the DOM renderer's canvas.
     const canvas = platform.renderer?.webglCanvas;
     if (!canvas) throw new Error('the 3D layer was asked for before the display started');
-    const layer = WebGLLayer.start({ canvas });
-    drawCalls = () => layer?.drawCalls ?? 0;
+    // Without WebGL the start throws: the mini-games still open, a 3D mode says the device cannot.
+    ThreeDParts.startDisplay(() => {
+      const layer = WebGLLayer.start({ canvas });
+      drawCalls = () => layer?.drawCalls ?? 0;
+    });
   }),
 );
 // The 3D chunks, named by the build in the page, are fetched into the cache at idle priority; they

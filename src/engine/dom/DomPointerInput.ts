@@ -86,6 +86,11 @@ export class DomPointerInput {
     this.listeners.removeAll();
   }
 
+  /** The stage point of a pointer event (the object is reused by the next call). */
+  stagePoint(e: PointerEvent): { x: number; y: number } {
+    return this.point(e);
+  }
+
   private point(e: PointerEvent): { x: number; y: number } {
     const rect = this.rect;
     if (rect.stale) {

@@ -14,6 +14,7 @@ import { DirtyQueue } from './DirtyQueue';
 import { ViewReveal } from './ViewReveal';
 import { DomAccess } from './DomAccess';
 import { overlayCanvas, pin } from './DomElements';
+import { DomHover } from './DomHover';
 import { DomPointerInput } from './DomPointerInput';
 import { NaturalSizeProbe } from './NaturalSizeProbe';
 import { NineSliceCache } from './NineSliceCache';
@@ -134,7 +135,12 @@ export class DomRenderer implements Renderer {
       ownerOf: (el) => this.owners.get(el),
       elementOf: (n) => this.elementOf(n),
     });
-    this.systems = [this.text, this.probe, this.input, this.pictures, this.nineSlices, this.access];
+    const hover = new DomHover({
+      container,
+      elementOf: (n) => this.elementOf(n),
+      stagePoint: (e) => this.input.stagePoint(e),
+    });
+    this.systems = [this.text, this.probe, this.input, hover, this.pictures, this.nineSlices, this.access];
     for (const sys of this.systems) sys.init?.();
     this.fit();
     this.buildChildren(stage, rec);

@@ -148,6 +148,12 @@ export class Loader {
     return Loader.s.version?.[p] ?? p;
   }
 
+  /** Whether the version manifest lists the path (false while no manifest is loaded). */
+  static isListed(path: string): boolean {
+    const v = Loader.s.version;
+    return v !== null && Object.prototype.hasOwnProperty.call(v, normalise(path));
+  }
+
   // ---- single loads -------------------------------------------------------------------------
 
   static text(path: string): Promise<string> {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../Engine';
 import { MemoryFileSource } from '../loader/FlakyFileSource';
+import { Loader } from '../loader/Loader';
 import { WebAudioSound } from './WebAudioSound';
 
 /** Just enough of an AudioContext to watch what the back end schedules. */
@@ -151,3 +152,67 @@ describe('WebAudioSound', () => {
     );
   });
 });
+
+describe('WebAudioSound on a browser that cannot decode Ogg', () => {
+  /** A context whose decoder refuses Ogg data, as older Safari's does. */
+  class NoOggContext extends FakeContext {
+    override async decodeAudioData(bytes: ArrayBuffer) {
+      const magic = new TextDecoder().decode(new Uint8Array(bytes, 0, 4));
+      if (magic === 'OggS') throw new DOMException('Unable to decode audio data', 'EncodingError');
+      this.decoded.push(bytes);
+      return { duration: 0.25 };
+    }
+  }
+  const manifest = {
+    'res/music/btn.ogg': 'res/music/btn.ogg',
+    'res/music/btn.mp3': 'res/music/btn.mp3',
+    'res/music/key.ogg': 'res/music/key.ogg',
+    'res/music/key.mp3': 'res/music/key.mp3',
+  };
+
+  async function start(canPlay: (type: string) => string) {
+    const reads: string[] = [];
+    const files = new MemoryFileSource({
+      'version.json': JSON.stringify(manifest),
+      'res/music/btn.ogg': 'OggS',
+      'res/music/btn.mp3': 'ID3x',
+      'res/music/key.ogg': 'OggS',
+      'res/music/key.mp3': 'ID3x',
+    });
+    const binary = files.binary.bind(files);
+    files.binary = (path) => {
+      reads.push(path);
+      return binary(path);
+    };
+    Engine.init({ files, headless: true });
+    await Loader.enableVersion();
+    reads.length = 0;
+    const ctx = new NoOggContext();
+    return { ctx, reads, snd: new WebAudioSound(ctx as unknown as AudioContext, canPlay) };
+  }
+
+  it('takes the MP3 when canPlayType says no to Ogg: the Ogg file is never read', async () => {
+    const { ctx, reads, snd } = await start((t) => (t === 'audio/mpeg' ? 'maybe' : ''));
+    const h = snd.play('res/music/btn.ogg', 1, 1, 'sound');
+    await flush();
+    expect(reads).toEqual(['res/music/btn.mp3']);
+    expect(ctx.sources.filter((s) => s.started)).toHaveLength(1);
+    expect(h.playing).toBe(true);
+  });
+
+  it('a decoder that refuses the Ogg it said it plays: the MP3 next, and first for every later sound', async () => {
+    const { ctx, reads, snd } = await start(() => 'probably');
+    const a = snd.play('res/music/btn.ogg', 1, 1, 'sound');
+    await flush();
+    await flush();
+    expect(reads).toEqual(['res/music/btn.ogg', 'res/music/btn.mp3']);
+    expect(a.playing).toBe(true);
+    reads.length = 0;
+    const b = snd.play('res/music/key.ogg', 1, 1, 'sound');
+    await flush();
+    expect(reads).toEqual(['res/music/key.mp3']);
+    expect(b.playing).toBe(true);
+    expect(ctx.decoded).toHaveLength(2);
+  });
+});
+

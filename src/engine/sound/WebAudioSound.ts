@@ -1,5 +1,6 @@
 import { Engine, type SoundBackend, type SoundChannelKind, type SoundHandle } from '../Engine';
 import { Loader } from '../loader/Loader';
+import { audioCandidates, audioFormatExt, browserCanPlayType, type CanPlayType } from './audioFormats';
 
 // A finite sound asked for while the context is still locked is dropped when the unlock comes
 // later than this: a click sound heard a second after its click is worse than none.
@@ -95,12 +96,17 @@ export class WebAudioSound implements SoundBackend {
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private readonly live = new Set<WebAudioHandle>();
   private readonly waiting = new Set<{ handle: WebAudioHandle; buffer: AudioBuffer }>();
+  /** Formats (file extensions) this browser failed to decode: tried last from then on. */
+  private readonly refused = new Set<string>();
 
   /**
    * Without a context given, one is made at the first use (a decode or a play), not at start-up:
    * opening the audio device costs a long task the first screens need not wait for.
    */
-  constructor(private readonly makeContext: AudioContext | (() => AudioContext) = () => new AudioContext()) {
+  constructor(
+    private readonly makeContext: AudioContext | (() => AudioContext) = () => new AudioContext(),
+    private readonly canPlayType: CanPlayType = browserCanPlayType(),
+  ) {
     if (typeof makeContext !== 'function') this.open(makeContext);
   }
 
@@ -134,21 +140,45 @@ export class WebAudioSound implements SoundBackend {
     this.live.delete(h);
   }
 
-  /** Reads and decodes a file once; later plays reuse the buffer. */
+  /**
+   * Reads and decodes a sound once; later plays reuse the buffer. The file is the first of the
+   * sound's formats (audioFormats) that this browser decodes: the best by `canPlayType` first, the
+   * next on a failure.
+   */
   buffer(url: string): Promise<AudioBuffer> {
     let p = this.buffers.get(url);
     if (!p) {
-      p = Loader.binary(url).then((bytes) => {
-        // Decoding detaches the bytes it is given; the loader's cached copy must stay readable.
-        return this.ctx.decodeAudioData(bytes.slice(0));
-      });
-      p.then(
-        () => Loader.release(url),
-        () => this.buffers.delete(url),
-      );
+      p = this.decodeFirst(audioCandidates(url, this.canPlayType, (f) => Loader.isListed(f), this.refused));
+      p.catch(() => this.buffers.delete(url));
       this.buffers.set(url, p);
     }
     return p;
+  }
+
+  private async decodeFirst(files: readonly string[]): Promise<AudioBuffer> {
+    let last: unknown = new Error('no file to decode');
+    for (const file of files) {
+      let bytes: ArrayBuffer;
+      try {
+        bytes = await Loader.binary(file);
+      } catch (e) {
+        last = e;
+        continue;
+      }
+      try {
+        // Decoding detaches the bytes it is given; the loader's cached copy must stay readable.
+        const buffer = await this.ctx.decodeAudioData(bytes.slice(0));
+        Loader.release(file);
+        return buffer;
+      } catch (e) {
+        last = e;
+        Loader.release(file);
+        const ext = audioFormatExt(file);
+        if (ext && files.length > 1) this.refused.add(ext);
+        Engine.log(`sound: "${file}" does not decode here, trying the next format`);
+      }
+    }
+    throw last;
   }
 
   play(url: string, loops: number, volume: number, kind: SoundChannelKind, onEnd?: () => void): SoundHandle {

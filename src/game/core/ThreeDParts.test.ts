@@ -87,4 +87,21 @@ describe('the 3D code chunks', () => {
     expect(ThreeDParts.kit).toBeNull();
     expect(ThreeDParts.loading).toBe(false);
   });
+
+  it('a display that cannot start is no missing chunk: the load resolves at once, draws3D says no until the run ends', async () => {
+    let starts = 0;
+    ThreeDParts.parts.push(chunk(0), async () =>
+      ThreeDParts.startDisplay(() => {
+        starts++;
+        throw new Error('Error creating WebGL context.');
+      }),
+    );
+    expect(await ThreeDParts.load()).toBe(fakeKit);
+    expect(starts).toBe(1);
+    expect(ThreeDParts.draws3D).toBe(false);
+    expect(Engine.logLines.some((l) => l.includes('Error creating WebGL context.'))).toBe(true);
+    ThreeDParts.resetRun();
+    expect(ThreeDParts.draws3D).toBe(true);
+  });
 });
+

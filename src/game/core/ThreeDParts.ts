@@ -42,6 +42,31 @@ export class ThreeDParts {
   /** The core's kit, entered when its chunk runs; it counts as in once every part is. */
   private static staged: ThreeDKit | null = null;
   private static pending: Promise<ThreeDKit> | null = null;
+  private static drawsValue = true;
+
+  /**
+   * Whether this device can draw the 3D scenes. It turns false when the 3D layer cannot get a
+   * drawing context (no WebGL: a GPU on the browser's block list, acceleration switched off, some
+   * in-app web views); the 3D modes then cannot open, the mini-games play on. Known once `load`
+   * has resolved.
+   */
+  static get draws3D(): boolean {
+    return ThreeDParts.drawsValue;
+  }
+
+  /**
+   * Starts the 3D display through `start` (the browser entry's part). A start that throws is not a
+   * missing chunk, which a retry could bring: the device cannot draw 3D, so the part resolves and
+   * `draws3D` says so for the rest of the run.
+   */
+  static startDisplay(start: () => void): void {
+    try {
+      start();
+    } catch (e) {
+      ThreeDParts.drawsValue = false;
+      Engine.log(`3D display: cannot start on this device: ${(e as Error)?.message ?? String(e)}`);
+    }
+  }
 
   /** The loaded kit, or null while the chunks are not in. */
   static get kit(): ThreeDKit | null {
@@ -106,6 +131,7 @@ export class ThreeDParts {
     ThreeDParts.kitValue = null;
     ThreeDParts.staged = null;
     ThreeDParts.pending = null;
+    ThreeDParts.drawsValue = true;
   }
 
   /**

@@ -292,3 +292,111 @@ describe('a preload that cannot load every file', () => {
     expect(shown(g, 'LoadingView')).toBe(false);
   });
 });
+
+/** The message panel's texts and buttons as the player sees them. */
+function panel(g: Menus) {
+  const on = (name: string) => control(g.game, 'LoadingView', name).visible;
+  return {
+    shown: on('failPanel'),
+    network: on('failTips'),
+    no3D: on('no3dTips'),
+    retry: on('retryBtn'),
+    home: on('homeBtn'),
+  };
+}
+
+describe('the way home from a mode start that cannot go on', () => {
+  it('a 3D code chunk that cannot be had: retry or home; home shows the start screen, a later mode opens', async () => {
+    const { ThreeDParts } = await import('../core/ThreeDParts');
+    let chunkMissing = true;
+    const g = await bootMenus({
+      beforeStart: () => {
+        // The retries wait on the game clock, which the harness moves only between its steps.
+        ThreeDParts.retryDelays = [];
+        ThreeDParts.parts.push(() => (chunkMissing ? Promise.reject(new Error('chunk gone')) : Promise.resolve()));
+      },
+    });
+    await g.game.advance(3000);
+    tapIn(g.game, 'StartView', 'clothesBtn');
+    await g.game.until(() => control(g.game, 'LoadingView', 'failPanel').visible, 10000, 'the message');
+    expect(panel(g)).toEqual({ shown: true, network: true, no3D: false, retry: true, home: true });
+    const retry = control(g.game, 'LoadingView', 'retryBtn');
+    const home = control(g.game, 'LoadingView', 'homeBtn');
+    expect(retry.x).toBeLessThan(home.x);
+
+    expect(tapIn(g.game, 'LoadingView', 'homeBtn')).toBe(true);
+    expect(plays(g.game, 'btn').length).toBeGreaterThanOrEqual(2);
+    await g.game.advance(100);
+    expect(shown(g, 'LoadingView')).toBe(false);
+    expect(shown(g, 'StartView')).toBe(true);
+    // Nothing of the dropped batch comes up later.
+    await g.game.advance(5000);
+    expect(shown(g, 'StartView')).toBe(true);
+    expect(g.game.view('GameView').root).toBeUndefined();
+
+    chunkMissing = false;
+    tapIn(g.game, 'StartView', 'keyboardBtn');
+    await g.game.until(() => shown(g, 'KeyboardView'), 10000, 'the keyboard view');
+    expect(panel(g).shown).toBe(false);
+    expect(control(g.game, 'LoadingView', 'progressBg').visible).toBe(true);
+  });
+
+  it('a first start that fails has no home to go to: only the retry, centred', async () => {
+    const files = new TestFiles().failAlways('res/prefabs/SettingView.json');
+    const g = await bootMenus({ files: files.wrap, toStartScreen: false });
+    await g.game.advance(3000);
+    expect(panel(g)).toEqual({ shown: true, network: true, no3D: false, retry: true, home: false });
+    const p = control(g.game, 'LoadingView', 'failPanel');
+    const retry = control(g.game, 'LoadingView', 'retryBtn');
+    expect(retry.x - retry.pivotX + retry.width / 2).toBeCloseTo(p.width / 2, 6);
+  });
+});
+
+describe('a device that cannot draw 3D (no WebGL)', () => {
+  /** Boots with the 3D display part failing as the browser's does when no WebGL context can be made. */
+  async function bootWithoutWebGL(): Promise<Menus> {
+    const { ThreeDParts } = await import('../core/ThreeDParts');
+    return bootMenus({
+      beforeStart: () => {
+        ThreeDParts.parts.push(async () =>
+          ThreeDParts.startDisplay(() => {
+            throw new Error('Error creating WebGL context.');
+          }),
+        );
+      },
+    });
+  }
+
+  it('a 3D mode says so, in place of the HUD, with only the way home; the mini-games open', async () => {
+    const g = await bootWithoutWebGL();
+    await g.game.advance(3000);
+    for (const mode of ['refrigeratorBtn', 'cosmeticsBtn', 'clothesBtn']) {
+      tapIn(g.game, 'StartView', mode);
+      await g.game.until(() => control(g.game, 'LoadingView', 'failPanel').visible, 10000, 'the message');
+      expect(panel(g)).toEqual({ shown: true, network: false, no3D: true, retry: false, home: true });
+      expect(control(g.game, 'LoadingView', 'progressBg').visible).toBe(false);
+      const p = control(g.game, 'LoadingView', 'failPanel');
+      const home = control(g.game, 'LoadingView', 'homeBtn');
+      expect(home.x).toBeCloseTo(p.width / 2, 6);
+      // It stays: no retry, no time-out, no HUD under it.
+      await g.game.advance(5000);
+      expect(panel(g).no3D).toBe(true);
+      expect(g.game.view('GameView').root).toBeUndefined();
+      tapIn(g.game, 'LoadingView', 'homeBtn');
+      await g.game.until(() => shown(g, 'StartView') && !shown(g, 'LoadingView'), 1000, 'the start screen');
+    }
+    const { ThreeDParts } = await import('../core/ThreeDParts');
+    expect(ThreeDParts.draws3D).toBe(false);
+    for (const [btn, view] of [
+      ['keyboardBtn', 'KeyboardView'],
+      ['jigsawBtn', 'JigsawView'],
+    ] as const) {
+      tapIn(g.game, 'StartView', btn);
+      await g.game.until(() => shown(g, view), 10000, view);
+      expect(panel(g).shown).toBe(false);
+      g.m.ViewManager.getInstance().showView('StartView');
+      g.m.ViewManager.getInstance().hideView(view);
+    }
+  });
+});
+

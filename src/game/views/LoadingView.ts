@@ -6,6 +6,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { Startup } from '../core/Startup';
+import { ThreeDParts } from '../core/ThreeDParts';
 import { ThDResConfig } from '../core/ThDResConfig';
 import { ViewManager } from '../core/ViewManager';
 import type { ResListRecord } from '../core/ViewResConfig';
@@ -38,6 +39,17 @@ export function firstStartBackground(r: number): string {
 type Phase = 'first' | 'mode';
 
 /**
+ * What the message panel under the bar says: nothing; a batch that could not load every file
+ * (retry, and on a mode start a way home); a device that cannot draw a 3D mode (only the way home).
+ */
+export type LoadingPanel = 'none' | 'loadFailed' | 'no3D';
+
+/** Whether mode `mode` is one of the 3D organizing modes. */
+function is3DMode(mode: number): boolean {
+  return modeOf(mode)?.kind === 'organizing';
+}
+
+/**
  * The loading screen. The first start (boot) preloads the first screens' view prefabs, switches
  * sound on, reads the saved progress and, once this screen is drawn, opens the start screen,
  * hiding itself 3000 ms later. A mode start (every show after a mode was chosen) preloads the mode
@@ -50,13 +62,17 @@ type Phase = 'first' | 'mode';
  * so the mode's view would never come.
  *
  * A batch that could not load every file shows a message with a retry button instead of going on
- * with resources missing; the retry loads only the files that failed.
+ * with resources missing; the retry loads only the files that failed, and on a mode start a second
+ * button leads back to the start screen. A 3D mode on a device that cannot draw 3D (no WebGL) says
+ * so as soon as the 3D code is in, and offers only the way back: no retry could help there.
  */
 export class LoadingView extends BaseView {
   private bg: Image | undefined;
   private progressD: Node | undefined;
   private failPanel: Node | undefined;
   private retryBtn: Node | undefined;
+  private homeBtn: Node | undefined;
+  private panel: LoadingPanel = 'none';
   private wired = false;
 
   private phase: Phase = 'first';
@@ -72,16 +88,34 @@ export class LoadingView extends BaseView {
       this.progressD = this.find('progressD');
       this.failPanel = this.find('failPanel');
       this.retryBtn = this.find('retryBtn');
+      this.homeBtn = this.find('homeBtn');
       this.retryBtn?.on('click', this, this.onRetry);
+      this.homeBtn?.on('click', this, this.onHome);
       this.wired = true;
     }
     Engine.clock.clearAll(this);
-    this.setFailure(false);
+    this.showPanel('none');
     this.phase = GameUtils.load3DRes ? 'mode' : 'first';
     this.retryBase = 0;
     this.setFill(0);
-    this.load(this.phaseRecord());
     this.setBackground();
+    const threeD = this.phase === 'mode' && is3DMode(GameUtils.selectLevel);
+    if (threeD && !ThreeDParts.draws3D) {
+      this.showPanel('no3D');
+      return;
+    }
+    this.load(this.phaseRecord());
+    if (threeD) {
+      // Every 3D file of the batch waits for the 3D code; once it is in, a device without a 3D
+      // display is told at once rather than after the whole catalogue.
+      const batch = this.batch;
+      ThreeDParts.load().then(
+        () => {
+          if (batch === this.batch && !ThreeDParts.draws3D) this.stopForNo3D();
+        },
+        () => undefined,
+      );
+    }
   }
 
   override onDisable(): void {
@@ -138,7 +172,7 @@ export class LoadingView extends BaseView {
       // What did arrive stays in the bar; the retry fills the rest.
       this.retryBase = total > 0 ? Math.max(0, (total - failed.length) / total) : 0;
       this.setFill(this.retryBase);
-      this.setFailure(true);
+      this.showPanel('loadFailed');
       return;
     }
     this.setFill(1);
@@ -166,6 +200,10 @@ export class LoadingView extends BaseView {
   private openMode(): void {
     const mode = modeOf(GameUtils.selectLevel);
     const vm = ViewManager.getInstance();
+    if (is3DMode(GameUtils.selectLevel) && !ThreeDParts.draws3D) {
+      this.showPanel('no3D');
+      return;
+    }
     if (mode) {
       vm.showView(mode.view);
     } else {
@@ -180,11 +218,28 @@ export class LoadingView extends BaseView {
     ViewManager.getInstance().hideView('LoadingView');
   }
 
+  /** Drops the batch under way (its callbacks find a newer number) and says the device cannot. */
+  private stopForNo3D(): void {
+    this.batch++;
+    this.showPanel('no3D');
+  }
+
   private onRetry(): void {
     SoundManager.getInstance().playSound('btn', 1, GameUtils.soundVolume);
-    if (!this.failPanel?.visible) return;
-    this.setFailure(false);
+    if (this.panel !== 'loadFailed') return;
+    this.showPanel('none');
     this.load(ResManager.getInstance().getFailedRecord());
+  }
+
+  /** Back to the start screen (hidden since the tile press) from a mode start that cannot go on. */
+  private onHome(): void {
+    SoundManager.getInstance().playSound('btn', 1, GameUtils.soundVolume);
+    if (this.panel === 'none' || this.phase !== 'mode') return;
+    this.batch++;
+    this.showPanel('none');
+    const vm = ViewManager.getInstance();
+    vm.showView('StartView');
+    this.hideSelf();
   }
 
   /** Number of files in the batch of the current phase. */
@@ -198,7 +253,37 @@ export class LoadingView extends BaseView {
     );
   }
 
-  private setFailure(on: boolean): void {
-    if (this.failPanel) this.failPanel.visible = on;
+  /**
+   * Shows one message (or none). The buttons that make sense stand in the panel: retry where a
+   * file failed, home on a mode start (the start screen is there to go back to); one alone is
+   * centred.
+   */
+  private showPanel(panel: LoadingPanel): void {
+    this.panel = panel;
+    // No bar where nothing is loading: the device message stands alone.
+    for (const name of ['progressBg', 'progressD']) {
+      const n = this.find(name);
+      if (n) n.visible = panel !== 'no3D';
+    }
+    if (!this.failPanel) return;
+    this.failPanel.visible = panel !== 'none';
+    if (panel === 'none') return;
+    const tips = this.find('failTips');
+    const no3d = this.find('no3dTips');
+    if (tips) tips.visible = panel === 'loadFailed';
+    if (no3d) no3d.visible = panel === 'no3D';
+    const buttons = [
+      { btn: this.retryBtn, on: panel === 'loadFailed' },
+      { btn: this.homeBtn, on: this.phase === 'mode' },
+    ].filter((b): b is { btn: Node; on: boolean } => b.btn !== undefined);
+    for (const b of buttons) b.btn.visible = b.on;
+    const shown = buttons.filter((b) => b.on).map((b) => b.btn);
+    const gap = 20;
+    const widths = shown.reduce((w, b) => w + b.width, 0) + gap * (shown.length - 1);
+    let left = (this.failPanel.width - widths) / 2;
+    for (const b of shown) {
+      b.x = left + b.pivotX;
+      left += b.width + gap;
+    }
   }
 }

@@ -1,6 +1,7 @@
 // The loading screen: a full-screen background (replaced on every show) and, in a panel at the
-// centre, the bar whose fill `progressD` grows to 480 units. Below it, hidden until a preload
-// fails, a short message with a retry button.
+// centre, the bar whose fill `progressD` grows to 480 units. Below it, hidden until needed, a
+// message panel: a preload that failed (retry, or back to the start screen) or a device that cannot
+// draw the 3D modes (back to the start screen, where the two puzzles play).
 import {
   background,
   body,
@@ -22,6 +23,7 @@ const LV = 'res/viewImage/LoadingView/';
 const TRACK = LV + 'jz_jindutiao_1.png';
 const FILL = LV + 'jz_jindutiao_2.png';
 const RETRY = 'res/viewImage/Common/tc_an_huang.png';
+const HOME = 'res/viewImage/Common/tc_an_lan.png';
 
 const TRACK_W = 528;
 const TRACK_H = 60;
@@ -29,7 +31,11 @@ const TRACK_H = 60;
 const GROOVE = { x: 24, y: 10, w: 480, h: 36 };
 
 const FAIL_W = 560;
-const FAIL_H = 250;
+const FAIL_H = 290;
+const BTN_W = 240;
+const BTN_H = 88;
+/** The buttons' centre line; side by side, 20 units apart. */
+const BTN_Y = 180 + BTN_H / 2;
 
 export const path = 'res/prefabs/LoadingView.json';
 
@@ -63,16 +69,32 @@ export const prefab = viewRoot('LoadingView', [
             x: 20,
             y: 22,
             width: FAIL_W - 40,
-            height: 80,
+            height: 130,
             fontSize: 30,
             color: INK,
             wordWrap: true,
           }),
+          body('no3dTips', '这台设备无法显示3D画面，收纳关卡暂时玩不了。「键盘整理」和「拼图整理」可以照常玩哦！', {
+            x: 20,
+            y: 22,
+            width: FAIL_W - 40,
+            height: 130,
+            fontSize: 30,
+            color: INK,
+            wordWrap: true,
+            visible: false,
+          }),
           button(
             RETRY,
             'retryBtn',
-            { x: (FAIL_W - 240) / 2 + 120, y: 120 + 44, width: 240, height: 88, pivotX: 120, pivotY: 44 },
-            [title('retryLab', '重试', { ...labelBox(RETRY, 240, 88), font: FONT_DISPLAY, fontSize: 40 })],
+            { x: FAIL_W / 2 - 10 - BTN_W / 2, y: BTN_Y, width: BTN_W, height: BTN_H, pivotX: BTN_W / 2, pivotY: BTN_H / 2 },
+            [title('retryLab', '重试', { ...labelBox(RETRY, BTN_W, BTN_H), font: FONT_DISPLAY, fontSize: 40 })],
+          ),
+          button(
+            HOME,
+            'homeBtn',
+            { x: FAIL_W / 2 + 10 + BTN_W / 2, y: BTN_Y, width: BTN_W, height: BTN_H, pivotX: BTN_W / 2, pivotY: BTN_H / 2 },
+            [title('homeLab', '返回首页', { ...labelBox(HOME, BTN_W, BTN_H), font: FONT_DISPLAY, fontSize: 40 })],
           ),
         ],
       ),

@@ -1,5 +1,5 @@
 export function buildSounds(): Promise<
-  { key: string; path: string; bytes: Buffer; seconds: number; peak: number }[]
+  { key: string; path: string; bytes: Buffer; mp3Path: string; mp3: Buffer; seconds: number; peak: number }[]
 >;
 export const task: {
   name: string;
