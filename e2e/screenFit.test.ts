@@ -116,7 +116,12 @@ describe('the 3D scene on phones, tablets and desktop windows', () => {
       expect(phone.errors).toEqual([]);
       await phone.context.close();
 
-      const desk = await openLevel(browser, tile, { width: 1280, height: 800, mobile: false, query: '?bench' });
+      const desk = await openLevel(browser, tile, {
+        width: 1280,
+        height: 800,
+        mobile: false,
+        query: '?bench',
+      });
       await waitForHud(desk.page);
       await readyToTap(desk.page);
       await screenshot(desk.page, `fit-${name}-1280x800`);

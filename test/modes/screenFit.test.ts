@@ -125,7 +125,9 @@ describe('the 3D scene on screens of other shapes', () => {
               `box to strip ${s.gap.toFixed(0)} (design ${design.gap.toFixed(0)})`,
           );
           const at = `${name} level ${level} at ${w}x${h}`;
-          expect(s.unitShown, `${at}: share of the unit's width on screen`).toBeGreaterThanOrEqual(design.unitShown - 0.005);
+          expect(s.unitShown, `${at}: share of the unit's width on screen`).toBeGreaterThanOrEqual(
+            design.unitShown - 0.005,
+          );
           expect(s.boxShown, `${at}: the box out is whole`).toBeGreaterThan(0.999);
           if (h / w > 1334 / 750) {
             // Taller than the design: the height gained goes above the box, not between it and the strip.

@@ -87,7 +87,13 @@ export function fitCamera(camera: Camera, stage: StageView): void {
   const half = (Math.PI / 360) * designFov;
   const fov = (360 / Math.PI) * Math.atan((Math.tan(half) * fullHeight) / designHeight);
   const v = cam.view;
-  if (cam.aspect === aspect && cam.fov === fov && v?.enabled && v.fullHeight === fullHeight && v.height === stage.height)
+  if (
+    cam.aspect === aspect &&
+    cam.fov === fov &&
+    v?.enabled &&
+    v.fullHeight === fullHeight &&
+    v.height === stage.height
+  )
     return;
   cam.aspect = aspect;
   cam.fov = fov;
