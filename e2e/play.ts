@@ -12,9 +12,11 @@ export async function press(page: Page, name: string): Promise<void> {
 
 /**
  * One sweep of a finger across the middle of the screen, where the box that is out sits: rows of
- * strokes from left to right, pressed down for the whole stroke.
+ * strokes from left to right, pressed down for the whole stroke. The rows lie closer together than
+ * the smallest slot is tall on a tall phone (a twentieth of the screen's height), so no row of
+ * slots falls between two strokes.
  */
-export async function sweepBox(page: Page, rows = 7): Promise<void> {
+export async function sweepBox(page: Page, rows = 13): Promise<void> {
   const vp = page.viewportSize()!;
   for (let i = 0; i < rows; i++) {
     const y = vp.height * (0.3 + (0.38 * i) / (rows - 1));

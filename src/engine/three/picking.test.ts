@@ -5,15 +5,17 @@ import {
   FrontSide,
   Mesh,
   MeshBasicMaterial,
+  PerspectiveCamera,
   PlaneGeometry,
   Raycaster,
   SphereGeometry,
   Vector2,
+  Vector3,
   type Side,
 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { collectColliders } from './colliders';
-import { rayCastFromStage } from './picking';
+import { fitCamera, rayCastFromStage } from './picking';
 import { buildRaycastBenchScene, raycastBenchPoint } from '../../../tools/bench/raycastScene';
 
 const stage = { designWidth: 750, height: 1334 };
@@ -77,5 +79,52 @@ describe('rayCastFromStage', () => {
     // The caster's range is three's default (0 … ∞): a box behind the camera is never hit.
     target.position.z = 10;
     expect(rayCastFromStage(bench.camera, 375, 667, stage, list)?.object).not.toBe(target);
+  });
+});
+
+describe('fitCamera', () => {
+  /** The stage point over a world point, through the camera fitted to `view`. */
+  function seenAt(camera: PerspectiveCamera, world: Vector3, view: { designWidth: number; height: number }) {
+    fitCamera(camera, view);
+    camera.updateMatrixWorld();
+    const v = world.clone().project(camera);
+    return { x: ((v.x + 1) / 2) * view.designWidth, y: ((1 - v.y) / 2) * view.height };
+  }
+
+  it('on a taller stage keeps the design width and puts the design frame at the bottom; rays follow', () => {
+    const bench = buildRaycastBenchScene({ items: 0, colliders: 24 });
+    const list = collectColliders(bench.scene);
+    const tall = { designWidth: 750, height: 1623.08 }; // 390 × 844
+    const extra = tall.height - 1334;
+    for (const c of list) {
+      const world = c.getWorldPosition(new Vector3());
+      const design = seenAt(bench.camera, world, stage);
+      const there = seenAt(bench.camera, world, tall);
+      expect(there.x, c.name).toBeCloseTo(design.x, 6);
+      expect(there.y, c.name).toBeCloseTo(design.y + extra, 6);
+      // The ray through the point where the collider is drawn finds what the design canvas finds.
+      const want = rayCastFromStage(bench.camera, design.x, design.y, stage, list)?.object ?? null;
+      expect(want).not.toBeNull();
+      expect(rayCastFromStage(bench.camera, there.x, there.y, tall, list)?.object ?? null, c.name).toBe(want);
+    }
+  });
+
+  it('comes back to the authored projection from any size; a shorter stage keeps the vertical field', () => {
+    const fresh = () => new PerspectiveCamera(45, 1, 0.3, 100);
+    const cam = fresh();
+    for (const height of [1623.08, 1000, 1777.78, 1334]) fitCamera(cam, { designWidth: 750, height });
+    const design = fresh();
+    design.aspect = 750 / 1334;
+    design.updateProjectionMatrix();
+    expect(cam.projectionMatrix.elements).toEqual(design.projectionMatrix.elements);
+    // A clone made while fitted to a tall stage still knows the field the scene was made with.
+    fitCamera(cam, { designWidth: 750, height: 1666.67 });
+    const copy = cam.clone();
+    fitCamera(copy, { designWidth: 750, height: 1000 });
+    const short = fresh();
+    short.aspect = 0.75;
+    short.updateProjectionMatrix();
+    expect(copy.fov).toBe(45);
+    expect(copy.projectionMatrix.elements).toEqual(short.projectionMatrix.elements);
   });
 });

@@ -15,12 +15,17 @@ import {
   type Object3D,
   type Side,
 } from 'three';
+import { DESIGN_HEIGHT } from '../stage/Stage';
 import { colliderLive } from './colliders';
 
-/** What the stage looks like to a camera: 750 units wide, `height` (the visible height) tall. */
+/**
+ * What the stage looks like to a camera: 750 units wide, `height` (the visible height) tall, laid
+ * out on a `designHeight` canvas (1334 when not given).
+ */
 export interface StageView {
   designWidth: number;
   height: number;
+  designHeight?: number;
 }
 
 export interface RayHit {
@@ -32,19 +37,67 @@ export interface RayHit {
 const raycaster = new Raycaster();
 const ndc = new Vector2();
 
-/** Gives a perspective camera the stage's aspect (design width / visible height). */
+type FittedCamera = Camera & {
+  isPerspectiveCamera?: boolean;
+  fov: number;
+  aspect: number;
+  view: { enabled: boolean; fullHeight: number; height: number } | null;
+  setViewOffset(fullWidth: number, fullHeight: number, x: number, y: number, w: number, h: number): void;
+  clearViewOffset(): void;
+  updateProjectionMatrix(): void;
+};
+
+/**
+ * Fits a perspective camera to the stage. A scene is framed for the design canvas: the camera's
+ * own field of view spans the design height. The stage is always 750 units wide, so a screen
+ * taller than the design (a phone of 19.5:9 or 20:9) has more height, never more width:
+ *
+ * - taller than the design: the horizontal field stays the design canvas's, so the unit keeps the
+ *   width it has there, and the design frame sits at the bottom of the screen, where the HUD keeps
+ *   its item strip: the box out stands over the strip as on the design canvas, and the height
+ *   gained shows more of the scene above it, below the top bar that stays at the top. (Keeping
+ *   the vertical field instead would cut the unit's sides and open a band of empty floor above the
+ *   strip.)
+ * - as tall or shorter (a 4:3 tablet, a desktop window of the design height): the vertical field
+ *   stays, so the whole design frame shows, with more at the sides.
+ *
+ * The field the scene was made with is kept in `userData.designFov` (a clone keeps it too). Every
+ * drawing, ray cast and projection to the stage fits the camera through here first, so what is
+ * picked is what is drawn.
+ */
 export function fitCamera(camera: Camera, stage: StageView): void {
-  const cam = camera as Camera & {
-    isPerspectiveCamera?: boolean;
-    aspect: number;
-    updateProjectionMatrix(): void;
-  };
+  const cam = camera as FittedCamera;
   if (!cam.isPerspectiveCamera || stage.height <= 0) return;
-  const aspect = stage.designWidth / stage.height;
-  if (cam.aspect !== aspect) {
+  const designFov = (cam.userData.designFov ??= cam.fov) as number;
+  const designHeight = stage.designHeight ?? DESIGN_HEIGHT;
+  const extra = stage.height - designHeight;
+  if (extra <= 0) {
+    const aspect = stage.designWidth / stage.height;
+    if (cam.aspect === aspect && cam.fov === designFov && !cam.view?.enabled) return;
     cam.aspect = aspect;
-    cam.updateProjectionMatrix();
+    cam.fov = designFov;
+    if (cam.view?.enabled) cam.clearViewOffset();
+    else cam.updateProjectionMatrix();
+    return;
   }
+  // A frustum symmetric about the design frame's centre line, tall enough to reach the top of the
+  // screen, of which the screen is the upper `stage.height` units.
+  const fullHeight = 2 * stage.height - designHeight;
+  const aspect = stage.designWidth / fullHeight;
+  const half = (Math.PI / 360) * designFov;
+  const fov = (360 / Math.PI) * Math.atan((Math.tan(half) * fullHeight) / designHeight);
+  const v = cam.view;
+  if (
+    cam.aspect === aspect &&
+    cam.fov === fov &&
+    v?.enabled &&
+    v.fullHeight === fullHeight &&
+    v.height === stage.height
+  )
+    return;
+  cam.aspect = aspect;
+  cam.fov = fov;
+  cam.setViewOffset(stage.designWidth, fullHeight, 0, 0, stage.designWidth, stage.height);
 }
 
 /**
