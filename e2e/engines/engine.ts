@@ -61,7 +61,8 @@ export async function waitInPage<A extends unknown[], T>(
     } catch (e) {
       last = e;
     }
-    if (Date.now() > end) throw new Error(`${page.engine}: ${what} not reached in ${timeoutMs} ms (last: ${String(last)})`);
+    if (Date.now() > end)
+      throw new Error(`${page.engine}: ${what} not reached in ${timeoutMs} ms (last: ${String(last)})`);
     await new Promise((r) => setTimeout(r, 150));
   }
 }

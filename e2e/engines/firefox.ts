@@ -1,9 +1,14 @@
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { closeAll, shotPath, type EnginePage, type OpenPage } from './engine';
 import { startXvfb, type Display } from './xvfb';
+import { machineProbe, survey } from '../../tools/setup/engines.mjs';
 
-/** Debian's Firefox ESR (package `firefox-esr`); FIREFOX_PATH picks another. */
-export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+/** Debian's Firefox ESR, where `npm test`'s set-up found it (FIREFOX_PATH picks another). */
+function firefoxPath(): string {
+  const found = survey(machineProbe()).firefox;
+  if (!found) throw new Error('no Firefox: install the Debian package firefox-esr');
+  return found;
+}
 
 /**
  * Sound may start without a gesture (as the Chromium runs allow), and no background traffic: this
@@ -33,7 +38,7 @@ export const openFirefox: OpenPage = async (url, size) => {
     display = await startXvfb();
     browser = await puppeteer.launch({
       browser: 'firefox',
-      executablePath: FIREFOX_PATH,
+      executablePath: firefoxPath(),
       headless: false,
       env: display.env,
       defaultViewport: { width: size.width, height: size.height, deviceScaleFactor: 1 },

@@ -8,7 +8,8 @@ import { waitInPage, type EnginePage, type Key, type OpenPage } from './engine';
 /** Whether the named view is in the page and shown. */
 function viewShown(name: string): boolean {
   const el = document.querySelector<HTMLElement>(`[data-view="${name}"]`);
-  if (!el || getComputedStyle(el).display === 'none' || getComputedStyle(el).visibility === 'hidden') return false;
+  if (!el || getComputedStyle(el).display === 'none' || getComputedStyle(el).visibility === 'hidden')
+    return false;
   const r = el.getBoundingClientRect();
   return r.width > 0 && r.height > 0;
 }
@@ -30,7 +31,9 @@ function coinsAre(coins: number): boolean {
 function framesDrawn(): number {
   type Hook = { owner?: { framesDrawn?: number } };
   const T = (window as unknown as { __tidy: { Engine: { clock: { frameHooks: Hook[] } } } }).__tidy;
-  return T.Engine.clock.frameHooks.find((h) => typeof h.owner?.framesDrawn === 'number')?.owner?.framesDrawn ?? 0;
+  return (
+    T.Engine.clock.frameHooks.find((h) => typeof h.owner?.framesDrawn === 'number')?.owner?.framesDrawn ?? 0
+  );
 }
 
 async function waitView(page: EnginePage, name: string, timeoutMs = 60000): Promise<void> {
@@ -55,9 +58,19 @@ async function tabTo(page: EnginePage, name: string, max = 60): Promise<void> {
 /** On the result screen: Escape closes the interstitial, Enter on "goNextLevBtn" saves the pay. */
 async function takeCoinsByKeys(page: EnginePage, coins: number): Promise<void> {
   await waitInPage(page, 'the interstitial', 15000, centreOf, 'adInterstitial');
-  await waitInPage(page, 'the interstitial focused', 10000, () => document.activeElement?.getAttribute('data-name') === 'adInterstitialClose');
+  await waitInPage(
+    page,
+    'the interstitial focused',
+    10000,
+    () => document.activeElement?.getAttribute('data-name') === 'adInterstitialClose',
+  );
   await page.key('Escape');
-  await waitInPage(page, 'the interstitial closed', 10000, () => !document.querySelector('[data-name="adInterstitial"]'));
+  await waitInPage(
+    page,
+    'the interstitial closed',
+    10000,
+    () => !document.querySelector('[data-name="adInterstitial"]'),
+  );
   await tabTo(page, 'goNextLevBtn');
   await page.key('Enter');
   await waitInPage(page, `${coins} coins saved`, 20000, coinsAre, coins);
@@ -86,7 +99,9 @@ export function engineSuite(engine: string, open: OpenPage): void {
       // Once the start screen is up the game reads and decodes its sounds in idle time, the click
       // sound first, through the sound service's one cache of decodes. Whatever format the build
       // ships, the files the game chose are the ones awaited here.
-      type Decodes = { Engine: { sound: { buffers: Map<string, Promise<AudioBuffer>> }; logLines: string[] } };
+      type Decodes = {
+        Engine: { sound: { buffers: Map<string, Promise<AudioBuffer>> }; logLines: string[] };
+      };
       await waitInPage(page, 'the click sound asked for', 30000, () =>
         [...(window as unknown as { __tidy: Decodes }).__tidy.Engine.sound.buffers.keys()].some((u) =>
           /res\/music\/btn\.\w+$/.test(u),
@@ -156,10 +171,16 @@ export function engineSuite(engine: string, open: OpenPage): void {
         const from = await waitInPage(page, `jig_${k} shown`, 10000, centreOf, `jig_${k}`);
         const to = await waitInPage(page, `trigger_${k} shown`, 10000, centreOf, `trigger_${k}`);
         await page.drag(from, to);
-        await waitInPage(page, `jig_${k} put on its place`, 10000, (n) => {
-          const piece = document.querySelector(`[data-view="JigsawView"] [data-name="jig_${n}"]`);
-          return !piece || piece.getAttribute('tabindex') !== '0';
-        }, k);
+        await waitInPage(
+          page,
+          `jig_${k} put on its place`,
+          10000,
+          (n) => {
+            const piece = document.querySelector(`[data-view="JigsawView"] [data-name="jig_${n}"]`);
+            return !piece || piece.getAttribute('tabindex') !== '0';
+          },
+          k,
+        );
       }
       await waitView(page, 'ResultView', 15000);
       await page.screenshot(`${engine}-jigsaw-result`);

@@ -1,31 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { Builder, Key as SeleniumKey, type WebDriver } from 'selenium-webdriver';
 import { Origin } from 'selenium-webdriver/lib/input.js';
 import { closeAll, shotPath, type EnginePage, type Key, type OpenPage, type Point } from './engine';
 import { startXvfb, type Display } from './xvfb';
+import { machineProbe, survey } from '../../tools/setup/engines.mjs';
 
-/** Debian's package `webkit2gtk-driver` installs the driver here. */
-export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
-
-/**
- * The MiniBrowser WebKitGTK ships beside its processes, in a folder named for the library's API
- * version (webkit2gtk-4.0, -4.1, …): the newest one there, or MINIBROWSER_PATH.
- */
-export function findMiniBrowser(libDirs = ['/usr/lib/x86_64-linux-gnu', '/usr/lib/aarch64-linux-gnu', '/usr/lib']): string | null {
-  if (process.env.MINIBROWSER_PATH) return process.env.MINIBROWSER_PATH;
-  for (const dir of libDirs) {
-    if (!existsSync(dir)) continue;
-    const found = readdirSync(dir)
-      .filter((d) => /^webkit2?gtk-\d+\.\d+$/.test(d))
-      .sort((a, b) => b.localeCompare(a, undefined, { numeric: true }))
-      .map((d) => join(dir, d, 'MiniBrowser'))
-      .find((p) => existsSync(p));
-    if (found) return found;
-  }
-  return null;
+/** The driver and its MiniBrowser, where `npm test`'s set-up found them (or the env names them). */
+function webkitPrograms(): { driver: string; miniBrowser: string } {
+  const found = survey(machineProbe());
+  if (!found.webkitDriver || !found.miniBrowser)
+    throw new Error('no WebKitWebDriver or MiniBrowser: install the Debian package webkit2gtk-driver');
+  return { driver: found.webkitDriver, miniBrowser: found.miniBrowser };
 }
 
 const KEYS: Record<Key, string> = {
@@ -44,8 +31,12 @@ function installErrorCollector(): void {
   const w = window as unknown as { __engineErrors?: string[] };
   if (w.__engineErrors) return;
   const errors: string[] = (w.__engineErrors = []);
-  window.addEventListener('error', (e) => errors.push(`pageerror: ${e.message} at ${e.filename}:${e.lineno}`));
-  window.addEventListener('unhandledrejection', (e) => errors.push(`unhandledrejection: ${String(e.reason)}`));
+  window.addEventListener('error', (e) =>
+    errors.push(`pageerror: ${e.message} at ${e.filename}:${e.lineno}`),
+  );
+  window.addEventListener('unhandledrejection', (e) =>
+    errors.push(`unhandledrejection: ${String(e.reason)}`),
+  );
   const original = console.error.bind(console);
   console.error = (...parts: unknown[]) => {
     errors.push(`console: ${parts.map(String).join(' ')}`);
@@ -65,9 +56,12 @@ function freePort(): Promise<number> {
 }
 
 /** Starts WebKitWebDriver on a free port and waits until it answers its status. */
-async function startDriver(env: NodeJS.ProcessEnv): Promise<{ proc: ChildProcess; url: string }> {
+async function startDriver(
+  program: string,
+  env: NodeJS.ProcessEnv,
+): Promise<{ proc: ChildProcess; url: string }> {
   const port = await freePort();
-  const proc = spawn(WEBKIT_DRIVER, [`--port=${port}`], { env, stdio: ['ignore', 'ignore', 'pipe'] });
+  const proc = spawn(program, [`--port=${port}`], { env, stdio: ['ignore', 'ignore', 'pipe'] });
   let err = '';
   proc.stderr!.on('data', (d: Buffer) => (err = (err + d.toString()).slice(-4000)));
   const url = `http://127.0.0.1:${port}`;
@@ -88,14 +82,13 @@ async function startDriver(env: NodeJS.ProcessEnv): Promise<{ proc: ChildProcess
 
 /** WebKitGTK's MiniBrowser over classic WebDriver, on its own Xvfb display with software GL. */
 export const openWebKit: OpenPage = async (url, size) => {
-  const miniBrowser = findMiniBrowser();
-  if (!miniBrowser) throw new Error('no WebKitGTK MiniBrowser: install the Debian package webkit2gtk-driver');
+  const { driver: program, miniBrowser } = webkitPrograms();
   let display: Display | undefined;
   let proc: ChildProcess | undefined;
   let driver: WebDriver | undefined;
   try {
     display = await startXvfb();
-    const started = await startDriver(display.env);
+    const started = await startDriver(program, display.env);
     proc = started.proc;
     driver = await new Builder()
       .usingServer(started.url)
@@ -128,7 +121,10 @@ function webkitPage(driver: WebDriver, proc: ChildProcess, display: Display): En
     drag: async (from, to) => {
       let a = driver.actions().move(inViewport(from)).press();
       for (let i = 1; i <= 12; i++)
-        a = a.move({ ...inViewport({ x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 }), duration: 16 });
+        a = a.move({
+          ...inViewport({ x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 }),
+          duration: 16,
+        });
       await a.release().perform();
     },
     screenshot: async (name) => {
@@ -137,15 +133,19 @@ function webkitPage(driver: WebDriver, proc: ChildProcess, display: Display): En
       return path;
     },
     errors: async () =>
-      (await driver.executeScript(() => (window as unknown as { __engineErrors?: string[] }).__engineErrors)) ?? [
-        'the error collector is gone: the page was reloaded',
-      ],
+      (await driver.executeScript(
+        () => (window as unknown as { __engineErrors?: string[] }).__engineErrors,
+      )) ?? ['the error collector is gone: the page was reloaded'],
     close: () => stopWebKit(driver, proc, display),
   };
 }
 
 /** Ends the session (the driver closes the browser), then the driver, then the display. */
-function stopWebKit(driver: WebDriver | undefined, proc: ChildProcess | undefined, display: Display | undefined): Promise<void> {
+function stopWebKit(
+  driver: WebDriver | undefined,
+  proc: ChildProcess | undefined,
+  display: Display | undefined,
+): Promise<void> {
   return closeAll([
     () => driver && Promise.race([driver.quit(), new Promise((r) => setTimeout(r, 20000))]),
     () => proc?.kill('SIGTERM'),
