@@ -27,6 +27,22 @@ function coinsAre(coins: number): boolean {
   const raw = localStorage.getItem('DataSave');
   return !!raw && (JSON.parse(raw) as { coinNum?: number }).coinNum === coins;
 }
+/**
+ * The nodes of a view whose nine-sliced picture the renderer composed into a bitmap and that
+ * bitmap is empty: a panel that should show and does not.
+ */
+function blankNineSlices(view: string): string[] {
+  const blank: string[] = [];
+  for (const cv of document.querySelectorAll<HTMLCanvasElement>(`[data-view="${view}"] .skin > canvas`)) {
+    if (cv.style.display === 'none' || cv.width === 0 || cv.height === 0) continue;
+    const d = cv.getContext('2d')!.getImageData(0, 0, cv.width, cv.height).data;
+    let alpha = 0;
+    for (let i = 3; i < d.length; i += 4) alpha += d[i];
+    if (alpha === 0) blank.push(cv.closest('[data-name]')?.getAttribute('data-name') ?? '?');
+  }
+  return blank;
+}
+
 /** Frames the WebGL layer has drawn (the layer is the clock's frame hook that counts them). */
 function framesDrawn(): number {
   type Hook = { owner?: { framesDrawn?: number } };
@@ -136,6 +152,8 @@ export function engineSuite(engine: string, open: OpenPage): void {
         return !!hud && Number(getComputedStyle(hud).opacity) > 0.99;
       });
       expect(await page.run(framesDrawn)).toBeGreaterThan(0);
+      // The HUD's panels (coin counter, progress bar, item list) are nine-sliced pictures.
+      expect(await page.run(blankNineSlices, 'GameView')).toEqual([]);
       await page.screenshot(`${engine}-cosmetics-level`);
       await tabTo(page, 'boxKeys');
       const end = Date.now() + 240000;
