@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser suite: real Chromium driven by playwright-core against the production build in dist/.
+// Browser suite against the production build in dist/: real Chromium driven by playwright-core, and
+// Firefox ESR and WebKitGTK (e2e/firefox.test.ts, e2e/webkit.test.ts) through their WebDriver.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],

@@ -20,6 +20,8 @@ interface Composed {
 export class NineSliceCache {
   /** Pictures of nine-sliced images, loaded to be composed, by URL. */
   private readonly pictures = new Map<string, HTMLImageElement>();
+  /** Pictures whose pixels are decoded: only these are drawn. */
+  private readonly decoded = new WeakSet<HTMLImageElement>();
   /** Nine-sliced images waiting for their picture to load, by URL. */
   private readonly waiting = new Map<string, Set<Image>>();
   /** The bitmap of each skin element that has one. */
@@ -110,9 +112,18 @@ export class NineSliceCache {
         this.waiting.delete(url);
         for (const img of set ?? []) if (!img.destroyed) this.redraw(img, Dirty.style);
       };
+      // Drawn only once decoded: WebKitGTK calls a loaded picture complete (its size known) while
+      // a drawImage of it still draws nothing, and the bitmap, drawn once, would stay empty.
+      const loaded = pic;
+      pic.onload = () => {
+        const ready = () => {
+          this.decoded.add(loaded);
+          done();
+        };
+        loaded.decode().then(ready, ready);
+      };
       // A picture that fails is broken (naturalWidth 0) until it is asked for again: its images
       // keep the CSS fallback meanwhile.
-      pic.onload = done;
       pic.onerror = () => {
         for (const img of this.waiting.get(url) ?? []) this.retry.failed(url, img);
         done();
@@ -120,7 +131,8 @@ export class NineSliceCache {
       pic.src = this.retry.url(url);
       this.pictures.set(url, pic);
     }
-    if (pic.complete) return pic.naturalWidth > 0 ? pic : null;
+    if (this.decoded.has(pic)) return pic.naturalWidth > 0 ? pic : null;
+    if (pic.complete && pic.naturalWidth === 0) return null;
     let set = this.waiting.get(url);
     if (!set) this.waiting.set(url, (set = new Set()));
     set.add(waiter);
