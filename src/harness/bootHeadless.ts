@@ -22,6 +22,7 @@ import { startGame } from '../game/boot/startGame';
 import { GameUtils } from '../game/core/GameUtils';
 import { ThreeDParts } from '../game/core/ThreeDParts';
 import { ViewManager } from '../game/core/ViewManager';
+import type { GameHost } from '../game/data/GameRun';
 import { CountingFileSource } from './CountingFileSource';
 
 export interface BootOptions {
@@ -42,6 +43,11 @@ export interface BootOptions {
    * (`setBuildSettings`) or installs a runtime simulator here.
    */
   beforeStart?: () => void | Promise<void>;
+  /**
+   * What the game's host gives besides the store (a splash that hears boot, its own idle time, a
+   * 3D display part); what is left out takes the game's default, as headless.
+   */
+  host?: Omit<GameHost, 'storage'>;
 }
 
 export type HeadlessGame = Awaited<ReturnType<typeof bootHeadless>>;
@@ -213,7 +219,8 @@ export async function bootHeadless(opts: BootOptions = {}) {
   };
   running = game;
 
-  game.main = startGame();
+  // The headless host: the store, and whatever the test gives; the browser entry builds its own.
+  game.main = startGame({ ...opts.host, storage });
   // Boot's loads run on the clock too (the loader retries with back-off), so time must move.
   let booted = false;
   void game.main.booted.then(() => (booted = true));

@@ -2,8 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import type { Node } from '../../src/engine/ui/Node';
-import { BootSplash } from '../../src/game/core/BootSplash';
-import { Startup } from '../../src/game/core/Startup';
 import { ThreeDParts } from '../../src/game/core/ThreeDParts';
 import { setBuildSettings } from '../../src/game/platform/buildSettings';
 import type { HeadlessGame } from '../../src/harness/bootHeadless';
@@ -108,11 +106,11 @@ describe('a second game in the same program', () => {
     const idle: Array<() => void> = [];
     const a = await boot({
       toStartScreen: false,
-      beforeStart: () => {
-        setBuildSettings({ channel: 'rongyao' });
-        // Hooks a host sets before the start: a splash that hears boot's progress, its own idle time.
-        BootSplash.screen = { progress: (f) => void splash.push(f), fail: () => true };
-        Startup.whenIdle = (fn) => void idle.push(fn);
+      beforeStart: () => void setBuildSettings({ channel: 'rongyao' }),
+      // A host's own pieces: a splash that hears boot's progress, its own idle time.
+      host: {
+        splash: { progress: (f) => void splash.push(f), fail: () => true },
+        whenIdle: (fn) => void idle.push(fn),
       },
     });
     await a.game.until(() => a.game.view('StartView').shown, 20000, 'the start screen');
