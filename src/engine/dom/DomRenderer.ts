@@ -60,7 +60,7 @@ interface DomSystem {
 
 /** What the page that mounts the renderer tells it. */
 export interface DomRendererHooks {
-  /** Maps a resource path to the URL to fetch (the entry points it at versioned file names); as it is by default. */
+  /** Maps a resource path to the URL to fetch (the entry: versioned file names); the path itself by default. */
   resolveUrl?: (path: string) => string;
   /** Told when a view has appeared with its pictures (the entry lifts the splash on it). */
   onRevealed?: (view: string) => void;
@@ -111,11 +111,7 @@ export class DomRenderer implements Renderer {
     (p) => this.resolveUrl(p),
     (view) => this.hooks.onRevealed?.(view),
   );
-  private readonly nineSlices = new NineSliceCache(
-    this.pictures,
-    (p) => this.resolveUrl(p),
-    this.redraw,
-  );
+  private readonly nineSlices = new NineSliceCache(this.pictures, (p) => this.resolveUrl(p), this.redraw);
   private readonly probe = new NaturalSizeProbe(this.pictureUrl, this.redraw);
   private readonly text: TextLayout;
   private readonly input: DomPointerInput;

@@ -27,7 +27,10 @@ export const SAVE_FAILED_TOAST = '进度暂时无法保存，游戏可以继续'
  */
 export function startGame(host: GameHost): Main {
   // The host's pieces, the failure message the game's own unless the host tells it otherwise.
-  beginRun({ ...host, onSaveFailed: host.onSaveFailed ?? (() => ToastService.getInstance().show(SAVE_FAILED_TOAST)) });
+  beginRun({
+    ...host,
+    onSaveFailed: host.onSaveFailed ?? (() => ToastService.getInstance().show(SAVE_FAILED_TOAST)),
+  });
   // The channel configuration, then the vendor adapters and the ad facade: they exist before the
   // first view is built.
   configureSdk();

@@ -78,7 +78,7 @@ describe('checkTime', () => {
     expect(GameUtils.checkTime(time)).toBe(expected);
   });
 
-  it("takes today from the host's clock, so a moved clock moves \"today\"", () => {
+  it('takes today from the host\'s clock, so a moved clock moves "today"', () => {
     const now = vi.fn(() => today);
     runAt(now);
     const yesterday = new Date(2024, 4, 14, 12).getTime();

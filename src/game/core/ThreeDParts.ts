@@ -40,7 +40,9 @@ const state = runState((run): PartsState => {
   const display = run.host.display3D;
   return {
     // The core first, then the host's display: a mode opens only with its 3D layer drawing.
-    parts: display ? [loadCore, () => display().then((start) => ThreeDParts.startDisplay(start))] : [loadCore],
+    parts: display
+      ? [loadCore, () => display().then((start) => ThreeDParts.startDisplay(start))]
+      : [loadCore],
     retryDelays: RETRY_DELAYS,
     kit: null,
     staged: null,

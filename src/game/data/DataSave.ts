@@ -113,8 +113,8 @@ function sameContent(text: string, record: DataSaveRecord): boolean {
  * copied to a backup slot of its own, and when that copy cannot be written (or the record could
  * not be read, at load or later) nothing is written over it for the rest of the launch; play goes
  * on in memory. A store
- * that refuses writes never stops play either. Either way the host's `onSaveFailed` tells the player once
- * per launch that progress is not being kept.
+ * that refuses writes never stops play either. Either way the host's `onSaveFailed` tells the
+ * player once per launch that progress is not being kept.
  *
  * Two tabs of the game share one store. Every change is made to the record as stored at that
  * moment (read again just before the write), and the coin balance is read afresh, so coins earned

@@ -312,7 +312,8 @@ describe('the way home from a mode start that cannot go on', () => {
     const g = await bootMenus({
       // A 3D part of the host's that cannot be had, as a chunk the network lost.
       host: {
-        display3D: () => (chunkMissing ? Promise.reject(new Error('chunk gone')) : Promise.resolve(() => undefined)),
+        display3D: () =>
+          chunkMissing ? Promise.reject(new Error('chunk gone')) : Promise.resolve(() => undefined),
       },
     });
     // The retries wait on the game clock, which the harness moves only between its steps.
