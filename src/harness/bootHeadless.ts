@@ -40,7 +40,8 @@ export interface BootOptions {
   toStartScreen?: boolean;
   /**
    * Runs after the engine started and before the game starts: a test chooses the build settings
-   * (`setBuildSettings`) or installs a runtime simulator here.
+   * (`setBuildSettings`) or installs a runtime simulator here. The game's hooks are not set here:
+   * the start begins a new run, which takes them from `host`.
    */
   beforeStart?: () => void | Promise<void>;
   /**
