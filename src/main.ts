@@ -1,7 +1,7 @@
 // The browser entry: wires the engine's browser back ends and boots the game. The 3D layer (and
 // with it three.js) is a code chunk of its own, fetched once the start screen is up (ThreeDParts).
 import { Engine } from './engine/Engine';
-import { DomRenderer, Splash, ViewReveal, createBrowserPlatform } from './engine/dom';
+import { Splash, createBrowserPlatform } from './engine/dom';
 import { Loader } from './engine/loader/Loader';
 import { WorkerFileSource } from './engine/loader/WorkerFileSource';
 import { WebAudioSound, unlockOnFirstGesture } from './engine/sound/WebAudioSound';
@@ -9,12 +9,6 @@ import { BrowserStorage, MemoryStorage, type KeyValueStorage } from './engine/st
 import { startGame } from './game/boot/startGame';
 import { SOUND_KEYS, SoundResConfig } from './game/core/SoundResConfig';
 import { shouldShowDebug } from './engine/debug/debugSwitch';
-import { GameUtils } from './game/core/GameUtils';
-import { BootSplash } from './game/core/BootSplash';
-import { ResManager } from './game/core/ResManager';
-import { Startup } from './game/core/Startup';
-import { ThreeDParts } from './game/core/ThreeDParts';
-import { modeController } from './game/modes/modeLevels';
 import { BrowserVibration } from './engine/device/Vibration';
 import { registerServiceWorker } from './engine/dom/serviceWorker';
 
@@ -39,13 +33,17 @@ let drawCalls = () => 0;
 const platform = createBrowserPlatform({
   container: document.getElementById('game') ?? undefined,
   drawCalls: () => drawCalls(),
+  // Pictures are drawn by the DOM; their paths go through the version manifest like every load.
+  resolveUrl: (path) => Loader.resolve(path),
+  onRevealed: (view) => onRevealed(view),
 });
 
 const vibration = new BrowserVibration();
 vibration.warmOnFirstGesture(window);
+const storage = openStorage();
 Engine.init({
   files: new WorkerFileSource(),
-  storage: openStorage(),
+  storage,
   sound,
   seed: (Date.now() ^ (performance.now() * 1000)) >>> 0,
   epochMs: Date.now(),
@@ -53,46 +51,43 @@ Engine.init({
   vibration,
   platform,
 });
-// Pictures are drawn by the DOM; their paths go through the version manifest like every load.
-DomRenderer.resolveUrl = (path) => Loader.resolve(path);
 // The page's splash shows boot's progress and failures, and goes once the first view is drawn whole.
 const splash = new Splash();
-BootSplash.screen = splash;
 let startScreenDrawn: () => void = () => undefined;
 const startScreenUp = new Promise<void>((ok) => (startScreenDrawn = ok));
 let loadingViewDrawn: () => void = () => undefined;
 const loadingViewUp = new Promise<void>((ok) => (loadingViewDrawn = ok));
 // The start screen is built once the loading view has been painted (two frames after it appeared
 // with its pictures): till then the loading view's pictures have the network to themselves.
-Startup.whenLoadingDrawn = (fn) => {
+const whenLoadingDrawn = (fn: () => void): void => {
   void loadingViewUp.then(fn);
 };
-ViewReveal.onRevealed = (view) => {
+// Told by the DOM renderer when a view has appeared with its pictures.
+function onRevealed(view: string): void {
   if (view === 'StartView') startScreenDrawn();
   if (view === 'LoadingView') requestAnimationFrame(() => requestAnimationFrame(() => loadingViewDrawn()));
   // The main scene draws nothing; the loading view (or, later, anything over it) takes over.
   if (view === 'MainScene') return;
   splash.progress(1);
   splash.hide();
-};
+}
 Engine.platform.requestOrientation('portrait');
 // A mode opens only with its 3D layer drawing: the layer is one of the 3D parts a mode start waits for.
-ThreeDParts.parts.push(() =>
+const display3D = () =>
   import('./engine/three/WebGLLayer').then(({ WebGLLayer }) => {
-    if (WebGLLayer.current) return;
+    if (WebGLLayer.current) return () => undefined;
     // The display is up before any mode starts: the 3D layer draws into the DOM renderer's canvas.
     const canvas = platform.renderer?.webglCanvas;
     if (!canvas) throw new Error('the 3D layer was asked for before the display started');
     // Without WebGL the start throws: the mini-games still open, a 3D mode says the device cannot.
-    ThreeDParts.startDisplay(() => {
+    return () => {
       const layer = WebGLLayer.start({ canvas });
       drawCalls = () => layer?.drawCalls ?? 0;
-    });
-  }),
-);
+    };
+  });
 // The 3D chunks, named by the build in the page, are fetched into the cache at idle priority; they
 // run from a tile press on (StartView), not while the player looks at the start screen.
-ThreeDParts.prefetcher = () => {
+const prefetch3D = (loadAll: () => void): void => {
   let files: unknown;
   try {
     files = JSON.parse(document.getElementById('lazy-chunks')?.textContent ?? '[]');
@@ -100,7 +95,7 @@ ThreeDParts.prefetcher = () => {
     files = null;
   }
   if (!Array.isArray(files) || files.length === 0) {
-    ThreeDParts.load().catch(() => undefined);
+    loadAll();
     return;
   }
   for (const f of files) {
@@ -114,16 +109,17 @@ ThreeDParts.prefetcher = () => {
   }
 };
 // Work for later starts once the start screen is on screen, drawn whole, and the page is idle.
-Startup.whenIdle = (fn) => {
+const whenIdle = (fn: () => void): void => {
   void startScreenUp.then(() => {
     if (typeof window.requestIdleCallback === 'function')
       window.requestIdleCallback(() => fn(), { timeout: 1500 });
     else Engine.clock.once(200, {}, fn, undefined, false);
   });
 };
+const idleWork: Array<() => void> = [];
 // The effects are decoded once the start screen is up (before the first tap's sound is due), not
 // while the first screens load; "btn" first, it is the start screen's.
-Startup.idleWork.push(() => {
+idleWork.push(() => {
   for (const key of ['btn', ...SOUND_KEYS.filter((k) => k !== 'btn')]) {
     const url = SoundResConfig.getInstance().getSoundUrlWithKey(key);
     if (url) sound.buffer(url).catch(() => undefined);
@@ -132,18 +128,17 @@ Startup.idleWork.push(() => {
 // The fonts come in two files a face (tools/assets/tasks/fonts.mjs): the first screens' glyphs, and
 // the rest, which the browser would fetch only once a later screen's text needs it. The rest comes
 // in now, so no later text waits for its font.
-Startup.idleWork.push(() => {
+idleWork.push(() => {
   document.fonts?.forEach((face) => {
     if (face.status === 'unloaded') face.load().catch(() => undefined);
   });
 });
-startGame();
-if (import.meta.env.PROD) registerServiceWorker('sw.js');
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address
 // only, or on a `?bench` one (the handle without the debug panel, whose redraws would be measured).
-if (
-  shouldShowDebug(false, window.location.search) ||
-  new URLSearchParams(window.location.search).has('bench')
-) {
-  (window as unknown as { __tidy: object }).__tidy = { Engine, GameUtils, ResManager, modeController };
-}
+const exposeBench =
+  shouldShowDebug(false, window.location.search) || new URLSearchParams(window.location.search).has('bench')
+    ? (handle: object) => void ((window as unknown as { __tidy: object }).__tidy = handle)
+    : undefined;
+// The one way in: everything the page gives the game, in one host.
+startGame({ storage, splash, whenLoadingDrawn, whenIdle, idleWork, prefetch3D, display3D, exposeBench });
+if (import.meta.env.PROD) registerServiceWorker('sw.js');

@@ -22,6 +22,7 @@ import { startGame } from '../game/boot/startGame';
 import { GameUtils } from '../game/core/GameUtils';
 import { ThreeDParts } from '../game/core/ThreeDParts';
 import { ViewManager } from '../game/core/ViewManager';
+import type { GameHost } from '../game/data/GameRun';
 import { CountingFileSource } from './CountingFileSource';
 
 export interface BootOptions {
@@ -39,9 +40,15 @@ export interface BootOptions {
   toStartScreen?: boolean;
   /**
    * Runs after the engine started and before the game starts: a test chooses the build settings
-   * (`setBuildSettings`) or installs a runtime simulator here.
+   * (`setBuildSettings`) or installs a runtime simulator here. The game's hooks are not set here:
+   * the start begins a new run, which takes them from `host`.
    */
   beforeStart?: () => void | Promise<void>;
+  /**
+   * What the game's host gives besides the store (a splash that hears boot, its own idle time, a
+   * 3D display part); what is left out takes the game's default, as headless.
+   */
+  host?: Omit<GameHost, 'storage'>;
 }
 
 export type HeadlessGame = Awaited<ReturnType<typeof bootHeadless>>;
@@ -213,7 +220,8 @@ export async function bootHeadless(opts: BootOptions = {}) {
   };
   running = game;
 
-  game.main = startGame();
+  // The headless host: the store, and whatever the test gives; the browser entry builds its own.
+  game.main = startGame({ ...opts.host, storage });
   // Boot's loads run on the clock too (the loader retries with back-off), so time must move.
   let booted = false;
   void game.main.booted.then(() => (booted = true));

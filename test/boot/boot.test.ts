@@ -50,12 +50,11 @@ describe('boot', () => {
               : disk.text(p),
           binary: (p) => disk.binary(p),
         }),
-        beforeStart: async () => {
-          const { BootSplash } = await import('../../src/game/core/BootSplash');
-          BootSplash.screen = {
+        host: {
+          splash: {
             progress: () => undefined,
             fail: (message, retry) => (shown.push(`${message} [${retry}]`), true),
-          };
+          },
         },
       });
       await game.advance(3000);

@@ -2,8 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import type { Node } from '../../src/engine/ui/Node';
-import { BootSplash } from '../../src/game/core/BootSplash';
-import { Startup } from '../../src/game/core/Startup';
 import { ThreeDParts } from '../../src/game/core/ThreeDParts';
 import { setBuildSettings } from '../../src/game/platform/buildSettings';
 import type { HeadlessGame } from '../../src/harness/bootHeadless';
@@ -106,26 +104,39 @@ describe('a second game in the same program', () => {
   it("goes back to the build's own settings and the host's default hooks, whatever the first game was given", async () => {
     const splash: number[] = [];
     const idle: Array<() => void> = [];
+    /** What the first game's host heard: its idle work run, its 3D display started, its bench handle. */
+    const heard: string[] = [];
     const a = await boot({
       toStartScreen: false,
-      beforeStart: () => {
-        setBuildSettings({ channel: 'rongyao' });
-        // Hooks a host sets before the start: a splash that hears boot's progress, its own idle time.
-        BootSplash.screen = { progress: (f) => void splash.push(f), fail: () => true };
-        Startup.whenIdle = (fn) => void idle.push(fn);
+      beforeStart: () => void setBuildSettings({ channel: 'rongyao' }),
+      // A host's own pieces: a splash that hears boot's progress, its own idle time and work, a 3D
+      // display part, a place for the bench handle.
+      host: {
+        splash: { progress: (f) => void splash.push(f), fail: () => true },
+        whenIdle: (fn) => void idle.push(fn),
+        idleWork: [() => void heard.push('idle work')],
+        display3D: () => Promise.resolve(() => void heard.push('display')),
+        exposeBench: (handle) => void heard.push(`bench ${Object.keys(handle).join(' ')}`),
       },
     });
     await a.game.until(() => a.game.view('StartView').shown, 20000, 'the start screen');
+    // The host's idle time comes: its work, then the game's (the 3D chunks with the host's display).
+    for (const fn of idle) fn();
+    await a.game.until(() => ThreeDParts.kit !== null, 20000, 'the 3D chunks');
     expect(a.m.PlatformAdManager.getInstance().platform).toBe('rongyao');
     expect(splash.length).toBeGreaterThan(0);
-    expect(idle.length).toBeGreaterThan(0);
+    expect(heard).toEqual(['bench Engine GameUtils ResManager modeController', 'idle work', 'display']);
     await a.game.teardown();
     splash.length = 0;
     idle.length = 0;
+    heard.length = 0;
 
     const b = await boot({});
+    await b.game.until(() => ThreeDParts.kit !== null, 20000, 'the 3D chunks');
     expect(b.m.PlatformAdManager.getInstance().platform).toBe('android');
+    expect(ThreeDParts.draws3D).toBe(true);
     expect(splash).toEqual([]);
     expect(idle).toEqual([]);
+    expect(heard).toEqual([]);
   });
 });

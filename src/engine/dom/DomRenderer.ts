@@ -58,6 +58,14 @@ interface DomSystem {
   destroy(): void;
 }
 
+/** What the page that mounts the renderer tells it. */
+export interface DomRendererHooks {
+  /** Maps a resource path to the URL to fetch (the entry: versioned file names); the path itself by default. */
+  resolveUrl?: (path: string) => string;
+  /** Told when a view has appeared with its pictures (the entry lifts the splash on it). */
+  onRevealed?: (view: string) => void;
+}
+
 const ALL = Dirty.transform | Dirty.style | Dirty.tree | Dirty.content;
 
 /**
@@ -73,9 +81,6 @@ const ALL = Dirty.transform | Dirty.style | Dirty.tree | Dirty.content;
  * held back until their pictures are decoded (`ViewReveal`) and the accessible page (`DomAccess`).
  */
 export class DomRenderer implements Renderer {
-  /** Maps a resource path to the URL to fetch (the loader points it at versioned file names). */
-  static resolveUrl: (path: string) => string = (p) => p;
-
   readonly stage: Stage;
   readonly container: HTMLElement;
   readonly stageElement: HTMLElement;
@@ -98,16 +103,15 @@ export class DomRenderer implements Renderer {
     this.nineSlices.forget(url);
     if (!(user as Node).destroyed) this.markDirty(user as Node, Dirty.transform | Dirty.style);
   });
-  private readonly pictureUrl = (path: string): string => this.pictures.url(DomRenderer.resolveUrl(path));
+  private readonly pictureUrl = (path: string): string => this.pictures.url(this.resolveUrl(path));
   /** Endless pulses and spins, played by the compositor. */
   readonly loops = new CompositorLoops((n) => this.elementOf(n));
   readonly loop = (n: Node, l: NodeLoop): NodeLoopHandle | null => this.loops.start(n, l);
-  private readonly reveal = new ViewReveal((p) => DomRenderer.resolveUrl(p));
-  private readonly nineSlices = new NineSliceCache(
-    this.pictures,
-    (p) => DomRenderer.resolveUrl(p),
-    this.redraw,
+  private readonly reveal = new ViewReveal(
+    (p) => this.resolveUrl(p),
+    (view) => this.hooks.onRevealed?.(view),
   );
+  private readonly nineSlices = new NineSliceCache(this.pictures, (p) => this.resolveUrl(p), this.redraw);
   private readonly probe = new NaturalSizeProbe(this.pictureUrl, this.redraw);
   private readonly text: TextLayout;
   private readonly input: DomPointerInput;
@@ -115,7 +119,11 @@ export class DomRenderer implements Renderer {
   /** The systems in the order they start; they end in the reverse order. */
   private readonly systems: DomSystem[];
 
-  constructor(container: HTMLElement, stage: Stage = Engine.stage) {
+  constructor(
+    container: HTMLElement,
+    stage: Stage = Engine.stage,
+    private readonly hooks: DomRendererHooks = {},
+  ) {
     this.container = container;
     this.stage = stage;
     prepareContainer(container);
@@ -148,16 +156,21 @@ export class DomRenderer implements Renderer {
   }
 
   /** Starts the renderer on a container (default: a full-window element) and makes it the engine's. */
-  static mount(container?: HTMLElement): DomRenderer {
+  static mount(container?: HTMLElement, hooks: DomRendererHooks = {}): DomRenderer {
     let el = container;
     if (!el) {
       el = document.createElement('div');
       el.id = 'game';
       document.body.appendChild(el);
     }
-    const r = new DomRenderer(el);
+    const r = new DomRenderer(el, Engine.stage, hooks);
     Engine.renderer = r;
     return r;
+  }
+
+  /** The URL a resource path is fetched from. */
+  private resolveUrl(path: string): string {
+    return this.hooks.resolveUrl ? this.hooks.resolveUrl(path) : path;
   }
 
   markDirty(node: Node, flags: number): void {
@@ -293,7 +306,7 @@ export class DomRenderer implements Renderer {
     skin.style.boxSizing = 'border-box';
     const composed = this.nineSlices.compose(n, skin);
     this.set(rec, skin, skinCss(n, this.pictureUrl, composed), 'skin:');
-    if (n.displaySkin) this.pictures.watch(DomRenderer.resolveUrl(n.displaySkin), n);
+    if (n.displaySkin) this.pictures.watch(this.resolveUrl(n.displaySkin), n);
     this.probe.drawn(n);
     if (n instanceof Button) {
       const lab = this.lead(rec, 1, 'label');

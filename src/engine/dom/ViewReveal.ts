@@ -18,8 +18,6 @@ interface Pending {
  * longer than `REVEAL_LIMIT_MS`.
  */
 export class ViewReveal {
-  /** Told when a view has appeared with its pictures (the entry lifts the splash on it). */
-  static onRevealed: ((view: string) => void) | null = null;
   private readonly decoded = new Map<string, Promise<void>>();
   private readonly pending = new WeakMap<Node, Pending>();
   private readonly shown = new WeakSet<Node>();
@@ -28,7 +26,11 @@ export class ViewReveal {
   private waiting = 0;
   private tokens = 0;
 
-  constructor(private readonly resolve: (path: string) => string) {}
+  constructor(
+    private readonly resolve: (path: string) => string,
+    /** Told when a view has appeared with its pictures. */
+    private readonly onRevealed: (view: string) => void = () => undefined,
+  ) {}
 
   /** Called whenever a view root's display is written. */
   update(view: Node, el: HTMLElement, visible: boolean): void {
@@ -82,7 +84,7 @@ export class ViewReveal {
   private reveal(view: Node, el: HTMLElement): void {
     this.shown.add(view);
     el.setAttribute('data-revealed', '');
-    ViewReveal.onRevealed?.(view.name);
+    this.onRevealed(view.name);
   }
 
   /** The URLs of the pictures the view shows now (images in sight, masks included). */

@@ -3,9 +3,9 @@ import { ErrorAlert } from '../debug/ErrorAlert';
 import { requestOrientation } from '../debug/orientation';
 import { Stats } from '../debug/Stats';
 import { startBrowserLoop } from './BrowserLoop';
-import { DomRenderer } from './DomRenderer';
+import { DomRenderer, type DomRendererHooks } from './DomRenderer';
 
-export interface BrowserPlatformOptions {
+export interface BrowserPlatformOptions extends DomRendererHooks {
   /** The element the game fills (default: a new full-window element). */
   container?: HTMLElement;
   /** Draw calls of the last frame, for the statistics. */
@@ -29,7 +29,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
         renderer = Engine.renderer;
         return;
       }
-      const r = (renderer = DomRenderer.mount(opts.container));
+      const r = (renderer = DomRenderer.mount(opts.container, opts));
       Stats.domWrites = () => r.writesLastFrame;
       if (opts.drawCalls) Stats.drawCalls = opts.drawCalls;
       startBrowserLoop();

@@ -4,19 +4,17 @@ import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBr
 import { NativeSdkBridge } from '../../adkit/sdk/NativeSdkBridge';
 import { ToastService } from '../../adkit/ui/ToastService';
 import { Animation2D } from '../core/Animation2D';
-import { BootSplash } from '../core/BootSplash';
 import { GameUtils } from '../core/GameUtils';
 import { forgetBreathing } from '../core/GameUtilsTweens';
 import { ListenerManager } from '../core/ListenerManager';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { SoundResConfig } from '../core/SoundResConfig';
-import { Startup } from '../core/Startup';
 import { ThDResConfig } from '../core/ThDResConfig';
-import { ThreeDParts } from '../core/ThreeDParts';
 import { ViewManager } from '../core/ViewManager';
 import { ViewResConfig } from '../core/ViewResConfig';
 import { DataSave } from '../data/DataSave';
+import { endRun } from '../data/GameRun';
 import { setModeControllers } from '../modes/modeLevels';
 import { resetBuildSettings } from '../platform/buildSettings';
 import { DialogScenes } from '../platform/DialogScenes';
@@ -29,22 +27,23 @@ import { Gold } from '../views/Gold';
 import { NewGuideData } from '../views/NewGuideData';
 
 /**
- * Ends a game so that another can start in the same program: every single instance, game-wide
- * field and hook of the game goes back to what it was before the first `startGame()`. The
- * headless harness runs it between two games; the browser plays one game a page and never does.
+ * Ends a game so that another can start in the same program: the run goes (`endRun`: the host's
+ * hooks and what the run kept with them), and every single instance and game-wide field of the
+ * game goes back to what it was before the first `startGame()`. The headless harness runs it
+ * between two games; the browser plays one game a page and never does.
  *
  * What is not here is made anew by each start: the engine's services (`Engine.init`, which also
- * forgets the last run's picture sizes, spoken names and errors), the channel settings, the
- * adapters and the facade, the clock and store hooks, the script keys and the views
- * (`startGame`), and the level controllers with their pool, 3D tweens and resource walk (entered
- * with the 3D chunk, `installLevelControllers`).
+ * forgets the last run's picture sizes, spoken names and errors), the run on its host, the channel
+ * settings, the adapters and the facade, the script keys and the views (`startGame`), and the
+ * level controllers with their pool, 3D tweens and resource walk (entered with the 3D chunk,
+ * `installLevelControllers`).
  */
 export function resetGame(): void {
-  // The build as compiled (a test may have chosen other settings), and the host's hooks.
+  // The run, and with it the host and every hook and flag kept for it (boot's splash and failure,
+  // the idle work and its schedulers, the 3D parts, the store, the wall clock); the build as
+  // compiled (a test may have chosen other settings).
+  endRun();
   resetBuildSettings();
-  BootSplash.reset();
-  Startup.reset();
-  ThreeDParts.resetRun();
   setModeControllers(new Map());
   // Game-wide state and the core's single instances.
   GameUtils.reset();

@@ -3,9 +3,11 @@ import { Engine } from '../../engine/Engine';
 import { registerAccessNames } from '../../engine/ui/access';
 import { ACCESS_NAMES } from '../core/accessNames';
 import { GameUtils } from '../core/GameUtils';
+import { ResManager } from '../core/ResManager';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
-import { DataSave } from '../data/DataSave';
+import { beginRun, type GameHost } from '../data/GameRun';
+import { modeController } from '../modes/modeLevels';
 import { registerPlatformAdapters } from '../platform/adapters';
 import { configureSdk } from '../platform/SDK_config';
 import { GameConfig } from './GameConfig';
@@ -16,19 +18,23 @@ import { registerViews } from './views';
 export const SAVE_FAILED_TOAST = '进度暂时无法保存，游戏可以继续';
 
 /**
- * The composition root: creates and registers the game's parts in boot order, on the engine back
- * ends the caller started, and creates the one `Main`. The browser entry and the headless harness
- * both call it; nothing of the game does work before.
+ * The composition root: starts a run on what the environment gives (`host`: the splash, the
+ * schedulers, the 3D display and prefetch, the store; see `GameHost`), creates and registers the
+ * game's parts in boot order, on the engine back ends the caller started, and creates the one
+ * `Main`. The browser entry and the headless harness both call it, each with its own host;
+ * nothing of the game does work before. What the run was given and learnt goes with it
+ * (`resetGame()`).
  */
-export function startGame(): Main {
+export function startGame(host: GameHost): Main {
+  // The host's pieces, the failure message the game's own unless the host tells it otherwise.
+  beginRun({
+    ...host,
+    onSaveFailed: host.onSaveFailed ?? (() => ToastService.getInstance().show(SAVE_FAILED_TOAST)),
+  });
   // The channel configuration, then the vendor adapters and the ad facade: they exist before the
   // first view is built.
   configureSdk();
   registerPlatformAdapters();
-  // Dates and the saved record come from the engine's clock and store.
-  GameUtils.now = () => Engine.clock.dateNow();
-  DataSave.storage = Engine.storage;
-  DataSave.onSaveFailed = () => ToastService.getInstance().show(SAVE_FAILED_TOAST);
   GameConfig.init();
   // The spoken names of the picture-only controls, before the first view is built.
   registerAccessNames(ACCESS_NAMES);
@@ -37,5 +43,8 @@ export function startGame(): Main {
   ThreeDParts.parts.push(() => import('../modes/levelControllers').then((m) => m.installLevelControllers()));
   ThreeDParts.parts.push(() => import('./modeViews').then((m) => m.registerModeViews()));
   Startup.idleWork.push(() => ThreeDParts.prefetch());
-  return new Main();
+  const main = new Main();
+  // Benchmarks and manual checks reach the running game through this handle, where the host wants it.
+  host.exposeBench?.({ Engine, GameUtils, ResManager, modeController });
+  return main;
 }

@@ -1,13 +1,8 @@
 import { ErrorAlert } from '../../engine/debug/ErrorAlert';
 import { Engine } from '../../engine/Engine';
+import { currentRun, runState, type SplashScreen } from '../data/GameRun';
 
-/** The screen boot paints on before the loading view (the page's splash in the browser). */
-export interface SplashScreen {
-  /** Boot's progress, 0 to 1. */
-  progress(fraction: number): void;
-  /** Shows a message with a retry button that reloads the game; false when there is no splash. */
-  fail(message: string, retryLabel: string): boolean;
-}
+export type { SplashScreen };
 
 /** What the player reads when a file boot needs cannot be had (the loading view's own words). */
 export const BOOT_FAILED_TEXT = '资源加载失败，请检查网络后重试';
@@ -26,20 +21,23 @@ export class BootError extends Error {
 
 const NO_SPLASH: SplashScreen = { progress: () => undefined, fail: () => false };
 
+/** The failure this run's boot stopped at. */
+const stopped = runState(() => ({ failure: null as BootError | null }));
+
 /**
  * Boot's screen until the loading view is up. When a step of boot fails for good (the main
  * scene, the loading view's prefab), the error alert takes the form of the splash's message with
  * its retry; the details go to the log.
  */
 export class BootSplash {
-  static screen: SplashScreen = NO_SPLASH;
-  /** The failure boot stopped at, if any. */
-  static failure: BootError | null = null;
+  /** The host's splash (`GameHost.splash`), or one that shows nothing. */
+  static get screen(): SplashScreen {
+    return currentRun().host.splash ?? NO_SPLASH;
+  }
 
-  /** No splash and no failure (a new game in the same program). */
-  static reset(): void {
-    BootSplash.screen = NO_SPLASH;
-    BootSplash.failure = null;
+  /** The failure boot stopped at, if any. */
+  static get failure(): BootError | null {
+    return stopped().failure;
   }
 
   static progress(fraction: number): void {
@@ -50,7 +48,7 @@ export class BootSplash {
     const err = new BootError(step, cause);
     Engine.log(err.message);
     if (BootSplash.failure) return;
-    BootSplash.failure = err;
+    stopped().failure = err;
     const onSplash = BootSplash.screen.fail(BOOT_FAILED_TEXT, RETRY_TEXT);
     ErrorAlert.report(err, onSplash);
   }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
+import { beginRun, endRun } from '../data/GameRun';
 import { GameUtils } from './GameUtils';
 
 describe('formatString', () => {
@@ -57,10 +59,9 @@ describe('printLog', () => {
 });
 
 describe('checkTime', () => {
-  const savedNow = GameUtils.now;
-  afterEach(() => {
-    GameUtils.now = savedNow;
-  });
+  /** A run whose host's clock says `now`. */
+  const runAt = (now: () => number) => beginRun({ storage: new MemoryStorage(), now });
+  afterEach(() => endRun());
 
   // Local-time dates, as the check compares local days of the month.
   const today = new Date(2024, 4, 15, 12, 0, 0).getTime();
@@ -73,13 +74,13 @@ describe('checkTime', () => {
     ['same day number last year', new Date(2023, 4, 15, 9).getTime(), false],
     ['tomorrow', new Date(2024, 4, 16, 0, 0, 0).getTime(), true],
   ])('%s -> %s', (_label, time, expected) => {
-    GameUtils.now = () => today;
+    runAt(() => today);
     expect(GameUtils.checkTime(time)).toBe(expected);
   });
 
-  it('takes today from the clock hook, so a moved clock moves "today"', () => {
+  it('takes today from the host\'s clock, so a moved clock moves "today"', () => {
     const now = vi.fn(() => today);
-    GameUtils.now = now;
+    runAt(now);
     const yesterday = new Date(2024, 4, 14, 12).getTime();
     expect(GameUtils.checkTime(yesterday)).toBe(true);
     now.mockReturnValue(yesterday + 3600_000);

@@ -59,14 +59,11 @@ export class GameUtils {
   static firstStart = 'firstStart';
 
   /**
-   * Wall-clock time in ms since the epoch, for the date checks. Boot points it at the engine
-   * clock (tests point it at a fixed date); game code never reads the system clock itself.
+   * Wall-clock time in ms since the epoch, for the date checks: the engine clock's date, or the
+   * host's (`GameHost.now`; tests give a fixed date). Game code never reads the system clock itself.
    */
   static get now(): () => number {
     return wallClock.now;
-  }
-  static set now(now: () => number) {
-    wallClock.now = now;
   }
 
   static getResUrl(): string {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { MemoryFileSource } from '../../engine/loader/FlakyFileSource';
+import { endRun } from '../data/GameRun';
 import { ChunkLoadError, ThreeDParts, type ThreeDKit } from './ThreeDParts';
 
 const fakeKit = { loadGlbFile: () => Promise.reject(new Error('unused')) } as unknown as ThreeDKit;
-let saved: Array<() => Promise<unknown>>;
 let calls = 0;
 /** A chunk that fails its first `failures` fetches. */
 function chunk(failures: number): () => Promise<unknown> {
@@ -25,14 +25,12 @@ async function run(ms: number): Promise<void> {
 
 beforeEach(() => {
   Engine.init({ files: new MemoryFileSource({}), headless: true });
-  saved = ThreeDParts.parts.splice(0);
-  ThreeDParts.reset();
+  // A run of its own whose only parts are the test's chunks.
+  endRun();
+  ThreeDParts.parts.splice(0);
   calls = 0;
 });
-afterEach(() => {
-  ThreeDParts.parts.splice(0, ThreeDParts.parts.length, ...saved);
-  ThreeDParts.reset();
-});
+afterEach(() => endRun());
 
 describe('the 3D code chunks', () => {
   it('are asked for again after a failure; loads asked for meanwhile share the one fetch', async () => {
@@ -100,7 +98,7 @@ describe('the 3D code chunks', () => {
     expect(starts).toBe(1);
     expect(ThreeDParts.draws3D).toBe(false);
     expect(Engine.logLines.some((l) => l.includes('Error creating WebGL context.'))).toBe(true);
-    ThreeDParts.resetRun();
+    endRun();
     expect(ThreeDParts.draws3D).toBe(true);
   });
 });

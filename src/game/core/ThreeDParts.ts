@@ -1,5 +1,6 @@
 import type { BufferGeometry, Material, Object3D, Texture } from 'three';
 import { Engine } from '../../engine/Engine';
+import { currentRun, runState } from '../data/GameRun';
 import type { ThreeDCore } from './ThreeDCore';
 
 /** A code chunk that could not be loaded after every retry. */
@@ -24,25 +25,56 @@ export interface ThreeDKit {
 
 const RETRY_DELAYS: readonly number[] = Object.freeze([500, 1500]);
 
+/** What one run has entered and loaded of the 3D code; a new run starts with nothing loaded. */
+interface PartsState {
+  parts: Array<() => Promise<unknown>>;
+  retryDelays: readonly number[];
+  kit: ThreeDKit | null;
+  /** The core's kit, entered when its chunk runs; it counts as in once every part is. */
+  staged: ThreeDKit | null;
+  pending: Promise<ThreeDKit> | null;
+  draws: boolean;
+}
+
+const state = runState((run): PartsState => {
+  const display = run.host.display3D;
+  return {
+    // The core first, then the host's display: a mode opens only with its 3D layer drawing.
+    parts: display
+      ? [loadCore, () => display().then((start) => ThreeDParts.startDisplay(start))]
+      : [loadCore],
+    retryDelays: RETRY_DELAYS,
+    kit: null,
+    staged: null,
+    pending: null,
+    draws: true,
+  };
+});
+
 /**
  * The 3D half of the game (three.js, the glTF reader, the level controllers, the WebGL layer)
  * lives in code chunks of its own: the first screens draw no 3D, so they do not wait for it. It
  * is fetched when the start screen is idle and, at the latest, when a mode starts; the loading
  * view waits for it like for any other file.
  *
- * `parts` are the importers of the chunks: the core one here, the level controllers and the mode
- * screens (entered by boot) and, in the browser, the WebGL layer (entered by the entry). A chunk that fails is asked
- * for again after each of `retryDelays` (engine clock); when every try failed `load` rejects with
- * a `ChunkLoadError`, and the next `load` starts afresh.
+ * `parts` are the importers of the chunks: the core one here, the host's 3D display
+ * (`GameHost.display3D`, the browser's WebGL layer), then the level controllers and the mode
+ * screens (entered by boot). A chunk that fails is asked for again after each of `retryDelays`
+ * (engine clock); when every try failed `load` rejects with a `ChunkLoadError`, and the next
+ * `load` starts afresh. All of it is the current run's: a new game starts with nothing loaded.
  */
 export class ThreeDParts {
-  static retryDelays: readonly number[] = RETRY_DELAYS;
-  static readonly parts: Array<() => Promise<unknown>> = [loadCore];
-  private static kitValue: ThreeDKit | null = null;
-  /** The core's kit, entered when its chunk runs; it counts as in once every part is. */
-  private static staged: ThreeDKit | null = null;
-  private static pending: Promise<ThreeDKit> | null = null;
-  private static drawsValue = true;
+  static get retryDelays(): readonly number[] {
+    return state().retryDelays;
+  }
+  static set retryDelays(delays: readonly number[]) {
+    state().retryDelays = delays;
+  }
+
+  /** This run's importers, in the order they are started. */
+  static get parts(): Array<() => Promise<unknown>> {
+    return state().parts;
+  }
 
   /**
    * Whether this device can draw the 3D scenes. It turns false when the 3D layer cannot get a
@@ -51,11 +83,11 @@ export class ThreeDParts {
    * has resolved.
    */
   static get draws3D(): boolean {
-    return ThreeDParts.drawsValue;
+    return state().draws;
   }
 
   /**
-   * Starts the 3D display through `start` (the browser entry's part). A start that throws is not a
+   * Starts the 3D display through `start` (the host's display part). A start that throws is not a
    * missing chunk, which a retry could bring: the device cannot draw 3D, so the part resolves and
    * `draws3D` says so for the rest of the run.
    */
@@ -63,48 +95,51 @@ export class ThreeDParts {
     try {
       start();
     } catch (e) {
-      ThreeDParts.drawsValue = false;
+      state().draws = false;
       Engine.log(`3D display: cannot start on this device: ${(e as Error)?.message ?? String(e)}`);
     }
   }
 
   /** The loaded kit, or null while the chunks are not in. */
   static get kit(): ThreeDKit | null {
-    return ThreeDParts.kitValue;
+    return state().kit;
   }
 
   /** Whether the chunks are being fetched right now. */
   static get loading(): boolean {
-    return !ThreeDParts.kitValue && ThreeDParts.pending !== null;
+    const s = state();
+    return !s.kit && s.pending !== null;
   }
 
   static load(): Promise<ThreeDKit> {
-    if (ThreeDParts.kitValue) return Promise.resolve(ThreeDParts.kitValue);
-    if (!ThreeDParts.pending) {
-      const p = ThreeDParts.tryAll();
-      ThreeDParts.pending = p;
+    const s = state();
+    if (s.kit) return Promise.resolve(s.kit);
+    if (!s.pending) {
+      const p = ThreeDParts.tryAll(s);
+      s.pending = p;
       p.catch(() => {
-        if (ThreeDParts.pending === p) ThreeDParts.pending = null;
+        if (s.pending === p) s.pending = null;
       });
     }
-    return ThreeDParts.pending;
+    return s.pending;
   }
 
   /**
-   * Fetches ahead of need. By default the chunks are loaded (and run); the browser entry puts in
-   * a fetch into the page's cache only, so running three.js waits for a tile press (StartView),
-   * instead of taking the main thread while the player looks at the start screen.
+   * Starts fetching ahead of need; a failure is only logged (a mode start asks again). By default
+   * the chunks are loaded (and run); the browser's host fetches them into the page's cache only
+   * (`GameHost.prefetch3D`), so running three.js waits for a tile press (StartView), instead of
+   * taking the main thread while the player looks at the start screen.
    */
-  static prefetcher: () => void = loadAhead;
-
-  /** Starts fetching ahead of need; a failure is only logged (a mode start asks again). */
   static prefetch(): void {
-    if (ThreeDParts.kitValue || ThreeDParts.pending) return;
-    ThreeDParts.prefetcher();
+    const s = state();
+    if (s.kit || s.pending) return;
+    const prefetch3D = currentRun().host.prefetch3D;
+    if (prefetch3D) prefetch3D(loadAhead);
+    else loadAhead();
   }
 
-  private static async tryAll(): Promise<ThreeDKit> {
-    const delays = ThreeDParts.retryDelays;
+  private static async tryAll(s: PartsState): Promise<ThreeDKit> {
+    const delays = s.retryDelays;
     let last: unknown;
     for (let attempt = 0; attempt <= delays.length; attempt++) {
       if (attempt > 0) {
@@ -114,8 +149,8 @@ export class ThreeDParts {
       try {
         // The core chunk may run before the others have arrived (the level controllers): the kit
         // is handed out only when every part is in, so no mode opens without its controller.
-        await Promise.all(ThreeDParts.parts.map((p) => p()));
-        if (ThreeDParts.staged) return (ThreeDParts.kitValue = ThreeDParts.staged);
+        await Promise.all(s.parts.map((p) => p()));
+        if (s.staged) return (s.kit = s.staged);
         last = new Error('the 3D core did not install');
       } catch (e) {
         last = e;
@@ -126,28 +161,18 @@ export class ThreeDParts {
     throw err;
   }
 
-  /** Back to nothing loaded (a test that swaps the parts). */
+  /** Back to nothing loaded in this run, the parts kept (a test that swaps the parts). */
   static reset(): void {
-    ThreeDParts.kitValue = null;
-    ThreeDParts.staged = null;
-    ThreeDParts.pending = null;
-    ThreeDParts.drawsValue = true;
-  }
-
-  /**
-   * Back to a run that has entered nothing: no kit, the core chunk the only part, the default
-   * prefetch and retries. A chunk's module stays loaded; its part, entered again, installs it anew.
-   */
-  static resetRun(): void {
-    ThreeDParts.reset();
-    ThreeDParts.parts.splice(0, ThreeDParts.parts.length, loadCore);
-    ThreeDParts.prefetcher = loadAhead;
-    ThreeDParts.retryDelays = RETRY_DELAYS;
+    const s = state();
+    s.kit = null;
+    s.staged = null;
+    s.pending = null;
+    s.draws = true;
   }
 
   /** @internal */
   static install(kit: ThreeDKit): void {
-    ThreeDParts.staged = kit;
+    state().staged = kit;
   }
 }
 

@@ -4,6 +4,7 @@ import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
 import { GameUtils } from '../core/GameUtils';
 import { BaseDataSet } from './BaseDataSet';
 import { DataSave } from './DataSave';
+import { beginRun, endRun } from './GameRun';
 
 const KEY = 'DataSave';
 const BAK = 'DataSave.bak';
@@ -15,11 +16,13 @@ const DEFAULT_TEXT =
   '"keyHintUnLockState":0}';
 
 let storage: MemoryStorage;
+/** How the launch tells the player that progress is not kept (see `tellPlayer`). */
+let onSaveFailed: (() => void) | undefined;
 
 /** A fresh launch on `storage`, with the loading screen's read done. */
 function launch(): DataSave {
   DataSave.reset();
-  DataSave.storage = storage;
+  beginRun({ storage, onSaveFailed: () => onSaveFailed?.() });
   const ds = DataSave.getInstance();
   ds.readSaveData();
   return ds;
@@ -33,7 +36,8 @@ beforeEach(() => {
 
 afterEach(() => {
   GameUtils.isDebug = false;
-  DataSave.onSaveFailed = null;
+  onSaveFailed = undefined;
+  endRun();
   vi.restoreAllMocks();
 });
 
@@ -145,18 +149,13 @@ describe('DataSave record', () => {
     expect(stored().coinNum).toBe(10);
   });
 
-  it('checkTime follows the clock hook', () => {
-    const saved = GameUtils.now;
-    try {
-      GameUtils.now = () => new Date(2024, 4, 15, 12).getTime();
-      const ds = DataSave.getInstance();
-      expect(ds.checkTime(0)).toBe(true);
-      expect(ds.checkTime(new Date(2024, 4, 15, 8).getTime())).toBe(false);
-      expect(ds.checkTime(new Date(2024, 3, 15, 8).getTime())).toBe(false);
-      expect(ds.checkTime(new Date(2024, 4, 14, 8).getTime())).toBe(true);
-    } finally {
-      GameUtils.now = saved;
-    }
+  it("checkTime follows the host's clock", () => {
+    beginRun({ storage, now: () => new Date(2024, 4, 15, 12).getTime() });
+    const ds = DataSave.getInstance();
+    expect(ds.checkTime(0)).toBe(true);
+    expect(ds.checkTime(new Date(2024, 4, 15, 8).getTime())).toBe(false);
+    expect(ds.checkTime(new Date(2024, 3, 15, 8).getTime())).toBe(false);
+    expect(ds.checkTime(new Date(2024, 4, 14, 8).getTime())).toBe(true);
   });
 });
 
@@ -491,7 +490,7 @@ describe('DataSave in two tabs on one store', () => {
 /** Counts the times the player is told that progress cannot be saved. */
 function tellPlayer(): () => number {
   let n = 0;
-  DataSave.onSaveFailed = () => n++;
+  onSaveFailed = () => n++;
   return () => n;
 }
 

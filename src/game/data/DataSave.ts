@@ -1,5 +1,6 @@
-import { MemoryStorage, type KeyValueStorage } from '../../engine/storage/KeyValueStorage';
+import type { KeyValueStorage } from '../../engine/storage/KeyValueStorage';
 import { debugLog } from './debugLog';
+import { currentRun } from './GameRun';
 import { wallClock } from './wallClock';
 import { ORGANIZING_MODES, organizingMode, type FlagMember } from './modeTable';
 
@@ -112,8 +113,8 @@ function sameContent(text: string, record: DataSaveRecord): boolean {
  * copied to a backup slot of its own, and when that copy cannot be written (or the record could
  * not be read, at load or later) nothing is written over it for the rest of the launch; play goes
  * on in memory. A store
- * that refuses writes never stops play either. Either way `onSaveFailed` tells the player once
- * per launch that progress is not being kept.
+ * that refuses writes never stops play either. Either way the host's `onSaveFailed` tells the
+ * player once per launch that progress is not being kept.
  *
  * Two tabs of the game share one store. Every change is made to the record as stored at that
  * moment (read again just before the write), and the coin balance is read afresh, so coins earned
@@ -130,10 +131,10 @@ export class DataSave {
   /** How many originals are kept at most; past that a record that needs repair is left alone. */
   static readonly BACKUP_SLOTS = 5;
 
-  /** The device store; boot sets the real one. */
-  static storage: KeyValueStorage = new MemoryStorage();
-  /** Called the first time in a launch that progress cannot be stored (boot shows a message). */
-  static onSaveFailed: (() => void) | null = null;
+  /** The device store: the host's (`GameHost.storage`). */
+  static get storage(): KeyValueStorage {
+    return currentRun().host.storage;
+  }
 
   private static instance: DataSave | undefined;
 
@@ -152,7 +153,7 @@ export class DataSave {
 
   /**
    * Drops the single instance so the next `getInstance` starts from the defaults and reads the
-   * store again (a new game in the same program; start-up sets the store and the message).
+   * store again (a new game in the same program, on the store its host gives).
    */
   static reset(): void {
     DataSave.instance = undefined;
@@ -275,7 +276,7 @@ export class DataSave {
   private saveFailed(): void {
     if (this.toldPlayer) return;
     this.toldPlayer = true;
-    DataSave.onSaveFailed?.();
+    currentRun().host.onSaveFailed?.();
   }
 
   updateGuideStep(): void {

@@ -1,11 +1,12 @@
+import { Engine } from '../../engine/Engine';
+import { currentRun } from './GameRun';
+
 /**
- * Wall-clock time for the date checks (`GameUtils.now`). Boot points `now` at the engine clock
- * (tests point it at a fixed date); game code never reads the system clock itself.
+ * Wall-clock time for the date checks (`GameUtils.now`): the host's (`GameHost.now`, a test's
+ * fixed date), else the engine clock's date; game code never reads the system clock itself.
  */
 export const wallClock = {
-  now: (): number => {
-    throw new Error('GameUtils.now is not connected to the engine clock');
-  },
+  now: (): number => (currentRun().host.now ?? (() => Engine.clock.dateNow()))(),
   /**
    * True when `time` is 0 or falls on another day of the month than today (local time). Only the
    * day number is compared: the same day number in another month counts as today.

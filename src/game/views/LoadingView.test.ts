@@ -310,12 +310,14 @@ describe('the way home from a mode start that cannot go on', () => {
     const { ThreeDParts } = await import('../core/ThreeDParts');
     let chunkMissing = true;
     const g = await bootMenus({
-      beforeStart: () => {
-        // The retries wait on the game clock, which the harness moves only between its steps.
-        ThreeDParts.retryDelays = [];
-        ThreeDParts.parts.push(() => (chunkMissing ? Promise.reject(new Error('chunk gone')) : Promise.resolve()));
+      // A 3D part of the host's that cannot be had, as a chunk the network lost.
+      host: {
+        display3D: () =>
+          chunkMissing ? Promise.reject(new Error('chunk gone')) : Promise.resolve(() => undefined),
       },
     });
+    // The retries wait on the game clock, which the harness moves only between its steps.
+    ThreeDParts.retryDelays = [];
     await g.game.advance(3000);
     tapIn(g.game, 'StartView', 'clothesBtn');
     await g.game.until(() => control(g.game, 'LoadingView', 'failPanel').visible, 10000, 'the message');
@@ -355,14 +357,11 @@ describe('the way home from a mode start that cannot go on', () => {
 describe('a device that cannot draw 3D (no WebGL)', () => {
   /** Boots with the 3D display part failing as the browser's does when no WebGL context can be made. */
   async function bootWithoutWebGL(): Promise<Menus> {
-    const { ThreeDParts } = await import('../core/ThreeDParts');
     return bootMenus({
-      beforeStart: () => {
-        ThreeDParts.parts.push(async () =>
-          ThreeDParts.startDisplay(() => {
-            throw new Error('Error creating WebGL context.');
-          }),
-        );
+      host: {
+        display3D: async () => () => {
+          throw new Error('Error creating WebGL context.');
+        },
       },
     });
   }
