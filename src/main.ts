@@ -131,8 +131,9 @@ Startup.idleWork.push(() => {
     if (face.status === 'unloaded') face.load().catch(() => undefined);
   });
 });
+// The offline copy is taken once the start screen is drawn and the page idle, never beside it.
+if (import.meta.env.PROD) Startup.idleWork.push(() => registerServiceWorker('sw.js'));
 startGame();
-if (import.meta.env.PROD) registerServiceWorker('sw.js');
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address
 // only, or on a `?bench` one (the handle without the debug panel, whose redraws would be measured).
 if (
