@@ -37,6 +37,8 @@ const RETRY_DELAYS: readonly number[] = Object.freeze([500, 1500]);
  */
 export class ThreeDParts {
   static retryDelays: readonly number[] = RETRY_DELAYS;
+  /** Told when the chunks could not be had after every try (the browser entry checks for a deploy). */
+  static onGiveUp: ((err: ChunkLoadError) => void) | null = null;
   static readonly parts: Array<() => Promise<unknown>> = [loadCore];
   private static kitValue: ThreeDKit | null = null;
   /** The core's kit, entered when its chunk runs; it counts as in once every part is. */
@@ -98,6 +100,7 @@ export class ThreeDParts {
     }
     const err = new ChunkLoadError(delays.length + 1, last);
     Engine.log(err.message);
+    ThreeDParts.onGiveUp?.(err);
     throw err;
   }
 
@@ -117,6 +120,7 @@ export class ThreeDParts {
     ThreeDParts.parts.splice(0, ThreeDParts.parts.length, loadCore);
     ThreeDParts.prefetcher = loadAhead;
     ThreeDParts.retryDelays = RETRY_DELAYS;
+    ThreeDParts.onGiveUp = null;
   }
 
   /** @internal */
