@@ -18,7 +18,6 @@ import { modeController } from './game/modes/modeLevels';
 import { BrowserVibration } from './engine/device/Vibration';
 import { registerServiceWorker } from './engine/dom/serviceWorker';
 import { reloadIfReplaced } from './engine/dom/deployReload';
-import { DataSave } from './game/data/DataSave';
 
 function openStorage(): KeyValueStorage {
   // A private window may refuse localStorage altogether; play goes on with an in-memory record.
@@ -87,13 +86,10 @@ ThreeDParts.parts.push(() =>
   }),
 );
 // 3D chunks that cannot be had while this build's entry is gone from the server too: a deploy
-// replaced this build, so the page reloads into the new one (once), its progress written first.
+// replaced this build, so the page reloads into the new one (once). Progress is stored at every
+// change, so the reload loses only the level under way.
 ThreeDParts.onGiveUp = () => {
-  void reloadIfReplaced({
-    entryUrl: import.meta.url,
-    beforeReload: () => DataSave.getInstance().save(),
-    reload: () => window.location.reload(),
-  });
+  void reloadIfReplaced({ entryUrl: import.meta.url, reload: () => window.location.reload() });
 };
 // The 3D chunks, named by the build in the page, are fetched into the cache at idle priority; they
 // run from a tile press on (StartView), not while the player looks at the start screen.

@@ -12,7 +12,6 @@ function tab(answer: number | 'offline', noted: string | null = null) {
       return { status: answer };
     },
     session: { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) },
-    beforeReload: () => log.push('saved'),
     reload: () => log.push('reload'),
   };
   return { deps, log, store };
@@ -30,8 +29,7 @@ describe('reload into a new build when a chunk is missing', () => {
     expect(await reloadIfReplaced(t.deps)).toBe(reloads);
     expect(t.log.includes('reload')).toBe(reloads);
     if (reloads) {
-      // The game's progress is written first, and the build left is noted.
-      expect(t.log.slice(-2)).toEqual(['saved', 'reload']);
+      // The build left is noted, so a second failure does not reload again.
       expect(t.store.get(RELOADED_KEY)).toBe(t.deps.entryUrl);
     }
   });

@@ -6,8 +6,6 @@ export interface DeployReloadDeps {
   entryUrl: string;
   fetch?: (url: string, init: RequestInit) => Promise<{ status: number }>;
   session?: Pick<Storage, 'getItem' | 'setItem'> | null;
-  /** Runs just before the reload (the game writes its progress). */
-  beforeReload?: () => void;
   reload: () => void;
 }
 
@@ -36,7 +34,6 @@ export async function reloadIfReplaced(deps: DeployReloadDeps): Promise<boolean>
   } catch {
     // A page that cannot note it still reloads once: the new build has another entry.
   }
-  deps.beforeReload?.();
   deps.reload();
   return true;
 }
