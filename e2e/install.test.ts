@@ -72,16 +72,18 @@ async function relaunch(context: BrowserContext, old: Page, url: string): Promis
   return page;
 }
 
+/**
+ * Polls an async check in the page until it holds. (waitForFunction takes the promise an async
+ * check returns for a truthy answer and returns at once.)
+ */
+async function until<A>(page: Page, check: (arg: A) => Promise<boolean>, arg: A, timeout = 120000): Promise<void> {
+  const run = check as (arg: unknown) => Promise<boolean>;
+  await expect.poll(() => page.evaluate(run, arg as unknown), { timeout, interval: 250 }).toBe(true);
+}
+
 /** Waits until the page's worker has precached the build and is the active one. */
 async function workerActive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      return reg?.active?.state === 'activated';
-    },
-    undefined,
-    { timeout: 120000, polling: 250 },
-  );
+  await until(page, async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined);
 }
 /**
  * Chromium hands new tabs to a just-activated worker a moment later: opens probe tabs until one
@@ -248,14 +250,14 @@ describe('installed and offline, on a phone', () => {
       await reg!.update();
     });
     // Installed: the new worker waits, its cache holding the whole next build.
-    await first.waitForFunction(
+    await until(
+      first,
       async ([name, files]) => {
         const reg = await navigator.serviceWorker.getRegistration();
         if (reg?.waiting?.state !== 'installed' || !(await caches.has(name))) return false;
         return (await (await caches.open(name)).keys()).length === files;
       },
       [`tidy-build-${next.build}`, next.files] as const,
-      { timeout: 120000, polling: 250 },
     );
     // The running game still gets its own build's files, though the server has the next one.
     const servedPage = await first.evaluate(async () => (await fetch('index.html')).text());
@@ -315,10 +317,10 @@ describe('installed and offline, on a phone', () => {
     page = await relaunch(context, page, srv.url);
     const seen = watch(page);
     await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
-    await page.waitForFunction(
+    await until(
+      page,
       async ([n, count]) => (await caches.has(n)) && (await (await caches.open(n)).keys()).length === count,
       [name, files] as const,
-      { timeout: 120000, polling: 250 },
     );
     await page.evaluate(async (n) => {
       await (await caches.open(n)).put(new URL('version.json', document.baseURI).href, new Response('{"res/'));

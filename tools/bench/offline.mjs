@@ -1,9 +1,12 @@
 // The offline worker's cost to a first visit: a fresh phone under slow 4G (150 ms round trip,
 // 1.6 Mbit/s down, CPU slowed 4×) opens the game with the worker allowed and with it blocked,
 // rounds alternating. Per visit: the time from the address to the start screen drawn, and the bytes
-// the server sent until then (counted on the server's sockets, so the worker's own downloads count
-// too, wherever the browser's throttle does or does not reach them). Printed, never asserted.
+// that reached the browser until then. The link is shaped by a proxy in front of the server, one
+// downlink shared by every connection, because the browser's own throttle does not reach a
+// service worker's requests: the worker's downloads compete with the page's as on a phone, and
+// count. Printed, never asserted.
 // Run alone (after `npm run build`): `node tools/bench/offline.mjs [dist folder]`.
+import { createServer as createTcpServer, connect } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { launchBench } from './browser.mjs';
@@ -14,19 +17,53 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = 3;
 const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 
-/** A server for `dist` whose `sent()` is every byte written to its sockets so far. */
-async function countingServer(dist) {
+/**
+ * The server for `dist` behind a proxy that shapes the link like `net`: half the round trip each
+ * way, and one shared downlink of `downKbps`. `sent()` is every byte delivered to the browser so far.
+ */
+async function shapedServer(dist, net) {
   const srv = await startServer({ root: dist, port: 0 });
-  const open = new Set();
-  let closed = 0;
-  srv.server.on('connection', (s) => {
-    open.add(s);
-    s.on('close', () => {
-      closed += s.bytesWritten;
-      open.delete(s);
+  const port = Number(new URL(srv.url).port);
+  const bytesPerMs = (net.downKbps * 1024) / 8 / 1000;
+  const half = net.rtt / 2;
+  let linkFreeAt = 0;
+  let delivered = 0;
+  const sockets = new Set();
+  const proxy = createTcpServer((client) => {
+    const up = connect(port, '127.0.0.1');
+    sockets.add(client).add(up);
+    let lastOut = 0;
+    const drop = () => {
+      client.destroy();
+      up.destroy();
+    };
+    client.on('data', (d) => setTimeout(() => up.write(d), half));
+    // Chunks leave in order: each waits for the shared link, then for half the round trip.
+    up.on('data', (d) => {
+      const now = performance.now();
+      linkFreeAt = Math.max(now, linkFreeAt) + d.length / bytesPerMs;
+      lastOut = linkFreeAt + half;
+      setTimeout(() => {
+        if (client.destroyed) return;
+        delivered += d.length;
+        client.write(d);
+      }, lastOut - now);
     });
+    up.on('end', () => setTimeout(() => client.end(), Math.max(0, lastOut - performance.now())));
+    client.on('error', drop);
+    up.on('error', drop);
+    client.on('close', () => up.destroy());
   });
-  return { ...srv, sent: () => closed + [...open].reduce((n, s) => n + s.bytesWritten, 0) };
+  await new Promise((ok) => proxy.listen(0, '127.0.0.1', ok));
+  return {
+    url: `http://127.0.0.1:${proxy.address().port}/`,
+    sent: () => delivered,
+    close: async () => {
+      for (const s of sockets) s.destroy();
+      await new Promise((ok) => proxy.close(ok));
+      await srv.close();
+    },
+  };
 }
 
 async function visit(browser, srv, worker) {
@@ -37,13 +74,6 @@ async function visit(browser, srv, worker) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW_4G.rtt,
-    downloadThroughput: (SLOW_4G.downKbps * 1024) / 8,
-    uploadThroughput: (SLOW_4G.upKbps * 1024) / 8,
-  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_4G.cpu });
   // The server's count is read the moment the page sees its start screen, before the idle work
   // that follows it (the worker's precache among it) can add to it.
@@ -74,12 +104,14 @@ async function visit(browser, srv, worker) {
   let installed = null;
   if (worker) {
     // The worker comes after the start screen: wait for its cache, so the next visit starts cold.
-    installed = await page
-      .waitForFunction(async () => (await window.navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined, {
-        timeout: 300000,
-        polling: 500,
-      })
-      .then(() => true, () => false);
+    // Polled here: waitForFunction would take an async check's promise for a truthy answer.
+    const end = Date.now() + 300000;
+    while (installed === null && Date.now() < end) {
+      installed = await page.evaluate(async () =>
+        (await window.navigator.serviceWorker.getRegistration())?.active?.state === 'activated' ? performance.now() : null,
+      );
+      if (installed === null) await new Promise((r) => setTimeout(r, 250));
+    }
   }
   await context.close();
   return { ms, bytes, installed };
@@ -87,15 +119,15 @@ async function visit(browser, srv, worker) {
 
 /** [label, value] rows: with the worker against without, to the start screen on slow 4G. */
 export async function benchOffline({ dist = join(root, 'dist'), browser }) {
-  const srv = await countingServer(dist);
+  const srv = await shapedServer(dist, SLOW_4G);
   const got = { with: [], without: [] };
-  let installs = 0;
+  const installs = [];
   try {
     for (let i = 0; i < ROUNDS; i++) {
       for (const worker of i % 2 ? [true, false] : [false, true]) {
         const r = await visit(browser, srv, worker);
         got[worker ? 'with' : 'without'].push(r);
-        if (r.installed) installs++;
+        if (r.installed !== null && worker) installs.push(r.installed - r.ms);
       }
     }
   } finally {
@@ -110,7 +142,7 @@ export async function benchOffline({ dist = join(root, 'dist'), browser }) {
     ],
     [
       'offline worker, slow 4G: time to the start screen',
-      `${(m('with', 'ms') / 1000).toFixed(2)} s with, ${(m('without', 'ms') / 1000).toFixed(2)} s without: ${(m('with', 'ms') / m('without', 'ms')).toFixed(2)}× (target ≤ 1.05×); worker installed ${installs}/${ROUNDS}`,
+      `${(m('with', 'ms') / 1000).toFixed(2)} s with, ${(m('without', 'ms') / 1000).toFixed(2)} s without: ${(m('with', 'ms') / m('without', 'ms')).toFixed(2)}× (target ≤ 1.05×); worker installed ${installs.length}/${ROUNDS}${installs.length ? `, ${(median(installs) / 1000).toFixed(1)} s after the start screen` : ''}`,
     ],
   ];
 }
