@@ -56,7 +56,7 @@ async function waitForBootMessage(p: Page, t0: number): Promise<number> {
 }
 
 describe('delivery to a phone', () => {
-  it('paints the splash, title and bar, with every script blocked', async () => {
+  it('paints the splash and title with every script blocked, and says the game cannot load, with its retry', async () => {
     const { context, page: p } = await page({
       route: (ctx) => ctx.route(/\.js$/, (r) => r.abort()),
     });
@@ -67,7 +67,9 @@ describe('delivery to a phone', () => {
     await p.evaluate(() => document.fonts.ready);
     expect(await p.locator('#splash .sp-title').textContent()).toBe('收纳大师');
     expect(await p.locator('#splash .sp-logo').isVisible()).toBe(true);
-    expect(await p.locator('#splash .sp-bar').isVisible()).toBe(true);
+    // The entry script never came: no bar left waiting, the message and its retry instead.
+    await waitForBootMessage(p, Date.now());
+    expect(await p.locator('#splash .sp-bar').isVisible()).toBe(false);
     expect(await p.locator('[data-stage]').count()).toBe(0);
     await screenshot(p, 'splash-scripts-blocked');
     await context.close();
