@@ -125,6 +125,9 @@ describe('delivery to a phone', () => {
       undefined,
       { timeout: 30000 },
     );
+    // The debug tools' code is for a debug address only: never fetched ahead.
+    const all = await p.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    expect(all.filter((u) => /\/(DebugPanel|StatsOverlay)-[^/]+\.js$/.test(u))).toEqual([]);
     await context.close();
   });
 
