@@ -15,7 +15,8 @@ export interface AxeIssue {
 /** Runs axe-core (injected from the pinned npm package) on the page; serious and critical issues. */
 export async function axeSerious(page: Page): Promise<AxeIssue[]> {
   source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts it has no hash for.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<any> } }).axe;
     const r = await axe.run(document, { resultTypes: ['violations'] });

@@ -56,7 +56,7 @@ async function waitForBootMessage(p: Page, t0: number): Promise<number> {
 }
 
 describe('delivery to a phone', () => {
-  it('paints the splash, title and bar, with every script blocked', async () => {
+  it('paints the splash and title with every script blocked, and says the game cannot load, with its retry', async () => {
     const { context, page: p } = await page({
       route: (ctx) => ctx.route(/\.js$/, (r) => r.abort()),
     });
@@ -67,7 +67,9 @@ describe('delivery to a phone', () => {
     await p.evaluate(() => document.fonts.ready);
     expect(await p.locator('#splash .sp-title').textContent()).toBe('收纳大师');
     expect(await p.locator('#splash .sp-logo').isVisible()).toBe(true);
-    expect(await p.locator('#splash .sp-bar').isVisible()).toBe(true);
+    // The entry script never came: no bar left waiting, the message and its retry instead.
+    await waitForBootMessage(p, Date.now());
+    expect(await p.locator('#splash .sp-bar').isVisible()).toBe(false);
     expect(await p.locator('[data-stage]').count()).toBe(0);
     await screenshot(p, 'splash-scripts-blocked');
     await context.close();
@@ -123,6 +125,9 @@ describe('delivery to a phone', () => {
       undefined,
       { timeout: 30000 },
     );
+    // The debug tools' code is for a debug address only: never fetched ahead.
+    const all = await p.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    expect(all.filter((u) => /\/(DebugPanel|StatsOverlay)-[^/]+\.js$/.test(u))).toEqual([]);
     await context.close();
   });
 
@@ -275,6 +280,8 @@ describe('boot faults end on the splash with a message and a retry that works', 
       },
     ],
     ['version manifest never answering', /\/version\.json$/, () => new Promise<void>(() => undefined)],
+    // A deploy caught half-way: the new page is up, its entry script not yet.
+    ['entry script 404', /\/assets\/index-[^/]+\.js$/, (r) => r.fulfill({ status: 404, body: 'no' })],
   ];
   for (const [name, url, fault] of cases) {
     it(name, async () => {
@@ -330,6 +337,48 @@ describe('3D code that fails to load', () => {
     await view(p, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
     await waitForHud(p);
     expect(await p.locator('[data-webgl]').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a deploy under an open tab', () => {
+  it('with this build’s code gone from the server, a mode press reloads into the new build once, progress kept', async () => {
+    // The tab runs the old build; the deploy lands before the start screen's prefetch: the old
+    // chunks are never had, and once the tab is up its entry script is gone from the server too.
+    let entryGone = false;
+    let reloads = 0;
+    const gone = () => reloads === 0;
+    const { context, page: p } = await page({
+      route: async (ctx) => {
+        await ctx.route(CHUNK, (r) => (gone() ? r.fulfill({ status: 404, body: 'no' }) : r.continue()));
+        await ctx.route(/\/assets\/index-[^/]+\.js$/, (r) =>
+          entryGone && gone() ? r.fulfill({ status: 404, body: 'no' }) : r.continue(),
+        );
+      },
+    });
+    const errors: string[] = [];
+    p.on('pageerror', (e) => errors.push(String(e)));
+    p.on('request', (r) => {
+      if (entryGone && r.isNavigationRequest()) reloads++;
+    });
+    await p.goto(inject('baseUrl'));
+    await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    entryGone = true;
+    await p.evaluate(() => {
+      const r = JSON.parse(localStorage.getItem('DataSave') ?? '{}');
+      r.coinNum = 4321;
+      localStorage.setItem('DataSave', JSON.stringify(r));
+    });
+    await press(p, 'cosmeticsBtn');
+    await expect.poll(() => reloads, { timeout: 60000 }).toBe(1);
+    await revealed(p, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
+    expect(await p.evaluate(() => JSON.parse(localStorage.getItem('DataSave') ?? '{}').coinNum)).toBe(4321);
+    // The new build plays.
+    await press(p, 'cosmeticsBtn');
+    await view(p, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    await waitForHud(p);
+    expect(reloads).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -72,16 +72,18 @@ async function relaunch(context: BrowserContext, old: Page, url: string): Promis
   return page;
 }
 
+/**
+ * Polls an async check in the page until it holds. (waitForFunction takes the promise an async
+ * check returns for a truthy answer and returns at once.)
+ */
+async function until<A>(page: Page, check: (arg: A) => Promise<boolean>, arg: A, timeout = 120000): Promise<void> {
+  const run = check as (arg: unknown) => Promise<boolean>;
+  await expect.poll(() => page.evaluate(run, arg as unknown), { timeout, interval: 250 }).toBe(true);
+}
+
 /** Waits until the page's worker has precached the build and is the active one. */
 async function workerActive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      return reg?.active?.state === 'activated';
-    },
-    undefined,
-    { timeout: 120000, polling: 250 },
-  );
+  await until(page, async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined);
 }
 /**
  * Chromium hands new tabs to a just-activated worker a moment later: opens probe tabs until one
@@ -159,9 +161,9 @@ describe('installed and offline, on a phone', () => {
       srv.url + 'manifest.webmanifest',
     ]);
 
-    // The network goes away; the game comes back from the worker's cache.
+    // The network goes away; the game comes back from the worker's cache, whatever the start link carries.
     await cut(srv);
-    page = await relaunch(context, page, srv.url);
+    page = await relaunch(context, page, srv.url + '?utm_source=ad&debug=false#top');
     const seen = watch(page);
     await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
     await screenshot(page, 'offline-start');
@@ -176,7 +178,7 @@ describe('installed and offline, on a phone', () => {
     await expect.poll(() => coins(page), { timeout: 20000 }).toBe(200);
     await waitForHud(page);
     // Launched again, still offline: the coins are there, and the jigsaw plays.
-    page = await relaunch(context, page, srv.url);
+    page = await relaunch(context, page, srv.url + 'index.html?utm_source=share');
     const seenJigsaw = watch(page);
     await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
     expect(await coins(page)).toBe(200);
@@ -248,14 +250,14 @@ describe('installed and offline, on a phone', () => {
       await reg!.update();
     });
     // Installed: the new worker waits, its cache holding the whole next build.
-    await first.waitForFunction(
+    await until(
+      first,
       async ([name, files]) => {
         const reg = await navigator.serviceWorker.getRegistration();
         if (reg?.waiting?.state !== 'installed' || !(await caches.has(name))) return false;
         return (await (await caches.open(name)).keys()).length === files;
       },
       [`tidy-build-${next.build}`, next.files] as const,
-      { timeout: 120000, polling: 250 },
     );
     // The running game still gets its own build's files, though the server has the next one.
     const servedPage = await first.evaluate(async () => (await fetch('index.html')).text());
@@ -296,5 +298,47 @@ describe('installed and offline, on a phone', () => {
     expect([...seen.errors, ...seen2.errors]).toEqual([]);
     await context.close();
     await cut(srv);
+  }, 600000);
+
+  it('fills the cache again after the browser evicted it, and plays offline from it', async () => {
+    const srv = await serve(copyBuild('evicted'));
+    const context = await phone('evicted');
+    let page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(srv.url);
+    await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
+    await workerActive(page);
+    await untilLaunchesControlled(context, srv.url);
+    const [name] = await cacheNames(page);
+    const files = await page.evaluate(async (n) => (await (await caches.open(n)).keys()).length, name);
+    // Storage pressure: every cache goes, the worker stays. And a damaged page in a cache made anew.
+    await page.evaluate(async () => {
+      for (const n of await caches.keys()) await caches.delete(n);
+    });
+    page = await relaunch(context, page, srv.url);
+    const seen = watch(page);
+    await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
+    await until(
+      page,
+      async ([n, count]) => (await caches.has(n)) && (await (await caches.open(n)).keys()).length === count,
+      [name, files] as const,
+    );
+    await page.evaluate(async (n) => {
+      await (await caches.open(n)).put(new URL('version.json', document.baseURI).href, new Response('{"res/'));
+    }, name);
+    await cut(srv);
+    page = await relaunch(context, page, srv.url + '#again');
+    const offline = watch(page);
+    // The damaged manifest is never served: offline the boot says it cannot go on (no blank page) ...
+    await page.locator('#splash .sp-retry').waitFor({ state: 'visible', timeout: 60000 });
+    // ... and once the network is back, the retry brings the game, and the cache is whole again.
+    const back = await serve(join(work, 'evicted'), srv.port);
+    await page.locator('#splash .sp-retry').click();
+    await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
+    await cut(back);
+    page = await relaunch(context, page, srv.url);
+    await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    expect([...seen.errors, ...offline.errors]).toEqual([]);
+    await context.close();
   }, 600000);
 });

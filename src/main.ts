@@ -11,6 +11,7 @@ import { SOUND_KEYS, SoundResConfig } from './game/core/SoundResConfig';
 import { shouldShowDebug } from './engine/debug/debugSwitch';
 import { BrowserVibration } from './engine/device/Vibration';
 import { registerServiceWorker } from './engine/dom/serviceWorker';
+import { reloadIfReplaced } from './engine/dom/deployReload';
 
 function openStorage(): KeyValueStorage {
   // A private window or blocked site data may refuse localStorage altogether; play goes on with an
@@ -85,6 +86,12 @@ const display3D = () =>
       drawCalls = () => layer?.drawCalls ?? 0;
     };
   });
+// 3D chunks that cannot be had while this build's entry is gone from the server too: a deploy
+// replaced this build, so the page reloads into the new one (once). Progress is stored at every
+// change, so the reload loses only the level under way.
+const on3DGiveUp = (): void => {
+  void reloadIfReplaced({ entryUrl: import.meta.url, reload: () => window.location.reload() });
+};
 // The 3D chunks, named by the build in the page, are fetched into the cache at idle priority; they
 // run from a tile press on (StartView), not while the player looks at the start screen.
 const prefetch3D = (loadAll: () => void): void => {
@@ -133,6 +140,8 @@ idleWork.push(() => {
     if (face.status === 'unloaded') face.load().catch(() => undefined);
   });
 });
+// The offline copy is taken once the start screen is drawn and the page idle, never beside it.
+if (import.meta.env.PROD) idleWork.push(() => registerServiceWorker('sw.js'));
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address
 // only, or on a `?bench` one (the handle without the debug panel, whose redraws would be measured).
 const exposeBench =
@@ -140,5 +149,4 @@ const exposeBench =
     ? (handle: object) => void ((window as unknown as { __tidy: object }).__tidy = handle)
     : undefined;
 // The one way in: everything the page gives the game, in one host.
-startGame({ storage, splash, whenLoadingDrawn, whenIdle, idleWork, prefetch3D, display3D, exposeBench });
-if (import.meta.env.PROD) registerServiceWorker('sw.js');
+startGame({ storage, splash, whenLoadingDrawn, whenIdle, idleWork, prefetch3D, display3D, on3DGiveUp, exposeBench });

@@ -1,1 +1,1 @@
-export function postbuild(dist?: string, opts?: { log?: (line: string) => void }): Record<string, string>;
+export function postbuild(dist?: string, opts?: { log?: (line: string) => void; env?: Record<string, string> }): Record<string, string>;

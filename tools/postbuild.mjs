@@ -4,6 +4,7 @@
 //   the files may be cached for good while the page and the manifest always come fresh);
 // - points fonts.css at the hashed fonts and inlines it into the page, so the page's first paint
 //   waits for no stylesheet and the splash's title font is preloaded by its hashed name;
+// - writes the page's Content-Security-Policy into it (tools/csp.mjs), its inline scripts hashed;
 // - writes a brotli and a gzip copy beside every file worth compressing (tools/serve.mjs sends
 //   them to browsers that accept them; any static host that serves `.br`/`.gz` siblings can too).
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -11,12 +12,14 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { atlasIndex, hashedName, versionEntries } from './assets/manifest/versionMap.mjs';
 import { compressDir } from './compress.mjs';
+import { withCsp } from './csp.mjs';
+import { loadEnv } from 'vite';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FONTS_CSS = 'res/fonts/fonts.css';
 
 /** Hashes dist/res into dist/version.json, inlines the fonts, compresses; returns the map. Safe to run twice. */
-export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {} } = {}) {
+export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {}, env = {} } = {}) {
   if (!existsSync(join(dist, 'index.html')))
     throw new Error(`postbuild: no build in ${dist} (run vite build first)`);
   removeCompressed(dist);
@@ -48,6 +51,9 @@ export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {} } = {}
     writeFileSync(join(dist, 'fileconfig.json'), JSON.stringify(atlasIndex()) + '\n');
   }
   inlineFonts(dist, map);
+  const page = join(dist, 'index.html');
+  // The build's settings as vite read them (.env files, then the environment).
+  writeFileSync(page, withCsp(readFileSync(page, 'utf8'), { ...loadEnv('production', repoRoot, 'VITE_'), ...env }));
   const packed = compressDir(dist);
   log(
     `postbuild: ${packed.files} files precompressed (${(packed.raw / 1024).toFixed(0)} KB -> ` +

@@ -1,5 +1,5 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import { request, type ClientRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -13,9 +13,9 @@ interface Answer {
   body: Buffer;
 }
 
-function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+function get(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
   return new Promise((ok, fail) => {
-    request(url, { headers }, (res) => {
+    request(url, { headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -36,16 +36,24 @@ const files: Record<string, Buffer | string> = {
   'res/a.0123abcd.json': '{"a":1}',
   'res/p.0123abcd.png': 'PNG',
   'scenes/MainScene.json': '{}',
+  'res/p.0123abcd.webp': 'RIFF',
+  'assets/index-AbCd_f12.js.map': '{}',
+  'res/fonts/glyphs.0123abcd.txt': '一二三',
+  'res/big.0123abcd.bin': Buffer.alloc(8 << 20, 7),
+  'res/d.0123abcd.json': '{"d":1}',
 };
+let root = '';
 
 let url = '';
 let close: () => Promise<void>;
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'serve-'));
+  root = mkdtempSync(join(tmpdir(), 'serve-'));
   for (const [p, v] of Object.entries(files)) {
     mkdirSync(join(root, p, '..'), { recursive: true });
     writeFileSync(join(root, p), v);
   }
+  // A folder named like a compressed twin.
+  mkdirSync(join(root, 'res/d.0123abcd.json.br'));
   const srv = await startServer({ root, port: 0 });
   url = srv.url;
   close = srv.close;
@@ -113,5 +121,61 @@ describe('the static server', () => {
   it('reads Accept-Encoding with weights', () => {
     expect([...acceptedEncodings('gzip;q=1.0, br;q=0, *;q=0.1')]).toEqual(['gzip', '*']);
     expect([...acceptedEncodings(undefined)]).toEqual([]);
+  });
+
+  it.each([
+    ['res/p.0123abcd.webp', 'image/webp'],
+    ['assets/index-AbCd_f12.js.map', 'application/json; charset=utf-8'],
+    ['res/fonts/glyphs.0123abcd.txt', 'text/plain; charset=utf-8'],
+    ['res/p.0123abcd.png', 'image/png'],
+  ])('gives /%s the type %s, not to be sniffed', async (path, type) => {
+    const a = await get(url + path);
+    expect(a.headers['content-type']).toBe(type);
+    expect(a.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('serves GET and HEAD only', async () => {
+    for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+      const a = await get(url + 'index.html', {}, method);
+      expect([method, a.status, a.body.length]).toEqual([method, 405, 0]);
+      expect(a.headers['allow']).toBe('GET, HEAD');
+    }
+    const head = await get(url + 'res/a.0123abcd.json', {}, 'HEAD');
+    expect([head.status, head.headers['content-length'], head.body.length]).toEqual([200, '7', 0]);
+  });
+
+  it('survives a folder named like a compressed twin, and a file removed while it is asked for', async () => {
+    const twin = await get(url + 'res/d.0123abcd.json', { 'accept-encoding': 'br' });
+    expect([twin.status, twin.headers['content-encoding'], twin.body.toString()]).toEqual([200, undefined, '{"d":1}']);
+    // The file comes and goes under a stream of requests: every one is answered, the server lives.
+    const a = join(root, 'res/a.0123abcd.json');
+    const answers = new Set<number>();
+    for (let i = 0; i < 150; i++) {
+      const asked = get(url + 'res/a.0123abcd.json');
+      if (i % 2 === 0) renameSync(a, a + '.away');
+      else renameSync(a + '.away', a);
+      answers.add((await asked).status);
+    }
+    expect([...answers].every((s) => s === 200 || s === 404)).toBe(true);
+    expect((await get(url + 'res/a.0123abcd.json')).status).toBe(200);
+  });
+
+  it('closes the file of every download a client resets', async () => {
+    const openFiles = () => readdirSync('/proc/self/fd').length;
+    const before = openFiles();
+    for (let i = 0; i < 300; i++) {
+      await new Promise<void>((done) => {
+        const req: ClientRequest = request(url + 'res/big.0123abcd.bin', (res) => {
+          res.once('data', () => {
+            req.destroy();
+            done();
+          });
+        });
+        req.on('error', () => done());
+        req.end();
+      });
+    }
+    await expect.poll(openFiles, { timeout: 5000 }).toBeLessThan(before + 20);
+    expect((await get(url + 'index.html')).status).toBe(200);
   });
 });

@@ -56,8 +56,9 @@ export async function benchLighthouse(url, runs = LIGHTHOUSE_RUNS) {
  * level is playable (the HUD up). Scripts counted apart in the first span. Every request of the
  * context counts, the file worker's too (the page's own network log does not see a worker's
  * requests, and the 3D files are read by one). The offline worker is blocked: its precache of the
- * whole build runs beside the page on a first visit and would fill the HTTP cache ahead of the
- * game's own requests, so the spans would show what it fetched, not what they need.
+ * whole build, which starts once the start screen is idle, would fill the HTTP cache ahead of the
+ * tile press's own requests, so that span would show what it fetched, not what it needs (its cost
+ * to the first screen is tools/bench/offline.mjs's).
  */
 export async function benchWire(url, browser) {
   const context = await browser.newContext({

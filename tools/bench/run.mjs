@@ -12,6 +12,7 @@ import { benchGameplay } from './gameplay.mjs';
 import { SLOW_4G, benchPreloadSamePage } from './preload.mjs';
 import { benchDelivery } from './delivery.mjs';
 import { benchAccessibility } from './a11y.mjs';
+import { benchOffline } from './offline.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = join(root, 'dist');
@@ -80,6 +81,7 @@ try {
   say('gameplay benchmarks', `failed: ${e.message}`);
 }
 for (const r of await benchDelivery({ url: srv.url, browser }).catch((e) => [['delivery benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
+for (const r of await benchOffline({ dist, browser }).catch((e) => [['offline worker benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 for (const r of await (await import('./frames.mjs')).benchFrames({ fresh, url: srv.url }).catch((e) => [['frame benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 await browser.close();
 { const a = await benchAccessibility(srv.url); say('Lighthouse accessibility, start screen', `${a.score}${a.failed.length ? ` (failing: ${a.failed.join(', ')})` : ''}`); }

@@ -1,21 +1,20 @@
 interface SwContainer {
   register(url: string, opts?: { scope?: string }): Promise<unknown>;
+  readonly controller?: { postMessage(message: unknown): void } | null;
 }
 
 /**
- * Registers the offline worker once the page has loaded, so neither its script nor its precache
- * downloads compete with the first screen. A browser without service workers, a page outside a
- * secure context or a refused registration just plays online.
+ * Registers the offline worker. The caller runs this once the start screen is drawn and the page
+ * is idle, so neither the worker's script nor its precache competes with the first screens. A page
+ * the worker already serves asks it to fetch again whatever the browser evicted from its cache.
+ * A browser without service workers, a page outside a secure context or a refused registration
+ * just plays online.
  */
 export function registerServiceWorker(
   url: string,
-  win: Window & typeof globalThis = window,
-  container: SwContainer | undefined = win.navigator.serviceWorker,
+  container: SwContainer | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
 ): void {
   if (!container) return;
-  const go = () => {
-    container.register(url).catch(() => undefined);
-  };
-  if (win.document.readyState === 'complete') go();
-  else win.addEventListener('load', go, { once: true });
+  container.controller?.postMessage({ type: 'refill' });
+  container.register(url).catch(() => undefined);
 }

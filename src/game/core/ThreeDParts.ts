@@ -158,6 +158,7 @@ export class ThreeDParts {
     }
     const err = new ChunkLoadError(delays.length + 1, last);
     Engine.log(err.message);
+    currentRun().host.on3DGiveUp?.(err);
     throw err;
   }
 

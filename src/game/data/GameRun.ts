@@ -43,6 +43,11 @@ export interface GameHost {
   now?: () => number;
   /** Tells the player, once a launch, that progress cannot be stored; the game's toast by default. */
   onSaveFailed?: () => void;
+  /**
+   * Told when the 3D chunks could not be had after every try (the browser checks whether a deploy
+   * replaced this build, and reloads into the new one).
+   */
+  on3DGiveUp?: (err: Error) => void;
   /** Takes the handle benchmarks and manual checks reach the running game through. */
   exposeBench?: (handle: Readonly<Record<string, unknown>>) => void;
 }
