@@ -1,0 +1,96 @@
+import { PanelManager } from '../../../adkit/panel/PanelManager';
+import { QuickGameChannelBridge } from '../../../adkit/quickgame/QuickGameChannelBridge';
+import { ChannelBackEnd, type ChannelContext, type ChannelModule } from '../ChannelBackEnd';
+import { consentGate } from '../consentGate';
+import { DialogScenes } from '../DialogScenes';
+import { hwH5GameAPI, registerHuaweiAdapter } from '../huawei/hwH5GameAPI';
+import type { QuickGameChannel } from '../PlatformAdManager';
+import { SDK_config } from '../SDK_config';
+import { UI_Config } from '../UI_Config';
+
+type Callback = () => void;
+
+const CONSENT_DIALOG = 'dialog/yszcDia_c_001';
+
+/**
+ * "huawei": the ad kit's quick-game channel bridge, configured for the Huawei runtime, which
+ * forwards to the Huawei adapter behind it.
+ */
+class HuaweiBackEnd extends ChannelBackEnd {
+  private readonly bridge: QuickGameChannel;
+
+  constructor(ctx: ChannelContext) {
+    super(ctx);
+    this.bridge = ctx.services.quickGame ?? QuickGameChannelBridge.getInstance();
+    // The Huawei adapter opens its login and native-ad panels through the kit's panel manager.
+    const panels = PanelManager.getInstance();
+    panels.folder = UI_Config.UIRes;
+    panels.debugLog = UI_Config.DebugLog;
+  }
+
+  start(): void {
+    // Only the first start preloads the rewarded video.
+    if (this.ad.isFirstClickPrivacy) {
+      this.bridge.preloadVideo();
+      this.ad.isFirstClickPrivacy = false;
+    }
+  }
+  enterGameShowYSZCDia(): void {
+    consentGate(this.ctx, 'huawei', () => this.ad.onInitPF());
+  }
+
+
+  showCustomAd(): void {
+    this.bridge.showInsertAd();
+  }
+
+  // No quiet period and no cooldown on this channel.
+  showCustomAd_xxSecond(): void {
+    this.bridge.showInsertAd();
+  }
+
+  showRewardVideo(success?: Callback): void {
+    const ad = this.ad;
+    if (ad.isVideoLock) return;
+    if (SDK_config.nativeTest) {
+      success?.();
+      return;
+    }
+    ad.isVideoLock = true;
+    let rewarded = false;
+    const unlock = () => {
+      ad.isVideoLock = false;
+    };
+    this.bridge.showVideo(
+      () => {
+        if (!rewarded) {
+          rewarded = true;
+          success?.();
+        }
+        unlock();
+      },
+      unlock,
+      unlock,
+      unlock,
+    );
+  }
+
+  showYSZC(): void {
+    (this.ctx.services.dialogs ?? DialogScenes.getInstance()).open(CONSENT_DIALOG);
+  }
+
+  override exitApplication(): void {
+    this.bridge.exit();
+  }
+}
+
+const huawei: ChannelModule = {
+  channel: 'huawei',
+  installAdapters: () => {
+    hwH5GameAPI.resetState();
+    hwH5GameAPI.m_inst = null;
+    registerHuaweiAdapter();
+  },
+  create: (ctx) => new HuaweiBackEnd(ctx),
+};
+export default huawei;
