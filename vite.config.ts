@@ -1,4 +1,33 @@
 import { defineConfig, type Plugin } from 'vite';
+import { readBuildSettings } from './src/game/platform/buildSettings';
+
+/** The module that lists every channel's back end; a build swaps it for its own channel's alone. */
+const CHANNEL_MODULES_FILE = '/src/game/platform/channelModules.ts';
+
+/**
+ * A build serves one channel (`VITE_CHANNEL`, "android" when unset), so it carries only that
+ * channel's back end: the list of every channel's module is replaced by a module that imports the
+ * build's own, and the other channels' code (their adapters, bridges and panels) is never bundled.
+ * The headless tests, which run every channel, read the full list (vitest.config.ts has no such
+ * plugin).
+ */
+function buildChannelOnly(): Plugin {
+  let channel = 'android';
+  return {
+    name: 'build-channel-only',
+    enforce: 'pre',
+    configResolved(config) {
+      channel = readBuildSettings(config.env).channel;
+    },
+    load(id) {
+      if (!id.split('?')[0].replaceAll('\\', '/').endsWith(CHANNEL_MODULES_FILE)) return null;
+      return (
+        `import only from './channels/${channel}.ts';\n` +
+        'export const CHANNEL_MODULES = { [only.channel]: only };\n'
+      );
+    },
+  };
+}
 
 /**
  * Names the code chunks the entry does not load itself (the 3D code, the mode screens) in the
@@ -38,7 +67,7 @@ function lazyChunkList(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [lazyChunkList()],
+  plugins: [buildChannelOnly(), lazyChunkList()],
   build: {
     outDir: 'dist',
     target: 'es2022',

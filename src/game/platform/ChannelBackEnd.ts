@@ -1,4 +1,5 @@
 import type { AndroidChannel } from '../../adkit/android/AndroidChannelBridge';
+import type { ComponentClass } from '../../engine/ui/Component';
 import type { OppoNativeAdRecord } from '../../hostrt/oppo/OppoRuntime';
 import type { Channel } from './buildSettings';
 import type { PlatformDialogs } from './PlatformAdapters';
@@ -86,6 +87,8 @@ export abstract class ChannelBackEnd {
 /** A channel as a build carries it: its name, its consent flag and how its back end is made. */
 export interface ChannelModule {
   readonly channel: Channel;
+  /** Component scripts, by script key, that only this channel's dialogs and panels attach. */
+  readonly scripts?: Readonly<Record<string, ComponentClass>>;
   /** Puts the channel's vendor adapters in place (start-up; each call makes them anew). */
   installAdapters(): void;
   create(ctx: ChannelContext): ChannelBackEnd;

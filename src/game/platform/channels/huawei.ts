@@ -1,3 +1,8 @@
+import { NativeBannerAd } from '../../../adkit/native/NativeBannerAd';
+import { NativeIconAd } from '../../../adkit/native/NativeIconAd';
+import { NativeImageAd } from '../../../adkit/native/NativeImageAd';
+import { NativeSplashLand, NativeSplashPor } from '../../../adkit/native/NativeSplashAd';
+import { MyToastTip } from '../../../adkit/ui/MyToastTip';
 import { PanelManager } from '../../../adkit/panel/PanelManager';
 import { QuickGameChannelBridge } from '../../../adkit/quickgame/QuickGameChannelBridge';
 import { ChannelBackEnd, type ChannelContext, type ChannelModule } from '../ChannelBackEnd';
@@ -5,12 +10,17 @@ import { consentGate } from '../consentGate';
 import { DialogScenes } from '../DialogScenes';
 import { hwH5GameAPI, registerHuaweiAdapter } from '../huawei/hwH5GameAPI';
 import type { QuickGameChannel } from '../PlatformAdManager';
+import { UI_NativeAd } from '../nativead/UI_NativeAd';
+import { HWPriverPolicy } from '../privacy/HWPriverPolicy';
+import { PRIVACY_DIALOG_SCRIPTS } from '../privacy/privacyScripts';
 import { SDK_config } from '../SDK_config';
 import { UI_Config } from '../UI_Config';
 
 type Callback = () => void;
 
 const CONSENT_DIALOG = 'dialog/yszcDia_c_001';
+const HW_QUICK_GAME = 'AdScript/huaweih5/Platforms/QuickGame/';
+const HW_DEMO = HW_QUICK_GAME + '_Demo/';
 
 /**
  * "huawei": the ad kit's quick-game channel bridge, configured for the Huawei runtime, which
@@ -86,6 +96,17 @@ class HuaweiBackEnd extends ChannelBackEnd {
 
 const huawei: ChannelModule = {
   channel: 'huawei',
+  scripts: {
+    ...PRIVACY_DIALOG_SCRIPTS,
+    [HW_QUICK_GAME + 'huaweiH5GameAPI/HWPriverPolicy']: HWPriverPolicy,
+    [HW_DEMO + 'Toast/MyToastTip']: MyToastTip,
+    [HW_DEMO + 'Native/UI_NativeAd']: UI_NativeAd,
+    [HW_DEMO + 'Native/NativeBannerAd']: NativeBannerAd,
+    [HW_DEMO + 'Native/NativeIconAd']: NativeIconAd,
+    [HW_DEMO + 'Native/NativeImageAd']: NativeImageAd,
+    [HW_DEMO + 'Native/NativeSplashLand']: NativeSplashLand,
+    [HW_DEMO + 'Native/NativeSplashPor']: NativeSplashPor,
+  },
   installAdapters: () => {
     hwH5GameAPI.resetState();
     hwH5GameAPI.m_inst = null;

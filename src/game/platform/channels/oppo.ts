@@ -1,10 +1,14 @@
 import { OppoQuickGameAdapter } from '../../../adkit/oppo/OppoQuickGameAdapter';
+import { TzBreath } from '../../../adkit/effects/TzBreath';
+import { OppoIconAdView } from '../../../adkit/oppo/OppoIconAdView';
 import { OppoNativeAdView } from '../../../adkit/oppo/OppoNativeAdView';
 import type { OppoNativeAdRecord } from '../../../hostrt/oppo/OppoRuntime';
 import { ChannelBackEnd, type ChannelContext, type ChannelModule } from '../ChannelBackEnd';
 import { consentGate } from '../consentGate';
 import { DialogScenes } from '../DialogScenes';
 import { grantWithoutChannel } from '../noChannelGrant';
+import { TzShowOppoNativeAd } from '../nativead/TzShowOppoNativeAd';
+import { PRIVACY_DIALOG_SCRIPTS } from '../privacy/privacyScripts';
 import type { OppoAdapter } from '../PlatformAdapters';
 import { PlatformAdManager } from '../PlatformAdManager';
 
@@ -104,6 +108,13 @@ class OppoBackEnd extends ChannelBackEnd {
 
 const oppo: ChannelModule = {
   channel: 'oppo',
+  scripts: {
+    ...PRIVACY_DIALOG_SCRIPTS,
+    'AdScript/Oppoh5GameAPI/OppoNativeAdView': OppoNativeAdView,
+    'AdScript/Oppoh5GameAPI/TzShowOppoNativeAd': TzShowOppoNativeAd,
+    'AdScript/Oppoh5GameAPI/TzBreath': TzBreath,
+    'AdScript/Oppoh5GameAPI/OppoIconAdView': OppoIconAdView,
+  },
   installAdapters: () => {
     PlatformAdManager.m_TzOppoPlatform = new OppoQuickGameAdapter();
   },

@@ -3,6 +3,7 @@ import { DialogScenes } from '../DialogScenes';
 import { ChannelBackEnd, type ChannelModule } from '../ChannelBackEnd';
 import { rongyaoh5gameAPI } from '../honor/rongyaoh5gameAPI';
 import { grantWithoutChannel } from '../noChannelGrant';
+import { PRIVACY_DIALOG_SCRIPTS } from '../privacy/privacyScripts';
 import type { HonorAdapter } from '../PlatformAdapters';
 import { PlatformAdManager } from '../PlatformAdManager';
 
@@ -92,6 +93,7 @@ class HonorBackEnd extends ChannelBackEnd {
 
 const rongyao: ChannelModule = {
   channel: 'rongyao',
+  scripts: PRIVACY_DIALOG_SCRIPTS,
   installAdapters: () => {
     PlatformAdManager.m_TzRongyaoPlatform = new rongyaoh5gameAPI();
   },
