@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { hashedPageScripts } from './tools/postbuild.mjs';
 import { readBuildSettings } from './src/game/platform/buildSettings';
 
 /** The module that lists every channel's back end; a build swaps it for its own channel's alone. */
@@ -63,11 +65,30 @@ function lazyChunkList(): Plugin {
   };
 }
 
+/**
+ * The dev server serves `public/` as the asset pipeline wrote it, where a picture may lie under
+ * another name than the game asks for (`a.png` in `a.png.webp`): the page's picture list is mapped
+ * through `public/version.json` as the build maps it through the hashed names.
+ */
+function devPagePictures(): Plugin {
+  return {
+    name: 'dev-page-pictures',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      try {
+        return hashedPageScripts(html, JSON.parse(readFileSync('public/version.json', 'utf8')));
+      } catch {
+        return html;
+      }
+    },
+  };
+}
+
 // Relative base so dist/ can be served from a site's root or any sub-path.
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [buildChannelOnly(), lazyChunkList()],
+  plugins: [buildChannelOnly(), devPagePictures(), lazyChunkList()],
   build: {
     outDir: 'dist',
     target: 'es2022',

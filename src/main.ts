@@ -69,10 +69,14 @@ ViewReveal.onRevealed = (view) => {
   if (view === 'LoadingView') requestAnimationFrame(() => requestAnimationFrame(() => loadingViewDrawn()));
   // The main scene draws nothing; the loading view (or, later, anything over it) takes over.
   if (view === 'MainScene') return;
-  splash.progress(1);
   splash.hide();
 };
 Engine.platform.requestOrientation('portrait');
+// The page drew the loading view's first picture and is already painting it (index.html).
+{
+  const drawn = document.documentElement.getAttribute('data-first-background');
+  if (drawn !== null && /^[0-4]$/.test(drawn)) Startup.firstBackground = Number(drawn);
+}
 // A mode opens only with its 3D layer drawing: the layer is one of the 3D parts a mode start waits for.
 ThreeDParts.parts.push(() =>
   import('./engine/three/WebGLLayer').then(({ WebGLLayer }) => {

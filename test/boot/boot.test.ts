@@ -42,6 +42,7 @@ describe('boot', () => {
           const { BootSplash } = await import('../../src/game/core/BootSplash');
           BootSplash.screen = {
             progress: () => undefined,
+            shown: () => 0,
             fail: (message, retry) => (shown.push(`${message} [${retry}]`), true),
           };
         },

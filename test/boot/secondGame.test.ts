@@ -111,7 +111,7 @@ describe('a second game in the same program', () => {
       beforeStart: () => {
         setBuildSettings({ channel: 'rongyao' });
         // Hooks a host sets before the start: a splash that hears boot's progress, its own idle time.
-        BootSplash.screen = { progress: (f) => void splash.push(f), fail: () => true };
+        BootSplash.screen = { progress: (f) => void splash.push(f), shown: () => 0, fail: () => true };
         Startup.whenIdle = (fn) => void idle.push(fn);
       },
     });

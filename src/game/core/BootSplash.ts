@@ -3,8 +3,10 @@ import { Engine } from '../../engine/Engine';
 
 /** The screen boot paints on before the loading view (the page's splash in the browser). */
 export interface SplashScreen {
-  /** Boot's progress, 0 to 1. */
+  /** Boot's progress, 0 to 1; the bar never goes back. */
   progress(fraction: number): void;
+  /** The share of the bar the splash shows now (0 to 1); the loading view's bar goes on from it. */
+  shown(): number;
   /** Shows a message with a retry button that reloads the game; false when there is no splash. */
   fail(message: string, retryLabel: string): boolean;
 }
@@ -24,7 +26,7 @@ export class BootError extends Error {
   }
 }
 
-const NO_SPLASH: SplashScreen = { progress: () => undefined, fail: () => false };
+const NO_SPLASH: SplashScreen = { progress: () => undefined, shown: () => 0, fail: () => false };
 
 /**
  * Boot's screen until the loading view is up. When a step of boot fails for good (the main
@@ -44,6 +46,11 @@ export class BootSplash {
 
   static progress(fraction: number): void {
     if (!BootSplash.failure) BootSplash.screen.progress(fraction);
+  }
+
+  /** The share of the bar the splash shows: the first start's loading bar starts there. */
+  static shownProgress(): number {
+    return BootSplash.screen.shown();
   }
 
   static fail(step: string, cause: unknown): void {

@@ -22,6 +22,13 @@ export class Startup {
    * browser entry waits for the loading view's pictures; elsewhere (headless) it runs at once.
    */
   static whenLoadingDrawn: (fn: () => void) => void = runNow;
+  /**
+   * The first start's background number (0..4) when the page drew it before the game ran (the
+   * browser entry reads it from the page); the loading view then shows that picture, which the
+   * page is already fetching and painting. Null: the loading view draws it from the engine's
+   * random source.
+   */
+  static firstBackground: number | null = null;
   /** Schedules a task for an idle moment; the browser entry uses the page's idle callback. */
   static whenIdle: (fn: () => void) => void = defaultWhenIdle;
   private static done = false;
@@ -32,6 +39,7 @@ export class Startup {
     Startup.idleWork.length = 0;
     Startup.whenIdle = defaultWhenIdle;
     Startup.whenLoadingDrawn = runNow;
+    Startup.firstBackground = null;
   }
 
   static firstScreenUp(): void {

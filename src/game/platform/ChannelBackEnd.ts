@@ -9,10 +9,7 @@ type Callback = () => void;
 
 /** The facade's request stamps, one per throttle. */
 export type ThrottleStamp =
-  | 'm_lastShowCustomAdTime'
-  | 'm_lastShowOppoCustomAdTime'
-  | 'm_lastBannerTime'
-  | 'm_lastShowVideoTime';
+  'm_lastShowCustomAdTime' | 'm_lastShowOppoCustomAdTime' | 'm_lastBannerTime' | 'm_lastShowVideoTime';
 
 /** The two interstitial cooldowns of the facade. */
 export type Cooldown = 'main' | 'oppo';

@@ -61,7 +61,11 @@ interface CooldownFields {
 }
 const COOLDOWNS: Readonly<Record<Cooldown, CooldownFields>> = {
   main: { seconds: 'm_xxSecond', open: 'm_canShowxxSecondAd', timer: 'm_timerxxSecondAdHandle' },
-  oppo: { seconds: 'm_xxSecond_oppo', open: 'm_canShowxxSecondAd_oppo', timer: 'm_timerxxSecondAdHandle_oppo' },
+  oppo: {
+    seconds: 'm_xxSecond_oppo',
+    open: 'm_canShowxxSecondAd_oppo',
+    timer: 'm_timerxxSecondAdHandle_oppo',
+  },
 };
 
 /** The module of a channel; a build carries only its own (see `channelModules`). */

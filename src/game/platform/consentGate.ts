@@ -8,7 +8,11 @@ import { CONSENT_DIALOG, CONSENT_KEYS } from './PlatformAdManager';
  * The consent gate of a quick-game channel: with the channel's flag stored as exactly "Yes" the
  * channel starts, otherwise the consent dialog opens (its agree button stores the flag and starts).
  */
-export function consentGate(ctx: ChannelContext, channel: Exclude<Channel, 'android'>, start: () => void): void {
+export function consentGate(
+  ctx: ChannelContext,
+  channel: Exclude<Channel, 'android'>,
+  start: () => void,
+): void {
   const key = CONSENT_KEYS[channel];
   if (readConsent(key) === 'Yes') start();
   else (ctx.services.dialogs ?? DialogScenes.getInstance()).open(CONSENT_DIALOG);

@@ -49,7 +49,6 @@ class HuaweiBackEnd extends ChannelBackEnd {
     consentGate(this.ctx, 'huawei', () => this.ad.onInitPF());
   }
 
-
   showCustomAd(): void {
     this.bridge.showInsertAd();
   }

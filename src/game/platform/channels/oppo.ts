@@ -37,7 +37,6 @@ class OppoBackEnd extends ChannelBackEnd {
     consentGate(this.ctx, 'oppo', () => this.ad.onInitPF());
   }
 
-
   override runtimeHandle(): object | null | undefined {
     return this.oppo.handle;
   }

@@ -29,7 +29,6 @@ class HonorBackEnd extends ChannelBackEnd {
     consentGate(this.ctx, 'rongyao', () => this.ad.onInitPF());
   }
 
-
   override runtimeHandle(): object | null | undefined {
     return this.honor.runtimeHandle;
   }
