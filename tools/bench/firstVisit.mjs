@@ -26,7 +26,7 @@ function wireBytes(url) {
       let body = 0;
       res.on('data', (c) => (body += c.length));
       res.on('end', () => {
-        const head = res.rawHeaders.reduce((s, h, i) => s + h.length + 2, 0) + 17;
+        const head = res.rawHeaders.reduce((s, h) => s + h.length + 2, 0) + 17;
         ok({ body, head, encoding: res.headers['content-encoding'] ?? 'identity' });
       });
     });
