@@ -11,12 +11,14 @@ const CHANNEL_MODULES_FILE = '/src/game/platform/channelModules.ts';
  * channel's back end: the list of every channel's module is replaced by a module that imports the
  * build's own, and the other channels' code (their adapters, bridges and panels) is never bundled.
  * The headless tests, which run every channel, read the full list (vitest.config.ts has no such
- * plugin).
+ * plugin), and so does the dev server.
  */
 function buildChannelOnly(): Plugin {
   let channel = 'android';
   return {
     name: 'build-channel-only',
+    // The dev server, like the tests, carries every channel: the gallery's ad panels are the vendors'.
+    apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       channel = readBuildSettings(config.env).channel;
