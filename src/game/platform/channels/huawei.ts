@@ -9,7 +9,7 @@ import { ChannelBackEnd, type ChannelContext, type ChannelModule } from '../Chan
 import { consentGate } from '../consentGate';
 import { DialogScenes } from '../DialogScenes';
 import { hwH5GameAPI, registerHuaweiAdapter } from '../huawei/hwH5GameAPI';
-import type { QuickGameChannel } from '../PlatformAdManager';
+import { CONSENT_DIALOG, type QuickGameChannel } from '../PlatformAdManager';
 import { UI_NativeAd } from '../nativead/UI_NativeAd';
 import { HWPriverPolicy } from '../privacy/HWPriverPolicy';
 import { PRIVACY_DIALOG_SCRIPTS } from '../privacy/privacyScripts';
@@ -18,7 +18,6 @@ import { UI_Config } from '../UI_Config';
 
 type Callback = () => void;
 
-const CONSENT_DIALOG = 'dialog/yszcDia_c_001';
 const HW_QUICK_GAME = 'AdScript/huaweih5/Platforms/QuickGame/';
 const HW_DEMO = HW_QUICK_GAME + '_Demo/';
 

@@ -10,12 +10,11 @@ import { grantWithoutChannel } from '../noChannelGrant';
 import { TzShowOppoNativeAd } from '../nativead/TzShowOppoNativeAd';
 import { PRIVACY_DIALOG_SCRIPTS } from '../privacy/privacyScripts';
 import type { OppoAdapter } from '../PlatformAdapters';
-import { PlatformAdManager } from '../PlatformAdManager';
+import { POLICY_DIALOG, PlatformAdManager } from '../PlatformAdManager';
 
 type Callback = () => void;
 
 const BANNER_GAP = 1000;
-const POLICY_DIALOG = 'dialog/yszc2Dia';
 
 /** "oppo": the ad kit's OPPO quick-game adapter the facade holds (`m_TzOppoPlatform`). */
 class OppoBackEnd extends ChannelBackEnd {

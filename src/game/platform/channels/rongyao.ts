@@ -5,12 +5,11 @@ import { rongyaoh5gameAPI } from '../honor/rongyaoh5gameAPI';
 import { grantWithoutChannel } from '../noChannelGrant';
 import { PRIVACY_DIALOG_SCRIPTS } from '../privacy/privacyScripts';
 import type { HonorAdapter } from '../PlatformAdapters';
-import { PlatformAdManager } from '../PlatformAdManager';
+import { POLICY_DIALOG, PlatformAdManager } from '../PlatformAdManager';
 
 type Callback = () => void;
 
 const BANNER_GAP = 1000;
-const POLICY_DIALOG = 'dialog/yszc2Dia';
 
 /** "rongyao": the Honor adapter the facade holds (`m_TzRongyaoPlatform`). */
 class HonorBackEnd extends ChannelBackEnd {
