@@ -1,4 +1,37 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { hashedPageScripts } from './tools/postbuild.mjs';
+import { readBuildSettings } from './src/game/platform/buildSettings';
+
+/** The module that lists every channel's back end; a build swaps it for its own channel's alone. */
+const CHANNEL_MODULES_FILE = '/src/game/platform/channelModules.ts';
+
+/**
+ * A build serves one channel (`VITE_CHANNEL`, "android" when unset), so it carries only that
+ * channel's back end: the list of every channel's module is replaced by a module that imports the
+ * build's own, and the other channels' code (their adapters, bridges and panels) is never bundled.
+ * The headless tests, which run every channel, read the full list (vitest.config.ts has no such
+ * plugin), and so does the dev server.
+ */
+function buildChannelOnly(): Plugin {
+  let channel = 'android';
+  return {
+    name: 'build-channel-only',
+    // The dev server, like the tests, carries every channel: the gallery's ad panels are the vendors'.
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      channel = readBuildSettings(config.env).channel;
+    },
+    load(id) {
+      if (!id.split('?')[0].replaceAll('\\', '/').endsWith(CHANNEL_MODULES_FILE)) return null;
+      return (
+        `import only from './channels/${channel}.ts';\n` +
+        'export const CHANNEL_MODULES = { [only.channel]: only };\n'
+      );
+    },
+  };
+}
 
 /**
  * Names the code chunks the entry does not load itself (the 3D code, the mode screens) in the
@@ -37,11 +70,30 @@ function lazyChunkList(): Plugin {
   };
 }
 
+/**
+ * The dev server serves `public/` as the asset pipeline wrote it, where a picture may lie under
+ * another name than the game asks for (`a.png` in `a.png.webp`): the page's picture list is mapped
+ * through `public/version.json` as the build maps it through the hashed names.
+ */
+function devPagePictures(): Plugin {
+  return {
+    name: 'dev-page-pictures',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      try {
+        return hashedPageScripts(html, JSON.parse(readFileSync('public/version.json', 'utf8')));
+      } catch {
+        return html;
+      }
+    },
+  };
+}
+
 // Relative base so dist/ can be served from a site's root or any sub-path.
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [lazyChunkList()],
+  plugins: [buildChannelOnly(), devPagePictures(), lazyChunkList()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -69,10 +69,13 @@ function onRevealed(view: string): void {
   if (view === 'LoadingView') requestAnimationFrame(() => requestAnimationFrame(() => loadingViewDrawn()));
   // The main scene draws nothing; the loading view (or, later, anything over it) takes over.
   if (view === 'MainScene') return;
-  splash.progress(1);
   splash.hide();
 }
 Engine.platform.requestOrientation('portrait');
+// The page drew the loading view's first picture and is already painting it (index.html).
+const drawnBackground = document.documentElement.getAttribute('data-first-background');
+const firstBackground =
+  drawnBackground !== null && /^[0-4]$/.test(drawnBackground) ? Number(drawnBackground) : undefined;
 // A mode opens only with its 3D layer drawing: the layer is one of the 3D parts a mode start waits for.
 const display3D = () =>
   import('./engine/three/WebGLLayer').then(({ WebGLLayer }) => {
@@ -149,4 +152,15 @@ const exposeBench =
     ? (handle: object) => void ((window as unknown as { __tidy: object }).__tidy = handle)
     : undefined;
 // The one way in: everything the page gives the game, in one host.
-startGame({ storage, splash, whenLoadingDrawn, whenIdle, idleWork, prefetch3D, display3D, on3DGiveUp, exposeBench });
+startGame({
+  storage,
+  splash,
+  whenLoadingDrawn,
+  whenIdle,
+  idleWork,
+  prefetch3D,
+  display3D,
+  on3DGiveUp,
+  firstBackground,
+  exposeBench,
+});

@@ -89,7 +89,17 @@ function inlineFonts(dist, map) {
   html = html.replace(/(<link rel="preload" href=")\.?\/?(res\/[^"]+)(")/g, (all, a, path, b) =>
     map[path] ? a + map[path] + b : all,
   );
-  writeFileSync(page, html);
+  writeFileSync(page, hashedPageScripts(html, map));
+}
+
+/**
+ * The page's own scripts that name resources (`<script data-first-background>`, which draws the
+ * loading view's first picture) get each `"res/..."` path as its hashed file.
+ */
+export function hashedPageScripts(html, map) {
+  return html.replace(/(<script data-first-background>)([\s\S]*?)(<\/script>)/g, (all, open, body, close) =>
+    open + body.replace(/"(res\/[^"]+)"/g, (lit, path) => (map[path] ? `"${map[path]}"` : lit)) + close,
+  );
 }
 
 function removeCompressed(dir) {

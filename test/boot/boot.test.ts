@@ -53,6 +53,7 @@ describe('boot', () => {
         host: {
           splash: {
             progress: () => undefined,
+            shown: () => 0,
             fail: (message, retry) => (shown.push(`${message} [${retry}]`), true),
           },
         },

@@ -112,7 +112,7 @@ describe('a second game in the same program', () => {
       // A host's own pieces: a splash that hears boot's progress, its own idle time and work, a 3D
       // display part, a place for the bench handle.
       host: {
-        splash: { progress: (f) => void splash.push(f), fail: () => true },
+        splash: { progress: (f) => void splash.push(f), shown: () => 0, fail: () => true },
         whenIdle: (fn) => void idle.push(fn),
         idleWork: [() => void heard.push('idle work')],
         display3D: () => Promise.resolve(() => void heard.push('display')),

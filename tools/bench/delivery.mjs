@@ -14,11 +14,11 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const LIGHTHOUSE_RUNS = 3;
 
 export const TARGETS = {
-  performance: 90,
+  performance: 97,
   fcpMs: 1800,
-  lcpMs: 2500,
-  tbtMs: 150,
-  scriptToStartKB: 70,
+  lcpMs: 1800,
+  tbtMs: 100,
+  scriptToStartKB: 50,
   totalToStartKB: 400,
   tileToLevelKB: 1024,
 };
@@ -153,11 +153,11 @@ export async function benchDelivery({ url, browser }) {
   ]);
   rows.push([
     'Lighthouse largest contentful paint',
-    beside(sec(lh.lcp.median), '≤ 2.5 s', lh.lcp.median <= TARGETS.lcpMs) + ` runs ${all('lcp', sec)}`,
+    beside(sec(lh.lcp.median), `≤ ${sec(TARGETS.lcpMs)}`, lh.lcp.median <= TARGETS.lcpMs) + ` runs ${all('lcp', sec)}`,
   ]);
   rows.push([
     'Lighthouse total blocking time',
-    beside(`${lh.tbt.median.toFixed(0)} ms`, '≤ 150 ms', lh.tbt.median <= TARGETS.tbtMs) +
+    beside(`${lh.tbt.median.toFixed(0)} ms`, `≤ ${TARGETS.tbtMs} ms`, lh.tbt.median <= TARGETS.tbtMs) +
       ` runs ${all('tbt', (v) => v.toFixed(0))}`,
   ]);
   rows.push(['Lighthouse speed index', sec(lh.si.median)]);

@@ -1,4 +1,5 @@
 import { AndroidChannelBridge } from '../../adkit/android/AndroidChannelBridge';
+import { OppoNativeAdView } from '../../adkit/oppo/OppoNativeAdView';
 import { PanelManager } from '../../adkit/panel/PanelManager';
 import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
 import { NativeSdkBridge } from '../../adkit/sdk/NativeSdkBridge';
@@ -61,6 +62,7 @@ export function resetGame(): void {
   NewGuideData.reset();
   // The platform: the facade, the vendors' program-wide ad state, the kit's bridges and panels.
   PlatformAdManager.reset();
+  OppoNativeAdView.reportClick = () => {};
   hwH5GameAPI.resetState();
   hwH5GameAPI.m_inst = null;
   rongyaoh5gameAPI.resetState();

@@ -2,8 +2,6 @@ import { ErrorAlert } from '../../engine/debug/ErrorAlert';
 import { Engine } from '../../engine/Engine';
 import { currentRun, runState, type SplashScreen } from '../data/GameRun';
 
-export type { SplashScreen };
-
 /** What the player reads when a file boot needs cannot be had (the loading view's own words). */
 export const BOOT_FAILED_TEXT = '资源加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
@@ -19,7 +17,7 @@ export class BootError extends Error {
   }
 }
 
-const NO_SPLASH: SplashScreen = { progress: () => undefined, fail: () => false };
+const NO_SPLASH: SplashScreen = { progress: () => undefined, shown: () => 0, fail: () => false };
 
 /** The failure this run's boot stopped at. */
 const stopped = runState(() => ({ failure: null as BootError | null }));
@@ -42,6 +40,11 @@ export class BootSplash {
 
   static progress(fraction: number): void {
     if (!BootSplash.failure) BootSplash.screen.progress(fraction);
+  }
+
+  /** The share of the bar the splash shows: the first start's loading bar starts there. */
+  static shownProgress(): number {
+    return BootSplash.screen.shown();
   }
 
   static fail(step: string, cause: unknown): void {

@@ -38,6 +38,15 @@ export class Startup {
     (currentRun().host.whenIdle ?? defaultWhenIdle)(fn);
   }
 
+  /**
+   * The first start's background number (0..4) when the page drew it before the game ran
+   * (`GameHost.firstBackground`); the loading view then shows that picture, which the page is
+   * already fetching and painting. Null: the loading view draws it from the engine's random source.
+   */
+  static get firstBackground(): number | null {
+    return currentRun().host.firstBackground ?? null;
+  }
+
   static firstScreenUp(): void {
     const s = later();
     if (s.done) return;

@@ -10,7 +10,8 @@ let calls = 0;
 function chunk(failures: number): () => Promise<unknown> {
   return async () => {
     calls++;
-    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module: http://x/assets/a.js');
+    if (calls <= failures)
+      throw new TypeError('Failed to fetch dynamically imported module: http://x/assets/a.js');
     ThreeDParts.install(fakeKit);
   };
 }

@@ -9,7 +9,9 @@ export class ChunkLoadError extends Error {
     readonly attempts: number,
     override readonly cause: unknown,
   ) {
-    super(`3D code could not be loaded after ${attempts} attempts: ${(cause as Error)?.message ?? String(cause)}`);
+    super(
+      `3D code could not be loaded after ${attempts} attempts: ${(cause as Error)?.message ?? String(cause)}`,
+    );
     this.name = 'ChunkLoadError';
   }
 }

@@ -2,8 +2,10 @@ import { MemoryStorage, type KeyValueStorage } from '../../engine/storage/KeyVal
 
 /** The screen boot paints on before the loading view (the page's splash in the browser). */
 export interface SplashScreen {
-  /** Boot's progress, 0 to 1. */
+  /** Boot's progress, 0 to 1; the bar never goes back. */
   progress(fraction: number): void;
+  /** The share of the bar the splash shows now (0 to 1); the loading view's bar goes on from it. */
+  shown(): number;
   /** Shows a message with a retry button that reloads the game; false when there is no splash. */
   fail(message: string, retryLabel: string): boolean;
 }
@@ -39,6 +41,8 @@ export interface GameHost {
    * cannot draw 3D. Headless there is no display.
    */
   display3D?: () => Promise<() => void>;
+  /** The first start's background number (0..4) the page drew and is already painting. */
+  firstBackground?: number;
   /** Wall-clock ms since the epoch for the date checks; the engine clock's date by default. */
   now?: () => number;
   /** Tells the player, once a launch, that progress cannot be stored; the game's toast by default. */

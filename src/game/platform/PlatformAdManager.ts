@@ -1,17 +1,23 @@
-import type { AndroidChannel } from '../../adkit/android/AndroidChannelBridge';
-import { NO_CHANNEL_REWARD_TOAST, OppoQuickGameAdapter } from '../../adkit/oppo/OppoQuickGameAdapter';
-import { OppoNativeAdView } from '../../adkit/oppo/OppoNativeAdView';
-import { PanelManager } from '../../adkit/panel/PanelManager';
-import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
-import { ToastService } from '../../adkit/ui/ToastService';
+import type { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
 import { Engine } from '../../engine/Engine';
 import type { OppoNativeAdRecord } from '../../hostrt/oppo/OppoRuntime';
-import { ADTime, isInAdQuietDays } from './ADTime';
+import { ADTime } from './ADTime';
 import { FACADE_SETTING_FIELDS, getBuildSettings, type Channel, type FacadeSettings } from './buildSettings';
-import { DialogScenes } from './DialogScenes';
-import { HonorAdapterAbsent, type HonorAdapter, type PlatformDialogs } from './PlatformAdapters';
-import { configuredAndroidBridge, SDK_config } from './SDK_config';
-import { UI_Config } from './UI_Config';
+import type {
+  ChannelBackEnd,
+  ChannelContext,
+  ChannelModule,
+  ChannelServices,
+  Cooldown,
+  ThrottleStamp,
+} from './ChannelBackEnd';
+import { CHANNEL_MODULES } from './channelModules';
+import {
+  HonorAdapterAbsent,
+  OppoAdapterAbsent,
+  type HonorAdapter,
+  type OppoAdapter,
+} from './PlatformAdapters';
 
 type Callback = () => void;
 
@@ -22,15 +28,11 @@ export type QuickGameChannel = Pick<
 >;
 
 /**
- * Everything the facade talks to, handed to its constructor; a back end left out is the game's own.
- * The two vendor adapters are kept in the statics `m_TzOppoPlatform` and `m_TzRongyaoPlatform`.
+ * Everything the facade talks to, handed to its constructor; a back end left out is the channel's
+ * own. The two vendor adapters are kept in the statics `m_TzOppoPlatform` and `m_TzRongyaoPlatform`.
  */
-export interface PlatformBackEnds {
-  android: AndroidChannel;
-  quickGame: QuickGameChannel;
-  toast: { show(text: string): void };
-  dialogs: PlatformDialogs;
-  oppo: OppoQuickGameAdapter;
+export interface PlatformBackEnds extends Required<ChannelServices> {
+  oppo: OppoAdapter;
   honor: HonorAdapter;
 }
 
@@ -46,10 +48,7 @@ export const POLICY_DIALOG = 'dialog/yszc2Dia';
 /** Throttle intervals in ms. */
 const CUSTOM_AD_GAP = 1000;
 const OPPO_CUSTOM_AD_GAP = 1000;
-const BANNER_GAP = 1000;
 const VIDEO_GAP = 3000;
-/** Delay before an Android interstitial is shown. */
-const ANDROID_INSERT_DELAY = 900;
 
 /** 1999-01-01: lets the first request of each kind through its throttle. */
 const LONG_AGO = Date.UTC(1999, 0, 1);
@@ -60,16 +59,26 @@ interface CooldownFields {
   open: 'm_canShowxxSecondAd' | 'm_canShowxxSecondAd_oppo';
   timer: 'm_timerxxSecondAdHandle' | 'm_timerxxSecondAdHandle_oppo';
 }
-const MAIN_COOLDOWN: CooldownFields = {
-  seconds: 'm_xxSecond',
-  open: 'm_canShowxxSecondAd',
-  timer: 'm_timerxxSecondAdHandle',
+const COOLDOWNS: Readonly<Record<Cooldown, CooldownFields>> = {
+  main: { seconds: 'm_xxSecond', open: 'm_canShowxxSecondAd', timer: 'm_timerxxSecondAdHandle' },
+  oppo: {
+    seconds: 'm_xxSecond_oppo',
+    open: 'm_canShowxxSecondAd_oppo',
+    timer: 'm_timerxxSecondAdHandle_oppo',
+  },
 };
-const OPPO_COOLDOWN: CooldownFields = {
-  seconds: 'm_xxSecond_oppo',
-  open: 'm_canShowxxSecondAd_oppo',
-  timer: 'm_timerxxSecondAdHandle_oppo',
-};
+
+/** The module of a channel; a build carries only its own (see `channelModules`). */
+function channelModule(channel: Channel): ChannelModule {
+  const m = CHANNEL_MODULES[channel];
+  if (!m) throw new Error(`this build carries no back end for the channel "${channel}"`);
+  return m;
+}
+
+/** Puts the build channel's vendor adapters in place (start-up). */
+export function installChannelAdapters(channel: Channel = getBuildSettings().channel): void {
+  channelModule(channel).installAdapters();
+}
 
 /**
  * The facade's ad unit ids and company names: one public field per setting of the same name, copied
@@ -80,14 +89,15 @@ export interface PlatformAdManager extends FacadeSettings {}
 
 /**
  * The one entry point for ads and platform services. Every operation applies the facade's own
- * throttles and cooldowns first, then routes to the back end of the build's channel.
+ * throttles and cooldowns first, then hands the request to the back end of the build's channel
+ * (`channels/<channel>.ts`), which alone knows what that channel does with it.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PlatformAdManager {
   static m_inst: PlatformAdManager | null = null;
-  /** The OPPO adapter; until start-up installs the real one, an adapter outside its runtime. */
-  static m_TzOppoPlatform: OppoQuickGameAdapter = new OppoQuickGameAdapter(() => undefined);
-  /** The Honor adapter; until start-up installs the real one, the absent one. */
+  /** The OPPO adapter; until an "oppo" start-up installs the kit's, one outside its runtime. */
+  static m_TzOppoPlatform: OppoAdapter = new OppoAdapterAbsent();
+  /** The Honor adapter; until a "rongyao" start-up installs the real one, the absent one. */
   static m_TzRongyaoPlatform: HonorAdapter = new HonorAdapterAbsent();
   /** When set, `showNativeAd` calls it before asking for a new native ad. */
   static lastNativeAd_Func: Callback | null = null;
@@ -96,19 +106,15 @@ export class PlatformAdManager {
     return (PlatformAdManager.m_inst ??= new PlatformAdManager());
   }
 
-  /**
-   * No facade, the stand-in adapters, no native-ad hook and no click report (a new game in the same
-   * program; start-up then installs the facade anew).
-   */
+  /** No facade, the stand-in adapters and no native-ad hook (a new game in the same program). */
   static reset(): void {
     PlatformAdManager.m_inst = null;
-    PlatformAdManager.m_TzOppoPlatform = new OppoQuickGameAdapter(() => undefined);
+    PlatformAdManager.m_TzOppoPlatform = new OppoAdapterAbsent();
     PlatformAdManager.m_TzRongyaoPlatform = new HonorAdapterAbsent();
     PlatformAdManager.lastNativeAd_Func = null;
-    OppoNativeAdView.reportClick = () => {};
   }
 
-  /** Makes the single facade anew on these back ends (the rest the game's own) and returns it. */
+  /** Makes the single facade anew on these back ends (the rest the channel's own) and returns it. */
   static install(backEnds: Partial<PlatformBackEnds> = {}): PlatformAdManager {
     return (PlatformAdManager.m_inst = new PlatformAdManager(backEnds));
   }
@@ -135,7 +141,8 @@ export class PlatformAdManager {
   m_lastShowVideoTime = LONG_AGO;
   isVideoLock = false;
 
-  private readonly be: Omit<PlatformBackEnds, 'oppo' | 'honor'>;
+  /** The build channel's side of every operation. */
+  private readonly backEnd: ChannelBackEnd;
 
   constructor(backEnds: Partial<PlatformBackEnds> = {}) {
     const s = getBuildSettings();
@@ -144,138 +151,51 @@ export class PlatformAdManager {
     if (backEnds.honor) PlatformAdManager.m_TzRongyaoPlatform = backEnds.honor;
     this.platform = s.channel;
     this.insertTime = Engine.clock.now;
-    this.be = {
-      android: backEnds.android ?? configuredAndroidBridge(),
-      quickGame: backEnds.quickGame ?? QuickGameChannelBridge.getInstance(),
-      toast: backEnds.toast ?? ToastService.getInstance(),
-      dialogs: backEnds.dialogs ?? DialogScenes.getInstance(),
+    const ctx: ChannelContext = {
+      ad: this,
+      services: backEnds,
+      pass: (stamp, gap) => this.pass(stamp, gap),
+      inQuietPeriod: (seconds) => this.inQuietPeriod(seconds),
+      openCooldown: (which, failCallback) => this.openCooldown(COOLDOWNS[which], failCallback),
     };
-    const panels = PanelManager.getInstance();
-    panels.folder = UI_Config.UIRes;
-    panels.debugLog = UI_Config.DebugLog;
-    // Clicks on the kit's OPPO native-ad view are reported the way the game reports them.
-    OppoNativeAdView.reportClick = (adId) => PlatformAdManager.getInstance().onNativeAdClick(adId);
-  }
-
-  private get oppo(): OppoQuickGameAdapter {
-    return PlatformAdManager.m_TzOppoPlatform;
-  }
-  private get honor(): HonorAdapter {
-    return PlatformAdManager.m_TzRongyaoPlatform;
-  }
-  private get honorInRuntime(): boolean {
-    return !!this.honor.runtimeHandle;
+    this.backEnd = channelModule(this.platform).create(ctx);
   }
 
   // ---- start and consent ----------------------------------------------------------------------
 
   onInitPF(): void {
-    switch (this.platform) {
-      case 'android':
-        this.be.android.onInit();
-        break;
-      case 'rongyao':
-        this.honor.onInit();
-        break;
-      case 'oppo':
-        this.oppo.start(() => this.oppo.login());
-        break;
-      case 'huawei':
-        if (this.isFirstClickPrivacy) {
-          this.be.quickGame.preloadVideo();
-          this.isFirstClickPrivacy = false;
-        }
-        break;
-    }
+    this.backEnd.start();
   }
 
   /** The Honor or OPPO runtime handle on those channels (absent outside the runtime); false elsewhere. */
   IsPF(): object | null | undefined | false {
-    if (this.platform === 'rongyao') return this.honor.runtimeHandle;
-    if (this.platform === 'oppo') return this.oppo.handle;
-    return false;
+    return this.backEnd.runtimeHandle();
   }
 
   enterGameShowYSZCDia(): void {
-    if (this.platform === 'android') {
-      this.be.android.onInit();
-      return;
-    }
-    const key = CONSENT_KEYS[this.platform];
-    if (readConsent(key) === 'Yes') this.onInitPF();
-    else this.be.dialogs.open(CONSENT_DIALOG);
+    this.backEnd.enterGameShowYSZCDia();
   }
 
-  // ---- interstitials and custom ads -----------------------------------------------------------
+  // ---- throttles ------------------------------------------------------------------------------
 
   /**
    * True when at least `gap` ms have passed since `stamp`, or when the stamp lies after now: a
    * phone clock that reads before the first stamp (a reset clock reads 1970) or was set back
-   * during the run must not hold requests off until it catches up.
+   * during the run must not hold requests off until it catches up. The stamp is left as it is.
    */
   private passes(stamp: number, gap: number): boolean {
     const since = Engine.clock.dateNow() - stamp;
     return since >= gap || since < 0;
   }
 
-  showCustomAd(): void {
-    if (!this.passes(this.m_lastShowCustomAdTime, CUSTOM_AD_GAP)) return;
-    this.m_lastShowCustomAdTime = Engine.clock.dateNow();
-    switch (this.platform) {
-      case 'android':
-        Engine.clock.once(ANDROID_INSERT_DELAY, this, this.androidInsert, undefined, false);
-        break;
-      case 'rongyao':
-        this.honor.hideBanner();
-        if (this.honorInRuntime) this.honor.showCustomAd();
-        break;
-      case 'oppo':
-        break;
-      case 'huawei':
-        this.be.quickGame.showInsertAd();
-        break;
-    }
-  }
-
-  private androidInsert(): void {
-    this.be.android.showInsertAd();
-  }
-
-  private androidInsertAndBanner(): void {
-    this.be.android.showInsertAd();
-    this.be.android.showBanner();
-  }
-
-  hideCustomAd(): void {
-    if (this.platform === 'rongyao' && this.honorInRuntime) this.honor.hideCustomAd();
-  }
-
-  showCustomAd_xxSecond(failCallback?: Callback): void {
-    if (!this.passes(this.m_lastShowCustomAdTime, CUSTOM_AD_GAP)) return;
-    this.m_lastShowCustomAdTime = Engine.clock.dateNow();
-    switch (this.platform) {
-      case 'oppo':
-        return;
-      case 'android':
-        if (isInAdQuietDays(this.ADTime())) return;
-        if (!this.isvivo) {
-          Engine.clock.once(ANDROID_INSERT_DELAY, this, this.androidInsertAndBanner, undefined, false);
-          return;
-        }
-        if (this.inQuietPeriod(this.notShowInSec)) return;
-        if (this.openCooldown(MAIN_COOLDOWN, failCallback)) {
-          Engine.clock.once(ANDROID_INSERT_DELAY, this, this.androidInsertAndBanner, undefined, false);
-        }
-        return;
-      case 'rongyao':
-        if (this.inQuietPeriod(this.notShowInSec)) return;
-        if (this.openCooldown(MAIN_COOLDOWN, failCallback) && this.honorInRuntime)
-          this.honor.showBannedCustomAd();
-        return;
-      case 'huawei':
-        this.be.quickGame.showInsertAd();
-        return;
-    }
+  /**
+   * A request throttle, checked and stamped in one place: a request within `gap` ms of the last
+   * accepted one is dropped and the stamp stays; an accepted one moves the stamp to now.
+   */
+  private pass(stamp: ThrottleStamp, gap: number): boolean {
+    if (!this.passes(this[stamp], gap)) return false;
+    this[stamp] = Engine.clock.dateNow();
+    return true;
   }
 
   /** The start-up quiet period; once a request gets past it, it is never tested again. */
@@ -303,59 +223,45 @@ export class PlatformAdManager {
     this[f.timer] = -1;
   }
 
+  // ---- interstitials and custom ads -----------------------------------------------------------
+
+  showCustomAd(): void {
+    if (this.pass('m_lastShowCustomAdTime', CUSTOM_AD_GAP)) this.backEnd.showCustomAd();
+  }
+
+  hideCustomAd(): void {
+    this.backEnd.hideCustomAd();
+  }
+
+  showCustomAd_xxSecond(failCallback?: Callback): void {
+    if (this.pass('m_lastShowCustomAdTime', CUSTOM_AD_GAP)) this.backEnd.showCustomAd_xxSecond(failCallback);
+  }
+
   showOppoCustomAd(): void {
-    if (!this.passes(this.m_lastShowOppoCustomAdTime, OPPO_CUSTOM_AD_GAP)) return;
-    this.m_lastShowOppoCustomAdTime = Engine.clock.dateNow();
-    if (this.platform === 'oppo' && this.oppo.isInRuntime) this.oppo.showCustomAd('2', this.oppoCustomAdId);
+    if (this.pass('m_lastShowOppoCustomAdTime', OPPO_CUSTOM_AD_GAP))
+      this.backEnd.oppoCustomAd('2', this.oppoCustomAdId);
   }
 
   showStartOppoCustomAd(): void {
-    if (this.platform === 'oppo' && this.oppo.isInRuntime)
-      this.oppo.showCustomAd('2', this.oppoStartBannedId);
+    this.backEnd.oppoCustomAd('2', this.oppoStartBannedId);
   }
 
   showOppoCustomAdIcon(): void {
-    if (this.platform === 'oppo' && this.oppo.isInRuntime)
-      this.oppo.showCustomAd('0', this.oppoCustomAdIdIcon);
+    this.backEnd.oppoCustomAd('0', this.oppoCustomAdIdIcon);
   }
 
   showOppoCustomAd_xxSecond(failCallback?: Callback): void {
-    if (this.platform !== 'oppo') return;
-    if (this.inQuietPeriod(this.StartBannedCD)) return;
-    if (this.openCooldown(OPPO_COOLDOWN, failCallback) && this.oppo.isInRuntime) {
-      this.oppo.showCustomAd('2', this.oppoBannedId);
-    }
+    this.backEnd.showOppoCustomAd_xxSecond(failCallback);
   }
 
   // ---- banners --------------------------------------------------------------------------------
 
   showPFBannerAd(pos: string): void {
-    switch (this.platform) {
-      case 'android':
-        this.be.android.showBanner();
-        break;
-      case 'rongyao':
-        if (!this.passes(this.m_lastBannerTime, BANNER_GAP)) return;
-        this.hidePFBannerAd();
-        this.m_lastBannerTime = Engine.clock.dateNow();
-        // The second banner replaces the first.
-        this.honor.showBanner(pos);
-        this.honor.showBanner(pos);
-        break;
-      case 'oppo':
-        if (!this.passes(this.m_lastBannerTime, BANNER_GAP)) return;
-        this.hidePFBannerAd();
-        this.m_lastBannerTime = Engine.clock.dateNow();
-        this.oppo.showBanner(this.oppoBannerId);
-        break;
-      case 'huawei':
-        break;
-    }
+    this.backEnd.showBanner(pos);
   }
 
   hidePFBannerAd(): void {
-    if (this.platform === 'rongyao') this.honor.hideBanner();
-    else if (this.platform === 'oppo') this.oppo.hideBanner();
+    this.backEnd.hideBanner();
   }
 
   // ---- rewarded video -------------------------------------------------------------------------
@@ -366,84 +272,23 @@ export class PlatformAdManager {
     failCallback?: Callback,
     _errorCallback: Callback | null = null,
   ): void {
-    if (!this.passes(this.m_lastShowVideoTime, VIDEO_GAP)) return;
-    this.m_lastShowVideoTime = Engine.clock.dateNow();
-    switch (this.platform) {
-      case 'android':
-        if (this.isVideoLock) return;
-        this.isVideoLock = true;
-        this.be.android.showVideo(
-          () => {
-            this.isVideoLock = false;
-            successCallback?.();
-          },
-          () => {
-            this.isVideoLock = false;
-            _errorCallback?.();
-          },
-          () => {
-            this.isVideoLock = false;
-            failCallback?.();
-          },
-        );
-        break;
-      case 'rongyao':
-        if (this.honorInRuntime) this.honor.showVideo(successCallback, failCallback);
-        else this.grantWithoutChannel(successCallback);
-        break;
-      case 'oppo':
-        if (this.oppo.isInRuntime) this.oppo.showRewardVideo(this.oppoVideoId, successCallback, failCallback);
-        else this.grantWithoutChannel(successCallback);
-        break;
-      case 'huawei':
-        this.huaweiVideo(successCallback);
-        break;
-    }
-  }
-
-  private grantWithoutChannel(successCallback?: Callback): void {
-    this.be.toast.show(NO_CHANNEL_REWARD_TOAST);
-    successCallback?.();
-  }
-
-  private huaweiVideo(successCallback?: Callback): void {
-    if (this.isVideoLock) return;
-    if (SDK_config.nativeTest) {
-      successCallback?.();
-      return;
-    }
-    this.isVideoLock = true;
-    let rewarded = false;
-    const unlock = () => {
-      this.isVideoLock = false;
-    };
-    this.be.quickGame.showVideo(
-      () => {
-        if (!rewarded) {
-          rewarded = true;
-          successCallback?.();
-        }
-        unlock();
-      },
-      unlock,
-      unlock,
-      unlock,
-    );
+    if (this.pass('m_lastShowVideoTime', VIDEO_GAP))
+      this.backEnd.showRewardVideo(successCallback, failCallback, _errorCallback);
   }
 
   // ---- box ads (Honor) ------------------------------------------------------------------------
 
   showBoxBannerAd(): void {
-    if (this.platform === 'rongyao' && this.honorInRuntime) this.honor.showBoxBannerAd();
+    this.backEnd.showBoxBannerAd();
   }
   hideBoxBannerAd(): void {
-    if (this.platform === 'rongyao' && this.honorInRuntime) this.honor.hideBoxBannerAd();
+    this.backEnd.hideBoxBannerAd();
   }
   showBoxPortalAd(): void {
-    if (this.platform === 'rongyao' && this.honorInRuntime) this.honor.showBoxPortalAd();
+    this.backEnd.showBoxPortalAd();
   }
   hideBoxPortalAd(): void {
-    if (this.platform === 'rongyao' && this.honorInRuntime) this.honor.hideBoxPortalAd();
+    this.backEnd.hideBoxPortalAd();
   }
 
   hideAllAd(): void {
@@ -456,18 +301,7 @@ export class PlatformAdManager {
   // ---- privacy, native ads, clicks ------------------------------------------------------------
 
   showYSZC(): void {
-    switch (this.platform) {
-      case 'android':
-        this.be.android.showYSZC();
-        break;
-      case 'rongyao':
-      case 'oppo':
-        this.be.dialogs.open(POLICY_DIALOG);
-        break;
-      case 'huawei':
-        this.be.dialogs.open(CONSENT_DIALOG);
-        break;
-    }
+    this.backEnd.showYSZC();
   }
 
   /** OPPO native ad: `callback` gets one record, or null; off the "oppo" channel it is not called. */
@@ -475,68 +309,41 @@ export class PlatformAdManager {
     adUnitId: string | undefined = this.oppoNativeIconId,
     callback: (record: OppoNativeAdRecord | null) => void,
   ): void {
-    if (this.platform !== 'oppo') return;
-    PlatformAdManager.lastNativeAd_Func?.();
-    if (this.oppo.isInRuntime) {
-      this.hidePFBannerAd();
-      this.oppo.showNativeAd(adUnitId, callback);
-    } else callback(null);
+    this.backEnd.showNativeAd(adUnitId, callback);
   }
 
   onClickNativeInsertAd(id: string): void {
-    if (this.platform === 'rongyao') this.honor.onNativeAdClick(id);
+    this.backEnd.honorNativeAdClick(id);
   }
   onClickNativeBannerAd(id: string): void {
-    if (this.platform === 'rongyao') this.honor.onNativeAdClick(id);
+    this.backEnd.honorNativeAdClick(id);
   }
   onNativeAdClick(adId?: string): void {
-    if (this.platform === 'oppo' && adId) this.oppo.reportNativeAdClick(adId);
+    if (adId) this.backEnd.oppoNativeAdClick(adId);
   }
 
   showBoxGameBannerAd(failCallback?: Callback): void {
-    if (this.platform === 'oppo' && this.oppo.isInRuntime) this.oppo.showGameBannerAd(failCallback);
+    this.backEnd.showBoxGameBannerAd(failCallback);
   }
   hideBoxGameBannerAd(): void {
-    if (this.platform === 'oppo' && this.oppo.isInRuntime) this.oppo.hideGameBannerAd();
+    this.backEnd.hideBoxGameBannerAd();
   }
 
   addDesktop(callback?: (installed: 0 | 1) => void): void {
-    if (this.platform === 'oppo') this.oppo.addDesktop(callback);
+    this.backEnd.addDesktop(callback);
   }
 
   /** A short vibration: the Honor adapter's, twice, whatever the channel (it needs its runtime). */
   PlayShock(): void {
-    this.honor.PlayShock();
-    this.honor.PlayShock();
+    PlatformAdManager.m_TzRongyaoPlatform.PlayShock();
+    PlatformAdManager.m_TzRongyaoPlatform.PlayShock();
   }
 
   exitApplication(): void {
-    switch (this.platform) {
-      case 'android':
-        break;
-      case 'rongyao':
-        if (this.honorInRuntime) this.honor.exitApplication();
-        break;
-      case 'oppo':
-        if (this.oppo.isInRuntime) this.oppo.exit();
-        break;
-      case 'huawei':
-        this.be.quickGame.exit();
-        break;
-    }
+    this.backEnd.exitApplication();
   }
 
   ADTime(): number {
     return ADTime();
-  }
-}
-
-function readConsent(key: string): string | null {
-  try {
-    return Engine.storage.getItem(key);
-  } catch (e) {
-    // An unreadable store counts as no consent: the dialog asks again.
-    Engine.log(`consent flag ${key} unreadable`, e);
-    return null;
   }
 }

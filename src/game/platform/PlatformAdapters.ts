@@ -1,3 +1,4 @@
+import type { OppoQuickGameAdapter } from '../../adkit/oppo/OppoQuickGameAdapter';
 import type { QuickGameRuntimeAdapter } from '../../adkit/quickgame/QuickGameChannelBridge';
 
 type Callback = () => void;
@@ -47,6 +48,51 @@ export class HonorAdapterAbsent implements HonorAdapter {
   onNativeAdClick(): void {}
   exitApplication(): void {}
   PlayShock(): void {}
+}
+
+/** What the ad facade needs of the ad kit's OPPO quick-game adapter. */
+export type OppoAdapter = Pick<
+  OppoQuickGameAdapter,
+  | 'handle'
+  | 'isInRuntime'
+  | 'loggedIn'
+  | 'start'
+  | 'login'
+  | 'showCustomAd'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'showRewardVideo'
+  | 'showNativeAd'
+  | 'reportNativeAdClick'
+  | 'showGameBannerAd'
+  | 'hideGameBannerAd'
+  | 'addDesktop'
+  | 'exit'
+>;
+
+/**
+ * The OPPO side of a build that has no OPPO adapter installed: the adapter outside its runtime
+ * (no handle, nothing shown). Start-up of an "oppo" build puts the kit's adapter in its place in
+ * `PlatformAdManager.m_TzOppoPlatform`.
+ */
+export class OppoAdapterAbsent implements OppoAdapter {
+  readonly handle = null;
+  readonly isInRuntime = false;
+  loggedIn = false;
+  start(): void {}
+  login(): void {}
+  showCustomAd(): void {}
+  showBanner(): void {}
+  hideBanner(): void {}
+  showRewardVideo(): void {}
+  showNativeAd(_adUnitId: string, callback: (record: null) => void): void {
+    callback(null);
+  }
+  reportNativeAdClick(): void {}
+  showGameBannerAd(): void {}
+  hideGameBannerAd(): void {}
+  addDesktop(): void {}
+  exit(): void {}
 }
 
 /**

@@ -1,16 +1,12 @@
-import { OppoQuickGameAdapter } from '../../adkit/oppo/OppoQuickGameAdapter';
-import { rongyaoh5gameAPI } from './honor/rongyaoh5gameAPI';
-import { hwH5GameAPI, registerHuaweiAdapter } from './huawei/hwH5GameAPI';
-import { PlatformAdManager } from './PlatformAdManager';
+import { getBuildSettings } from './buildSettings';
+import { installChannelAdapters, PlatformAdManager } from './PlatformAdManager';
 
 /**
- * Creates the vendor adapters and the ad facade's single instance: the Huawei adapter goes behind the
- * kit's bridges, the OPPO and Honor adapters into the facade, which the facade is then made on.
- * Each call starts them anew.
+ * Creates the build channel's vendor adapters and the ad facade's single instance on them: on
+ * "huawei" the Huawei adapter goes behind the kit's bridges, on "oppo" and "rongyao" the vendor's
+ * adapter into the facade. Each call starts them anew.
  */
 export function registerPlatformAdapters(): PlatformAdManager {
-  hwH5GameAPI.resetState();
-  hwH5GameAPI.m_inst = null;
-  registerHuaweiAdapter();
-  return PlatformAdManager.install({ oppo: new OppoQuickGameAdapter(), honor: new rongyaoh5gameAPI() });
+  installChannelAdapters(getBuildSettings().channel);
+  return PlatformAdManager.install();
 }

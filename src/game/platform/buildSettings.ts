@@ -5,8 +5,9 @@
  * with. This is the only module that reads them, so tests can swap the whole record.
  */
 
-export type Channel = 'android' | 'rongyao' | 'oppo' | 'huawei';
-export const CHANNELS: readonly Channel[] = ['android', 'rongyao', 'oppo', 'huawei'];
+/** The channels a build may serve; each has its module, `channels/<channel>.ts`. */
+export const CHANNELS = ['android', 'rongyao', 'oppo', 'huawei'] as const;
+export type Channel = (typeof CHANNELS)[number];
 
 /** Ids the Huawei adapter reads (ad unit ids as text, the banner refresh in seconds). */
 export interface HuaweiIdRecord {

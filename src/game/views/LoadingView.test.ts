@@ -13,10 +13,9 @@ import {
   TestFiles,
   type Menus,
 } from '../../../test/kits/viewHarness';
-import { firstStartBackground } from './LoadingView';
-
-/** The fill's full width, in design units. */
-const FILL_WIDTH = 480;
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+import { FILL_WIDTH, FIRST_START_BACKGROUNDS, firstStartBackground, firstStartPick } from './LoadingView';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -100,6 +99,75 @@ describe('background of the first start', () => {
       seen.add(bgSkin(g));
     }
     expect(seen.size).toBeGreaterThanOrEqual(4);
+  });
+});
+
+/**
+ * Runs the page's own background draw (index.html, `<script data-first-background>`) with `r` as
+ * its random number; returns the number it hands to the game and the picture it asks for.
+ */
+function pageDraw(r: number): { n: string | null; href: string; list: string[] } {
+  const html = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8');
+  const code = /<script data-first-background>([\s\S]*?)<\/script>/.exec(html)![1];
+  const attrs: Record<string, string> = {};
+  const links: Array<{ href: string; rel: string; as: string; fp: string | null }> = [];
+  const element = () => {
+    const el = {
+      rel: '',
+      as: '',
+      href: '',
+      fp: null as string | null,
+      setAttribute: (k: string, v: string) => void (k === 'fetchpriority' && (el.fp = v)),
+    };
+    return el;
+  };
+  const document = {
+    documentElement: {
+      setAttribute: (k: string, v: string) => void (attrs[k] = v),
+      style: { setProperty: () => undefined },
+    },
+    createElement: element,
+    head: { appendChild: (l: (typeof links)[number]) => void links.push(l) },
+  };
+  const MathStub = Object.create(Math, { random: { value: () => r } });
+  runInNewContext(code, { document, Math: MathStub, String });
+  expect(links).toHaveLength(1);
+  expect([links[0].rel, links[0].as, links[0].fp]).toEqual(['preload', 'image', 'high']);
+  const list = JSON.parse(`[${/var bgs = \[([\s\S]*?)\]/.exec(code)![1]}]`) as string[];
+  return { n: attrs['data-first-background'] ?? null, href: links[0].href, list };
+}
+
+describe('background drawn by the page', () => {
+  it('the page draws with the loading view’s rule and its list, and the game shows what the page drew', () => {
+    for (const r of [0, 0.1249, 0.125, 0.3749, 0.375, 0.6249, 0.625, 0.8749, 0.875, 0.99999]) {
+      const page = pageDraw(r);
+      expect(page.list).toEqual(FIRST_START_BACKGROUNDS);
+      expect(page.href, `r = ${r}`).toBe(firstStartBackground(r));
+      expect(
+        firstStartPick(Number(page.n), () => 0.5),
+        `r = ${r}`,
+      ).toBe(page.href);
+    }
+    // No usable number from the page: the engine's random source draws.
+    for (const n of [null, -1, 5, 1.5, NaN]) expect(firstStartPick(n, () => 0.9)).toBe(PathData.bg_Jigsaw);
+  });
+
+  it('the first start shows the page’s picture and its bar goes on from the splash’s, never back', async () => {
+    const { widths, files } = fillRecorder();
+    const g = await bootMenus({
+      files: files.wrap,
+      seed: 1,
+      host: {
+        splash: { progress: () => undefined, shown: () => 0.6, fail: () => false },
+        firstBackground: 3,
+      },
+    });
+    expect(bgSkin(g)).toBe(PathData.bg_Keyboard);
+    const seen = changes(widths);
+    expect(seen[0]).toBeCloseTo(0.6 * FILL_WIDTH, 6);
+    expect(seen.at(-1)).toBe(FILL_WIDTH);
+    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThan(seen[i - 1]);
+    expect(shown(g, 'StartView')).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import { Engine } from '../../engine/Engine';
 import type { Image } from '../../engine/ui/controls/Image';
 import type { Node } from '../../engine/ui/Node';
 import { BaseView } from '../core/BaseView';
+import { BootSplash } from '../core/BootSplash';
 import { GameUtils } from '../core/GameUtils';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
@@ -34,6 +35,16 @@ export const FIRST_START_BACKGROUNDS: readonly string[] = Object.freeze([
 /** The first start's background number: r in [0, 1) times 4, rounded (so 0 and 4 are half as likely). */
 export function firstStartBackground(r: number): string {
   return FIRST_START_BACKGROUNDS[Math.round(r * 4)];
+}
+
+/**
+ * The first start's background: the one the page drew (and is already showing) when it drew a
+ * valid number, else one drawn from `r`.
+ */
+export function firstStartPick(pageDrawn: number | null, r: () => number): string {
+  if (pageDrawn !== null && Number.isInteger(pageDrawn) && FIRST_START_BACKGROUNDS[pageDrawn])
+    return FIRST_START_BACKGROUNDS[pageDrawn];
+  return firstStartBackground(r());
 }
 
 type Phase = 'first' | 'mode';
@@ -77,7 +88,12 @@ export class LoadingView extends BaseView {
 
   private phase: Phase = 'first';
   private modeRecord: ResListRecord | null = null;
-  /** Share of the bar already loaded when a retry starts (the files that did load). */
+  /**
+   * Share of the bar already filled when this show began: on the first start, what the page's
+   * splash showed of boot (so the one bar on screen never goes back); 0 on a mode start.
+   */
+  private startBase = 0;
+  /** Share of the bar already filled when a batch starts (a retry: the files that did load too). */
   private retryBase = 0;
   /** Counts shows and retries; a callback of an older batch finds a newer number and stops. */
   private batch = 0;
@@ -96,8 +112,9 @@ export class LoadingView extends BaseView {
     Engine.clock.clearAll(this);
     this.showPanel('none');
     this.phase = GameUtils.load3DRes ? 'mode' : 'first';
-    this.retryBase = 0;
-    this.setFill(0);
+    this.startBase = this.phase === 'first' ? BootSplash.shownProgress() : 0;
+    this.retryBase = this.startBase;
+    this.setFill(this.startBase);
     this.setBackground();
     const threeD = this.phase === 'mode' && is3DMode(GameUtils.selectLevel);
     if (threeD && !ThreeDParts.draws3D) {
@@ -134,7 +151,7 @@ export class LoadingView extends BaseView {
       const mode = modeOf(GameUtils.selectLevel);
       if (mode) this.bg.skin = mode.background;
     } else {
-      this.bg.skin = firstStartBackground(Engine.random.next());
+      this.bg.skin = firstStartPick(Startup.firstBackground, () => Engine.random.next());
     }
   }
 
@@ -170,7 +187,8 @@ export class LoadingView extends BaseView {
     if (failed.length > 0) {
       const total = this.totalFiles();
       // What did arrive stays in the bar; the retry fills the rest.
-      this.retryBase = total > 0 ? Math.max(0, (total - failed.length) / total) : 0;
+      const arrived = total > 0 ? Math.max(0, (total - failed.length) / total) : 0;
+      this.retryBase = this.startBase + arrived * (1 - this.startBase);
       this.setFill(this.retryBase);
       this.showPanel('loadFailed');
       return;

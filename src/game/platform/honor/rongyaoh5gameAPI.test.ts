@@ -37,8 +37,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it("start-up, not the import, gives the facade the adapter, with the build's ids", () => {
+it("start-up of a \"rongyao\" build, not the import, gives the facade the adapter, with the build's ids", () => {
   expect(loadedAtImport).toBeInstanceOf(HonorAdapterAbsent);
+  // Another channel's start-up leaves the Honor side absent.
+  setBuildSettings({ channel: 'android' });
+  registerPlatformAdapters();
+  expect(PlatformAdManager.m_TzRongyaoPlatform).toBeInstanceOf(HonorAdapterAbsent);
+  setBuildSettings({ channel: 'rongyao' });
   const facade = registerPlatformAdapters();
   expect(PlatformAdManager.getInstance()).toBe(facade);
   expect(PlatformAdManager.m_TzRongyaoPlatform).toBeInstanceOf(rongyaoh5gameAPI);
