@@ -68,6 +68,7 @@ export class Clock {
   /** Replaced (never changed in place) when a hook is added or removed, so a tick reads it as is. */
   private frameHooks: readonly FrameHook[] = [];
   private ticking = false;
+  private _fired = 0;
 
   constructor(epochMs = 0) {
     this.epochAtZero = epochMs;
@@ -78,6 +79,10 @@ export class Clock {
   }
   get frame(): number {
     return this._frame;
+  }
+  /** Timer calls since the clock started: whoever draws learns from it that game code ran. */
+  get fired(): number {
+    return this._fired;
   }
   /** Wall-clock time (ms since the epoch), derived from the clock so tests can set the date. */
   dateNow(): number {
@@ -221,6 +226,7 @@ export class Clock {
         if (t.due <= now) t.due = now + t.interval;
         this.refire.push(t);
       } else this.kill(t);
+      this._fired++;
       t.fn.apply(t.caller, t.args ?? NO_ARGS);
     }
     if (due === 0) return;
