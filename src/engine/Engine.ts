@@ -173,7 +173,8 @@ export class Engine {
     if (Engine.echoLog) console.debug(line);
   }
 
-  private static frame(dt: number): void {
+  private static frame(): void {
+    const dt = Engine.clock.step;
     // The frame walks the updaters as they stood when it began (one added meanwhile starts next
     // frame), from a list kept between frames rather than a copy made per frame.
     const order = updateOrder;

@@ -29,7 +29,8 @@ export const FRAME_MS = 1000 / 60;
 /** Passed to timers that were registered without arguments, so a call allocates no array. */
 const NO_ARGS = Object.freeze([]) as unknown as unknown[];
 
-type FrameHook = { owner: object; fn: (dt: number) => void };
+/** Reads the frame's step from `Clock.step` (a number passed as an argument may be boxed: 16 B a call). */
+type FrameHook = { owner: object; fn: () => void };
 
 /** Orders two timers of one kind: earlier due first, then the one registered first. */
 function before(a: Timer, b: Timer): boolean {
@@ -69,6 +70,7 @@ export class Clock {
   private frameHooks: readonly FrameHook[] = [];
   private ticking = false;
   private _fired = 0;
+  private _step = 0;
 
   constructor(epochMs = 0) {
     this.epochAtZero = epochMs;
@@ -79,6 +81,10 @@ export class Clock {
   }
   get frame(): number {
     return this._frame;
+  }
+  /** Length of the frame being run (or the last one), in ms. */
+  get step(): number {
+    return this._step;
   }
   /** Timer calls since the clock started: whoever draws learns from it that game code ran. */
   get fired(): number {
@@ -180,7 +186,7 @@ export class Clock {
   }
 
   /** Per-frame hooks (renderer, tweens, component updates) run after the timers of each frame. */
-  addFrameHook(owner: object, fn: (dt: number) => void): void {
+  addFrameHook(owner: object, fn: () => void): void {
     this.frameHooks = [...this.frameHooks, { owner, fn }];
   }
   removeFrameHook(owner: object): void {
@@ -193,12 +199,13 @@ export class Clock {
     this.ticking = true;
     try {
       const step = Math.min(Math.max(dt, 0), MAX_FRAME_MS);
+      this._step = step;
       this._now += step;
       this._frame += 1;
       this.runDue();
       // A hook added or removed by another hook takes effect from the next frame.
       const hooks = this.frameHooks;
-      for (let i = 0; i < hooks.length; i++) hooks[i]!.fn(step);
+      for (let i = 0; i < hooks.length; i++) hooks[i]!.fn();
     } finally {
       this.ticking = false;
       this.settle();
@@ -210,11 +217,13 @@ export class Clock {
    * added meanwhile wait for the next frame; a repeating timer fires at most once a frame.
    */
   private runDue(): void {
-    this.runList(this.timeTimers, this._now);
-    this.runList(this.frameTimers, this._frame);
+    this.runList(this.timeTimers, false);
+    this.runList(this.frameTimers, true);
   }
 
-  private runList(list: Timer[], now: number): void {
+  private runList(list: Timer[], frames: boolean): void {
+    // Read here, not passed in: a time in ms passed as an argument may be boxed, an allocation a frame.
+    const now = frames ? this._frame : this._now;
     // The due timers are the front of the ordered list; nothing behind them becomes due this frame.
     let due = 0;
     while (due < list.length && list[due]!.due <= now + 1e-9) due++;
