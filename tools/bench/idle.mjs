@@ -64,7 +64,9 @@ export async function benchIdle({ browser, fresh, url }) {
   let idleFrames;
   {
     const { context, page } = await fresh(1, PHONE);
-    await page.setContent('<!doctype html><body><script>const f = () => requestAnimationFrame(f); f();</script>');
+    await page.setContent(
+      '<!doctype html><body><script>const f = () => requestAnimationFrame(f); f();</script>',
+    );
     await page.waitForTimeout(1000);
     idlePage = await cpuPerSecond(bcdp, SPAN_MS);
     // The same frame measure as on the level: what an empty frame costs to measure.
@@ -83,7 +85,9 @@ export async function benchIdle({ browser, fresh, url }) {
     await press(page, 'cosmeticsBtn', true);
     await page.waitForFunction(hudIn, undefined, { timeout: 120000, polling: 100 });
     const withPulse = (await page.evaluate(pulsing)) ? await cpuPerSecond(bcdp, PULSE_SPAN_MS) : NaN;
-    await page.waitForFunction(`!(${pulsing})()`, undefined, { timeout: 60000, polling: 500 }).catch(() => {});
+    await page
+      .waitForFunction(`!(${pulsing})()`, undefined, { timeout: 60000, polling: 500 })
+      .catch(() => {});
     const rested = !(await page.evaluate(pulsing));
     await page.waitForTimeout(500);
     const level = await cpuPerSecond(bcdp, SPAN_MS);
@@ -105,7 +109,10 @@ export async function benchIdle({ browser, fresh, url }) {
     await page.waitForTimeout(REST_FRAMES_MS);
     const frames = await page.evaluate(stopFrames);
     const r = (v) => `${v.toFixed(0)} ms/s`;
-    out.push(['idle, whole browser CPU, phone DPR 3, CPU 1× (20 s)', `animation-frame loop only ${r(idlePage)}`]);
+    out.push([
+      'idle, whole browser CPU, phone DPR 3, CPU 1× (20 s)',
+      `animation-frame loop only ${r(idlePage)}`,
+    ]);
     out.push([
       '  level at rest, skip pulse resting',
       `${r(level)} = ${(level / idlePage).toFixed(2)}× the loop page (aim ≤ 3×)${rested ? '' : ' (the pulse did not rest!)'}`,

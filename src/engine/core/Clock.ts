@@ -217,16 +217,23 @@ export class Clock {
    * added meanwhile wait for the next frame; a repeating timer fires at most once a frame.
    */
   private runDue(): void {
-    this.runList(this.timeTimers, false);
-    this.runList(this.frameTimers, true);
+    // The due timers are the front of each ordered list; nothing behind them becomes due this frame.
+    // Counted here, each kind with its own local: a frame where nothing is due computes no number
+    // that would be boxed (a time passed as an argument, or one local for frames and times alike).
+    const times = this.timeTimers;
+    const nowEps = this._now + 1e-9;
+    let due = 0;
+    while (due < times.length && times[due]!.due <= nowEps) due++;
+    if (due > 0) this.runList(times, due, this._now);
+    const frames = this.frameTimers;
+    const frame = this._frame;
+    due = 0;
+    while (due < frames.length && frames[due]!.due <= frame) due++;
+    if (due > 0) this.runList(frames, due, frame);
   }
 
-  private runList(list: Timer[], frames: boolean): void {
-    // Read here, not passed in: a time in ms passed as an argument may be boxed, an allocation a frame.
-    const now = frames ? this._frame : this._now;
-    // The due timers are the front of the ordered list; nothing behind them becomes due this frame.
-    let due = 0;
-    while (due < list.length && list[due]!.due <= now + 1e-9) due++;
+  /** Runs the first `due` timers of the list, then puts the repeating ones back in order. */
+  private runList(list: Timer[], due: number, now: number): void {
     for (let i = 0; i < due; i++) {
       const t = list[i]!;
       if (t.dead) continue;
@@ -238,7 +245,6 @@ export class Clock {
       this._fired++;
       t.fn.apply(t.caller, t.args ?? NO_ARGS);
     }
-    if (due === 0) return;
     // Drop the fired front; the repeating ones go back in order below.
     let w = 0;
     for (let r = due; r < list.length; r++) list[w++] = list[r]!;

@@ -127,7 +127,14 @@ export class WebGLLayer {
     const cssH = Math.round(st.height * st.canvasScale);
     const turn = st.rotated ? st.screenWidth : 0;
     const z = this.sized;
-    if (z.w === cssW && z.h === cssH && z.pr === pr && z.turn === turn && z.x === st.offsetX && z.y === st.offsetY)
+    if (
+      z.w === cssW &&
+      z.h === cssH &&
+      z.pr === pr &&
+      z.turn === turn &&
+      z.x === st.offsetX &&
+      z.y === st.offsetY
+    )
       return;
     z.w = cssW;
     z.h = cssH;
@@ -158,7 +165,12 @@ export class WebGLLayer {
    */
   private quiet(): boolean {
     const stirs = Engine.clock.fired + Input.dispatched + Engine.updatesRun;
-    if (this.mustDraw || Engine.tweens.running || stirs !== this.stirs || this.quietFrames >= QUIET_WALK_FRAMES) {
+    if (
+      this.mustDraw ||
+      Engine.tweens.running ||
+      stirs !== this.stirs ||
+      this.quietFrames >= QUIET_WALK_FRAMES
+    ) {
       this.stirs = stirs;
       this.quietFrames = 0;
       return false;

@@ -673,7 +673,18 @@ function deactivateComponent(c: Component): void {
  * non-number for a moment, which makes V8 keep these fields as any value in every node of that class
  * (a write of a fractional number then boxes once, at the write: rare next to the reads).
  */
-const TRANSFORM_FIELDS = ['_x', '_y', '_width', '_height', '_pivotX', '_pivotY', '_scaleX', '_scaleY', '_rotation', '_alpha'];
+const TRANSFORM_FIELDS = [
+  '_x',
+  '_y',
+  '_width',
+  '_height',
+  '_pivotX',
+  '_pivotY',
+  '_scaleX',
+  '_scaleY',
+  '_rotation',
+  '_alpha',
+];
 const taggedClasses = new WeakSet<object>();
 function keepFieldsTagged(n: Node, cls: object): void {
   taggedClasses.add(cls);

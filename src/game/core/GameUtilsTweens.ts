@@ -50,7 +50,15 @@ export function breath(node: Node, period: number, maxScale: number): void {
       period: 2 * period,
       delay: period,
     }) ?? null;
-  const loop: BreathLoop = { timer: 0, step: null, target: 1, played, startedAt: Engine.clock.now, period, resting: 0 };
+  const loop: BreathLoop = {
+    timer: 0,
+    step: null,
+    target: 1,
+    played,
+    startedAt: Engine.clock.now,
+    period,
+    resting: 0,
+  };
   loop.timer = Engine.clock.loop(
     period,
     BREATH_OWNER,
