@@ -476,7 +476,7 @@ function sourceMap(url) {
  * Self time per function, ms per second of the span, from a CPU profile. Functions of the build
  * are named as in their sources (name and source file, through the build's source maps).
  */
-function selfTimes(profile, spanMs) {
+export function selfTimes(profile, spanMs) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const names = new Map();
   const nameOf = (cf) => {
