@@ -37,7 +37,11 @@ export function loadGlb(data: ArrayBuffer): Promise<Group> {
 }
 
 function parseGlb(data: ArrayBuffer): Promise<Group> {
-  loader ??= new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
+  if (!loader) {
+    // In the browser the buffers are decoded by a worker, off the thread that draws and takes input.
+    if (typeof Worker !== 'undefined' && typeof window !== 'undefined') MeshoptDecoder.useWorkers(1);
+    loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
+  }
   return new Promise<Group>((resolve, reject) => {
     loader!.parse(
       data,
