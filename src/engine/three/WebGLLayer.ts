@@ -1,4 +1,15 @@
-import { ACESFilmicToneMapping, Group, Matrix4, SRGBColorSpace, WebGLRenderer } from 'three';
+import {
+  ACESFilmicToneMapping,
+  Group,
+  Matrix4,
+  PerspectiveCamera,
+  SRGBColorSpace,
+  WebGLRenderer,
+  type Material,
+  type Mesh,
+  type Object3D,
+  type Scene,
+} from 'three';
 import { Engine } from '../Engine';
 import type { Stage } from '../stage/Stage';
 import type { Camera } from 'three';
@@ -14,6 +25,8 @@ const warmAhead = new Matrix4();
  * run itself (a promise's callback, a DOM handler outside the input system) shows within a second.
  */
 const QUIET_WALK_FRAMES = 60;
+/** Time a frame may spend building the programs of scenes to come (`precompile`). */
+const COMPILE_SLICE_MS = 12;
 
 export interface WebGLLayerOptions {
   stage?: Stage;
@@ -77,6 +90,12 @@ export class WebGLLayer {
   private clearUnset = true;
   /** Holds the objects a scene warms, at zero size in front of its camera, for one draw. */
   private readonly warmHolder = new Group();
+  /** Scenes whose programs are being built ahead, a few objects a frame; and the materials done. */
+  private readonly compileJobs: Array<{ root: Object3D | null; objects: Object3D[]; next: number }> = [];
+  /** The last scene given to `precompile`: its lights stand for a level's when objects come alone. */
+  private lightsFrom: Object3D | null = null;
+  private readonly compiled = new WeakSet<Material>();
+  private readonly compileCamera = new PerspectiveCamera();
 
   /** Starts the layer in the browser; headless there is nothing to draw and it returns null. */
   static start(opts: WebGLLayerOptions): WebGLLayer | null {
@@ -179,8 +198,47 @@ export class WebGLLayer {
     return true;
   }
 
+  /**
+   * Builds the GPU programs of a scene that will be shown (a level's scene, as soon as its file is
+   * read), with the scene's own lights, a slice of its objects each frame: the frame that first
+   * draws it then finds them built instead of compiling every one of them in one long task. The
+   * scene's clones share its materials, and with them the programs. Objects that will be shown in
+   * a scene (`inScene` false: a prefab whose copies are put into levels) are built with the lights
+   * of the last scene given, once there is one: a program depends on how many lights of each kind
+   * shine, and the levels' scenes light alike.
+   */
+  precompile(root: Object3D, inScene = true): void {
+    const objects: Object3D[] = [];
+    root.traverseVisible((o) => {
+      if ((o as Mesh).isMesh && (o as Mesh).material) objects.push(o);
+    });
+    if (inScene) this.lightsFrom = root;
+    if (objects.length > 0) this.compileJobs.push({ root: inScene ? root : null, objects, next: 0 });
+  }
+
+  private compileSlice(): void {
+    const end = performance.now() + COMPILE_SLICE_MS;
+    const jobs = this.compileJobs;
+    const lights = this.lightsFrom;
+    if (!lights) return;
+    while (jobs.length > 0 && performance.now() < end) {
+      const job = jobs[0];
+      if (job.next >= job.objects.length) {
+        jobs.shift();
+        continue;
+      }
+      const o = job.objects[job.next++] as Mesh;
+      const mats = Array.isArray(o.material) ? o.material : [o.material];
+      if (mats.every((m) => this.compiled.has(m))) continue;
+      for (const m of mats) this.compiled.add(m);
+      // The root stands where three draws it as the scene (a group: no fog or environment of its own).
+      this.renderer.compile(o, this.compileCamera, (job.root ?? lights) as Scene);
+    }
+  }
+
   render(): void {
     if (this.lost) return;
+    if (this.compileJobs.length > 0) this.compileSlice();
     this.resize();
     const kids = this.stage.children;
     // A frame with the same scenes as the last one drawn, in which nothing could have moved them.
