@@ -70,7 +70,9 @@ async function round(fresh, url, tile) {
 
 /** Rows for `run.mjs`. */
 export async function benchLevelStart({ fresh, url }) {
-  const out = [['level start, tile press to HUD open, phone DPR 3, CPU 4×', 'longest task | blocking time | long tasks']];
+  const out = [
+    ['level start, tile press to HUD open, phone DPR 3, CPU 4×', 'longest task | blocking time | long tasks'],
+  ];
   for (const [tile, label] of MODES) {
     try {
       const r = await round(fresh, url, tile);
