@@ -476,24 +476,27 @@ function sourceMap(url) {
  * Self time per function, ms per second of the span, from a CPU profile. Functions of the build
  * are named as in their sources (name and source file, through the build's source maps).
  */
+const sourceNames = new Map();
+/** A profile's call frame named as in the sources (name and source file, through the build's source maps). */
+export function sourceName(cf) {
+  const at = `${cf.url}:${cf.lineNumber}:${cf.columnNumber}:${cf.functionName}`;
+  if (!sourceNames.has(at)) {
+    const map = cf.url ? sourceMap(cf.url) : null;
+    const o = map?.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber });
+    const src = o?.source
+      ? o.source
+          .replace(/^.*node_modules\//, '')
+          .replace(/^.*\/src\//, '')
+          .replace(/\.[jt]s$/, '')
+      : (cf.url.split('/').pop() ?? '');
+    sourceNames.set(at, `${o?.name ?? (cf.functionName || '(anonymous)')}${src ? ` (${src})` : ''}`);
+  }
+  return sourceNames.get(at);
+}
+
 export function selfTimes(profile, spanMs) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const names = new Map();
-  const nameOf = (cf) => {
-    const at = `${cf.url}:${cf.lineNumber}:${cf.columnNumber}:${cf.functionName}`;
-    if (!names.has(at)) {
-      const map = cf.url ? sourceMap(cf.url) : null;
-      const o = map?.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber });
-      const src = o?.source
-        ? o.source
-            .replace(/^.*node_modules\//, '')
-            .replace(/^.*\/src\//, '')
-            .replace(/\.[jt]s$/, '')
-        : (cf.url.split('/').pop() ?? '');
-      names.set(at, `${o?.name ?? (cf.functionName || '(anonymous)')}${src ? ` (${src})` : ''}`);
-    }
-    return names.get(at);
-  };
+  const nameOf = sourceName;
   const ms = new Map();
   for (let i = 0; i < profile.samples.length; i++) {
     const cf = byId.get(profile.samples[i]).callFrame;

@@ -8,7 +8,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PHONE, press } from './browser.mjs';
-import { hudIn, startFrames, stopFrames } from './frames.mjs';
+import { hudIn, sourceName, startFrames, stopFrames } from './frames.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SPAN_MS = 20000;
@@ -56,6 +56,43 @@ function startTicks(walkEach) {
 
 const quantile = (a, q) => [...a].sort((x, y) => x - y)[Math.min(a.length - 1, Math.floor(q * a.length))];
 
+/**
+ * What the page allocates in frames at rest, from the heap sampler at a tiny interval (objects the
+ * young-generation GC took back included), per engine frame, and the functions that allocated most.
+ */
+async function restAllocations(page, cdp) {
+  await cdp.send('HeapProfiler.enable');
+  const frames0 = await page.evaluate(() => window.__tidy.Engine.clock.frame);
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 32,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await page.waitForTimeout(REST_FRAMES_MS);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  const frames = (await page.evaluate(() => window.__tidy.Engine.clock.frame)) - frames0;
+  await cdp.send('HeapProfiler.disable');
+  let bytes = 0;
+  const where = new Map();
+  const walk = (n) => {
+    const url = n.callFrame.url;
+    // The page's own code: not the protocol's evaluate calls nor the browser's internals.
+    if (n.selfSize > 0 && url && !url.startsWith('chrome') && !url.startsWith('pptr') && url.includes('/assets/')) {
+      bytes += n.selfSize;
+      const k = sourceName(n.callFrame);
+      where.set(k, (where.get(k) ?? 0) + n.selfSize);
+    }
+    for (const k of n.children) walk(k);
+  };
+  walk(profile.head);
+  const top = [...where]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([k, v]) => `${k} ${(v / Math.max(1, frames)).toFixed(1)} B`)
+    .join(', ');
+  return { perFrame: bytes / Math.max(1, frames), frames, top };
+}
+
 /** Rows for `run.mjs`. */
 export async function benchIdle({ browser, fresh, url }) {
   const bcdp = await browser.newBrowserCDPSession();
@@ -92,6 +129,7 @@ export async function benchIdle({ browser, fresh, url }) {
     await page.waitForTimeout(500);
     const level = await cpuPerSecond(bcdp, SPAN_MS);
     const cdp = await context.newCDPSession(page);
+    const heap = await restAllocations(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const tickFigures = async (walkEach) => {
       await page.evaluate(startTicks, walkEach);
@@ -123,6 +161,10 @@ export async function benchIdle({ browser, fresh, url }) {
     ]);
     out.push(["  rest frame, the engine's frame, CPU 4×: median | p95 | mean", `${quietTicks} (aim ≤ 1 ms)`]);
     out.push(['    the same, the scene walked in every frame (as before)', walkTicks]);
+    out.push([
+      '  rest frame, bytes allocated (heap sampling, CPU 1×)',
+      `${heap.perFrame.toFixed(1)} B a frame over ${heap.frames} frames (aim 0)${heap.top ? `; ${heap.top}` : ''}`,
+    ]);
     out.push([
       '  rest frame, animation frame to task end, CPU 4×: median | p95',
       `${quantile(frames.main, 0.5).toFixed(2)} | ${quantile(frames.main, 0.95).toFixed(2)} ms ` +

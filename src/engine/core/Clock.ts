@@ -255,8 +255,13 @@ export class Clock {
 
   /** Files the timers added during the frame and drops cancelled ones, in place. */
   private settle(): void {
-    for (const t of this.pending) if (!t.dead) insertOrdered(t.frames ? this.frameTimers : this.timeTimers, t);
-    this.pending.length = 0;
+    const pending = this.pending;
+    // Indexed, not for-of: code V8 has not optimised makes an iterator for every frame.
+    for (let i = 0; i < pending.length; i++) {
+      const t = pending[i]!;
+      if (!t.dead) insertOrdered(t.frames ? this.frameTimers : this.timeTimers, t);
+    }
+    if (pending.length > 0) pending.length = 0;
     if (this.deadCount === 0) return;
     this.compact(this.timeTimers);
     this.compact(this.frameTimers);
