@@ -134,6 +134,9 @@ export class Engine {
   static echoLog = false;
 
   private static updaters = new Set<Component>();
+  private static updatersChanged = false;
+  /** Component updates run since the engine started: game code ran in those frames. */
+  static updatesRun = 0;
 
   static init(opts: EngineOptions): void {
     Engine.clock = new Clock(opts.epochMs ?? 0);
@@ -147,6 +150,8 @@ export class Engine {
     Engine.http = opts.http ?? new FetchHttpClient();
     Engine.vibration = opts.vibration ?? noVibration;
     Engine.updaters = new Set();
+    updateOrder.length = 0;
+    Engine.updatersChanged = false;
     Engine.logLines.length = 0;
     // A run starts from nothing the last run learnt or was told: picture sizes, spoken names,
     // announcements, reported errors. The input and the loader key their state to the new stage
@@ -168,8 +173,19 @@ export class Engine {
     if (Engine.echoLog) console.debug(line);
   }
 
-  private static frame(dt: number): void {
-    for (const c of [...Engine.updaters]) {
+  private static frame(): void {
+    const dt = Engine.clock.step;
+    // The frame walks the updaters as they stood when it began (one added meanwhile starts next
+    // frame), from a list kept between frames rather than a copy made per frame.
+    const order = updateOrder;
+    if (Engine.updatersChanged) {
+      Engine.updatersChanged = false;
+      order.length = 0;
+      Engine.updaters.forEach(pushUpdater);
+    }
+    const n = order.length;
+    for (let i = 0; i < n; i++) {
+      const c = order[i]!;
       if (!c._enabled) continue;
       if (!c._started) {
         c._started = true;
@@ -177,9 +193,10 @@ export class Engine {
         if (!c._enabled) continue;
       }
       if (c.onUpdate === baseOnUpdate) {
-        Engine.updaters.delete(c);
+        Engine.trackUpdate(c, false);
         continue;
       }
+      Engine.updatesRun++;
       c.onUpdate(dt);
     }
     Engine.renderer?.render();
@@ -191,9 +208,18 @@ export class Engine {
 
   /** @internal */
   static trackUpdate(c: Component, on: boolean): void {
+    const had = Engine.updaters.has(c);
+    if (on === had) return;
     if (on) Engine.updaters.add(c);
     else Engine.updaters.delete(c);
+    Engine.updatersChanged = true;
   }
+}
+
+/** The updaters a frame walks, refilled from `Engine.updaters` only after that set changed. */
+const updateOrder: Component[] = [];
+function pushUpdater(c: Component): void {
+  updateOrder.push(c);
 }
 
 const host: NodeHost = {

@@ -20,10 +20,21 @@ export function launchBench() {
   });
 }
 
-/** `fresh(cpuRate)`: a new 390 × 844 page, CPU slowed `cpuRate` times, with `window.__viewPaint`. */
+/** The phone the benches name: 390 × 844 CSS px at 3 device px each, touch, a mobile viewport. */
+export const PHONE = { dpr: 3, mobile: true };
+
+/**
+ * `fresh(cpuRate, phone)`: a new 390 × 844 page, CPU slowed `cpuRate` times, with
+ * `window.__viewPaint`; `phone` (`PHONE`) sets its pixel ratio and mobile viewport (1 and none when
+ * not given).
+ */
 export function freshPages(browser) {
-  return async (cpu = 1) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  return async (cpu = 1, phone = null) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      ...(phone ? { deviceScaleFactor: phone.dpr, isMobile: phone.mobile } : {}),
+    });
     const page = await context.newPage();
     if (cpu !== 1) {
       const cdp = await context.newCDPSession(page);
@@ -46,11 +57,12 @@ export function freshPages(browser) {
   };
 }
 
-/** Presses a node the way a player does: a real pointer at the centre of its element. */
-export async function press(page, name) {
+/** Presses a node the way a player does: a real pointer (a finger with `touch`) at its centre. */
+export async function press(page, name, touch = false) {
   const el = page.locator(`[data-name="${name}"]`).first();
   await el.waitFor({ state: 'visible' });
   const box = await el.boundingBox();
   if (!box) throw new Error(`no box for ${name}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  if (touch) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  else await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,8 +1,9 @@
 // Frame costs of the organizing modes against their floor, in one run: bare three.js drawing the
 // same .glb files with the same transforms, camera, lights and canvas, casting rays at the same
 // colliders and placing clones the same way (tools/bench/floor/). Each mode's level 3 is played
-// with the CPU slowed 4×: a second at rest, then a finger sliding over the box for 6 s; the floor
-// page gets the same, in alternated rounds. The game is opened with `?bench` (the page handle
+// on the phone the bench names (390 × 844 at device pixel ratio 3, touch; the game draws at 2) with
+// the CPU slowed 4×: a second at rest, then a finger (touch events) sliding over the box for 6 s;
+// the floor page gets the same, in alternated rounds. The game is opened with `?bench` (the page handle
 // without the debug panel).
 // Every figure is printed next to the floor's and as a ratio to it.
 // Run alone (after `npm run build`): `node tools/bench/frames.mjs` (`FRAMES_MODES=Clothes,...` for some).
@@ -17,7 +18,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { build, runnerImport } from 'vite';
-import { press } from './browser.mjs';
+import { PHONE, press } from './browser.mjs';
 import { slide as slideOver } from './gameplay.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -25,7 +26,7 @@ const root = resolve(here, '../..');
 
 const REST_MS = 1000;
 /** Game and floor rounds per mode, alternated. */
-const ROUNDS = 2;
+const ROUNDS = 3;
 const SLIDE_MS = 6000;
 /** Ray casts timed and heap-sampled per page, at CPU 1×. */
 const RAY_CALLS = 3000;
@@ -113,7 +114,7 @@ async function filesOfGame() {
 // ---- page side (page.evaluate: nothing of this module is closed over) ----------------------------
 
 /** At the 3D batch's start the mode's level is set to `field`'s 3 (the tile press reset it to 1). */
-function levelThree(field) {
+export function levelThree(field) {
   const T = window.__tidy;
   const rm = T.ResManager.getInstance();
   const preLoadRes = rm.preLoadRes;
@@ -123,7 +124,7 @@ function levelThree(field) {
   };
 }
 
-function hudIn() {
+export function hudIn() {
   const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]');
   return !!hud && hud.style.opacity === '' && window.__tidy.GameUtils._clickLock === false;
 }
@@ -250,7 +251,7 @@ function meshesShown() {
  * rendering steps), whether an item was placed in it and whether the 3D scene was drawn (the game
  * draws only frames that differ from the one before; the floor draws every frame).
  */
-function startFrames() {
+export function startFrames() {
   const floor = window.__floorState;
   const layer = floor
     ? null
@@ -300,7 +301,7 @@ function startFrames() {
   requestAnimationFrame(loop);
 }
 
-function stopFrames() {
+export function stopFrames() {
   window.__frames.on = false;
   return window.__frames;
 }
@@ -441,7 +442,7 @@ async function measure(page, context) {
   }
   const slideStart = Date.now();
   await page.evaluate(startFrames);
-  await slideOver(page, cdp, SLIDE_MS, boxOnScreen);
+  await slideOver(page, cdp, SLIDE_MS, boxOnScreen, true);
   const sliding = await page.evaluate(stopFrames);
   const profile = PROFILE
     ? selfTimes((await cdp.send('Profiler.stop')).profile, Date.now() - slideStart)
@@ -475,24 +476,27 @@ function sourceMap(url) {
  * Self time per function, ms per second of the span, from a CPU profile. Functions of the build
  * are named as in their sources (name and source file, through the build's source maps).
  */
-function selfTimes(profile, spanMs) {
+const sourceNames = new Map();
+/** A profile's call frame named as in the sources (name and source file, through the build's source maps). */
+export function sourceName(cf) {
+  const at = `${cf.url}:${cf.lineNumber}:${cf.columnNumber}:${cf.functionName}`;
+  if (!sourceNames.has(at)) {
+    const map = cf.url ? sourceMap(cf.url) : null;
+    const o = map?.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber });
+    const src = o?.source
+      ? o.source
+          .replace(/^.*node_modules\//, '')
+          .replace(/^.*\/src\//, '')
+          .replace(/\.[jt]s$/, '')
+      : (cf.url.split('/').pop() ?? '');
+    sourceNames.set(at, `${o?.name ?? (cf.functionName || '(anonymous)')}${src ? ` (${src})` : ''}`);
+  }
+  return sourceNames.get(at);
+}
+
+export function selfTimes(profile, spanMs) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const names = new Map();
-  const nameOf = (cf) => {
-    const at = `${cf.url}:${cf.lineNumber}:${cf.columnNumber}:${cf.functionName}`;
-    if (!names.has(at)) {
-      const map = cf.url ? sourceMap(cf.url) : null;
-      const o = map?.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber });
-      const src = o?.source
-        ? o.source
-            .replace(/^.*node_modules\//, '')
-            .replace(/^.*\/src\//, '')
-            .replace(/\.[jt]s$/, '')
-        : (cf.url.split('/').pop() ?? '');
-      names.set(at, `${o?.name ?? (cf.functionName || '(anonymous)')}${src ? ` (${src})` : ''}`);
-    }
-    return names.get(at);
-  };
+  const nameOf = sourceName;
   const ms = new Map();
   for (let i = 0; i < profile.samples.length; i++) {
     const cf = byId.get(profile.samples[i]).callFrame;
@@ -505,7 +509,7 @@ function selfTimes(profile, spanMs) {
 }
 
 async function gameRound(fresh, url, [tile, field, label]) {
-  const { context, page } = await fresh(4);
+  const { context, page } = await fresh(4, PHONE);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   try {
@@ -514,7 +518,7 @@ async function gameRound(fresh, url, [tile, field, label]) {
       timeout: 120000,
     });
     await page.evaluate(levelThree, field);
-    await press(page, tile);
+    await press(page, tile, true);
     await page.waitForFunction(hudIn, undefined, { timeout: 120000, polling: 100 });
     const lev = await page.evaluate(() => window.__tidy.modeController().currentLev);
     if (lev !== 3) throw new Error(`${label}: level ${lev}, not 3`);
@@ -528,7 +532,7 @@ async function gameRound(fresh, url, [tile, field, label]) {
 }
 
 async function floorRound(fresh, url, floorDir, files, setup) {
-  const { context, page } = await fresh(4);
+  const { context, page } = await fresh(4, PHONE);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   try {

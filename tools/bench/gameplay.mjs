@@ -347,22 +347,29 @@ export async function benchPreload({ fresh, url }) {
  * input events (through the DevTools protocol) sent every 16 ms, a few in flight at most, so the
  * page gets a move per frame without a backlog building up when it is slow. The rows follow the
  * box that is out (a full box goes home and another comes out elsewhere), found by `locate` in the
- * page (the game's or the floor's). Returns the moves sent.
+ * page (the game's or the floor's). With `touch` the finger is a touch point, not a mouse. Returns
+ * the moves sent.
  */
-export async function slide(page, cdp, durationMs, locate = boxOnScreen) {
+export async function slide(page, cdp, durationMs, locate = boxOnScreen, touch = false) {
   const rows = 5;
   const steps = 24;
   const pad = 4;
+  const TOUCH = { mousePressed: 'touchStart', mouseMoved: 'touchMove', mouseReleased: 'touchEnd' };
   const send = (type, x, y) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x,
-      y,
-      button: 'left',
-      buttons: type === 'mouseReleased' ? 0 : 1,
-      clickCount: type === 'mouseMoved' ? 0 : 1,
-      pointerType: 'mouse',
-    });
+    touch
+      ? cdp.send('Input.dispatchTouchEvent', {
+          type: TOUCH[type],
+          touchPoints: type === 'mouseReleased' ? [] : [{ x, y, id: 1 }],
+        })
+      : cdp.send('Input.dispatchMouseEvent', {
+          type,
+          x,
+          y,
+          button: 'left',
+          buttons: type === 'mouseReleased' ? 0 : 1,
+          clickCount: type === 'mouseMoved' ? 0 : 1,
+          pointerType: 'mouse',
+        });
   let box = await page.evaluate(locate);
   const rowY = (b, r) => b.top + ((b.bottom - b.top) * ((r % rows) + 0.5)) / rows;
   let x = box.left - pad;

@@ -84,6 +84,8 @@ for (const r of await benchDelivery({ url: srv.url, browser }).catch((e) => [['d
 for (const r of await benchOffline({ dist, browser }).catch((e) => [['offline worker benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 for (const r of await (await import('./firstVisit.mjs')).benchFirstVisit({ url: srv.url, browser, dist }).catch((e) => [['first-visit benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 for (const r of await (await import('./frames.mjs')).benchFrames({ fresh, url: srv.url }).catch((e) => [['frame benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
+for (const r of await (await import('./idle.mjs')).benchIdle({ browser, fresh, url: srv.url }).catch((e) => [['idle level benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
+for (const r of await (await import('./levelStart.mjs')).benchLevelStart({ fresh, url: srv.url }).catch((e) => [['level start benchmarks', `failed: ${e.message}`]])) say(r[0], r[1]);
 await browser.close();
 { const a = await benchAccessibility(srv.url); say('Lighthouse accessibility, start screen', `${a.score}${a.failed.length ? ` (failing: ${a.failed.join(', ')})` : ''}`); }
 await srv.close();

@@ -29,7 +29,8 @@ export const FRAME_MS = 1000 / 60;
 /** Passed to timers that were registered without arguments, so a call allocates no array. */
 const NO_ARGS = Object.freeze([]) as unknown as unknown[];
 
-type FrameHook = { owner: object; fn: (dt: number) => void };
+/** Reads the frame's step from `Clock.step` (a number passed as an argument may be boxed: 16 B a call). */
+type FrameHook = { owner: object; fn: () => void };
 
 /** Orders two timers of one kind: earlier due first, then the one registered first. */
 function before(a: Timer, b: Timer): boolean {
@@ -68,6 +69,8 @@ export class Clock {
   /** Replaced (never changed in place) when a hook is added or removed, so a tick reads it as is. */
   private frameHooks: readonly FrameHook[] = [];
   private ticking = false;
+  private _fired = 0;
+  private _step = 0;
 
   constructor(epochMs = 0) {
     this.epochAtZero = epochMs;
@@ -78,6 +81,14 @@ export class Clock {
   }
   get frame(): number {
     return this._frame;
+  }
+  /** Length of the frame being run (or the last one), in ms. */
+  get step(): number {
+    return this._step;
+  }
+  /** Timer calls since the clock started: whoever draws learns from it that game code ran. */
+  get fired(): number {
+    return this._fired;
   }
   /** Wall-clock time (ms since the epoch), derived from the clock so tests can set the date. */
   dateNow(): number {
@@ -175,7 +186,7 @@ export class Clock {
   }
 
   /** Per-frame hooks (renderer, tweens, component updates) run after the timers of each frame. */
-  addFrameHook(owner: object, fn: (dt: number) => void): void {
+  addFrameHook(owner: object, fn: () => void): void {
     this.frameHooks = [...this.frameHooks, { owner, fn }];
   }
   removeFrameHook(owner: object): void {
@@ -188,12 +199,13 @@ export class Clock {
     this.ticking = true;
     try {
       const step = Math.min(Math.max(dt, 0), MAX_FRAME_MS);
+      this._step = step;
       this._now += step;
       this._frame += 1;
       this.runDue();
       // A hook added or removed by another hook takes effect from the next frame.
       const hooks = this.frameHooks;
-      for (let i = 0; i < hooks.length; i++) hooks[i]!.fn(step);
+      for (let i = 0; i < hooks.length; i++) hooks[i]!.fn();
     } finally {
       this.ticking = false;
       this.settle();
@@ -205,14 +217,23 @@ export class Clock {
    * added meanwhile wait for the next frame; a repeating timer fires at most once a frame.
    */
   private runDue(): void {
-    this.runList(this.timeTimers, this._now);
-    this.runList(this.frameTimers, this._frame);
+    // The due timers are the front of each ordered list; nothing behind them becomes due this frame.
+    // Counted here, each kind with its own local: a frame where nothing is due computes no number
+    // that would be boxed (a time passed as an argument, or one local for frames and times alike).
+    const times = this.timeTimers;
+    const nowEps = this._now + 1e-9;
+    let due = 0;
+    while (due < times.length && times[due]!.due <= nowEps) due++;
+    if (due > 0) this.runList(times, due, this._now);
+    const frames = this.frameTimers;
+    const frame = this._frame;
+    due = 0;
+    while (due < frames.length && frames[due]!.due <= frame) due++;
+    if (due > 0) this.runList(frames, due, frame);
   }
 
-  private runList(list: Timer[], now: number): void {
-    // The due timers are the front of the ordered list; nothing behind them becomes due this frame.
-    let due = 0;
-    while (due < list.length && list[due]!.due <= now + 1e-9) due++;
+  /** Runs the first `due` timers of the list, then puts the repeating ones back in order. */
+  private runList(list: Timer[], due: number, now: number): void {
     for (let i = 0; i < due; i++) {
       const t = list[i]!;
       if (t.dead) continue;
@@ -221,9 +242,9 @@ export class Clock {
         if (t.due <= now) t.due = now + t.interval;
         this.refire.push(t);
       } else this.kill(t);
+      this._fired++;
       t.fn.apply(t.caller, t.args ?? NO_ARGS);
     }
-    if (due === 0) return;
     // Drop the fired front; the repeating ones go back in order below.
     let w = 0;
     for (let r = due; r < list.length; r++) list[w++] = list[r]!;
@@ -234,8 +255,13 @@ export class Clock {
 
   /** Files the timers added during the frame and drops cancelled ones, in place. */
   private settle(): void {
-    for (const t of this.pending) if (!t.dead) insertOrdered(t.frames ? this.frameTimers : this.timeTimers, t);
-    this.pending.length = 0;
+    const pending = this.pending;
+    // Indexed, not for-of: code V8 has not optimised makes an iterator for every frame.
+    for (let i = 0; i < pending.length; i++) {
+      const t = pending[i]!;
+      if (!t.dead) insertOrdered(t.frames ? this.frameTimers : this.timeTimers, t);
+    }
+    if (pending.length > 0) pending.length = 0;
     if (this.deadCount === 0) return;
     this.compact(this.timeTimers);
     this.compact(this.frameTimers);

@@ -9,6 +9,12 @@ interface Entry {
   fn: Listener;
   once: boolean;
   args?: unknown[];
+  /**
+   * The bound arguments with one more place for the event's own: a call fills the last place and
+   * hands the array to `apply`, which copies it, so a dispatch allocates nothing (a listener that
+   * dispatches the same event again only rewrites a place its own call has read already).
+   */
+  call?: unknown[];
 }
 
 export class EventDispatcher {
@@ -23,7 +29,7 @@ export class EventDispatcher {
   private add(type: string, caller: unknown, fn: Listener, once: boolean, args?: unknown[]): this {
     this._events ??= new Map();
     const list = this._events.get(type);
-    const entry = { caller, fn, once, args };
+    const entry: Entry = { caller, fn, once, args, call: args ? [...args, undefined] : undefined };
     this._events.set(type, list ? [...list, entry] : [entry]);
     return this;
   }
@@ -77,8 +83,11 @@ export class EventDispatcher {
     if (!list) return false;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
-      if (e.args) e.fn.apply(e.caller, [...e.args, data]);
-      else e.fn.call(e.caller, data);
+      if (e.call) {
+        e.call[e.call.length - 1] = data;
+        e.fn.apply(e.caller, e.call);
+        e.call[e.call.length - 1] = undefined;
+      } else e.fn.call(e.caller, data);
     }
     return true;
   }

@@ -62,6 +62,11 @@ function st(): State {
 export class Input {
   /** Distance a pressed pointer may travel before scrolling controls take the gesture over. */
   static readonly TAP_SLOP = 10;
+  /**
+   * Events dispatched since the page started: the WebGL layer reads it to know that game code may
+   * have run since its last frame.
+   */
+  static dispatched = 0;
 
   /** The top-most node under a stage point (null: only the stage is there). */
   static hitTest(x: number, y: number): Node | null {
@@ -300,6 +305,7 @@ let depth = 0;
  * the first listener runs, so a listener that moves nodes does not change who the event reaches.
  */
 function dispatch(e: NodeEvent): void {
+  Input.dispatched++;
   const path = (paths[depth] ??= []);
   depth++;
   let len = 0;

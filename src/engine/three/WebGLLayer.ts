@@ -1,12 +1,32 @@
-import { ACESFilmicToneMapping, Group, Matrix4, SRGBColorSpace, WebGLRenderer } from 'three';
+import {
+  ACESFilmicToneMapping,
+  Group,
+  Matrix4,
+  PerspectiveCamera,
+  SRGBColorSpace,
+  WebGLRenderer,
+  type Material,
+  type Mesh,
+  type Object3D,
+  type Scene,
+} from 'three';
 import { Engine } from '../Engine';
 import type { Stage } from '../stage/Stage';
 import type { Camera } from 'three';
 import { fitCamera } from './picking';
 import { Scene3DNode } from './Scene3DNode';
 import { SceneSnapshot } from './SceneSnapshot';
+import { Input } from '../input/Input';
 
 const warmAhead = new Matrix4();
+
+/**
+ * Quiet frames after which the scenes are walked anyway: a change made by code the engine does not
+ * run itself (a promise's callback, a DOM handler outside the input system) shows within a second.
+ */
+const QUIET_WALK_FRAMES = 60;
+/** Time a frame may spend building the programs of scenes to come (`precompile`). */
+const COMPILE_SLICE_MS = 12;
 
 export interface WebGLLayerOptions {
   stage?: Stage;
@@ -29,6 +49,10 @@ export interface WebGLLayerOptions {
  * scene shown or hidden, objects to warm or a context come back draw too. A level at rest, a
  * finger sliding over a box that moves nothing, leave the GPU idle. A change the snapshot cannot
  * see (a material or texture changed in place) asks for its frame with `redraw()`.
+ *
+ * A frame in which no game code can have run (no timer fired, no tween ran, no input event came, no
+ * component updated, nothing asked for a draw) does not even walk the scenes for their snapshots:
+ * a level at rest costs the page a few counter reads a frame.
  */
 export class WebGLLayer {
   static current: WebGLLayer | null = null;
@@ -45,7 +69,11 @@ export class WebGLLayer {
   /** Frames drawn since the layer started (the frames that differed from the one before). */
   framesDrawn = 0;
   private readonly maxPixelRatio: number;
-  private sizeKey = '';
+  /** What the canvas was last sized for (NaN: not yet, or to be sized again). */
+  private sized = { w: NaN, h: NaN, pr: NaN, turn: NaN, x: NaN, y: NaN };
+  /** `Engine.clock.fired + Input.dispatched + Engine.updatesRun` at the last frame walked. */
+  private stirs = -1;
+  private quietFrames = 0;
   private drewLastFrame = true;
   /** The next frame draws whatever the snapshots say. */
   private mustDraw = true;
@@ -62,6 +90,12 @@ export class WebGLLayer {
   private clearUnset = true;
   /** Holds the objects a scene warms, at zero size in front of its camera, for one draw. */
   private readonly warmHolder = new Group();
+  /** Scenes whose programs are being built ahead, a few objects a frame; and the materials done. */
+  private readonly compileJobs: Array<{ root: Object3D | null; objects: Object3D[]; next: number }> = [];
+  /** The last scene given to `precompile`: its lights stand for a level's when objects come alone. */
+  private lightsFrom: Object3D | null = null;
+  private readonly compiled = new WeakSet<Material>();
+  private readonly compileCamera = new PerspectiveCamera();
 
   /** Starts the layer in the browser; headless there is nothing to draw and it returns null. */
   static start(opts: WebGLLayerOptions): WebGLLayer | null {
@@ -88,7 +122,7 @@ export class WebGLLayer {
     document.addEventListener('visibilitychange', this.onVisible);
     this.canvas.addEventListener('webglcontextrestored', () => {
       this.lost = false;
-      this.sizeKey = '';
+      this.sized.w = NaN;
       this.drewLastFrame = true;
       this.clearUnset = true;
       this.redraw();
@@ -110,9 +144,23 @@ export class WebGLLayer {
     const pr = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, this.maxPixelRatio);
     const cssW = Math.round(st.designWidth * st.canvasScale);
     const cssH = Math.round(st.height * st.canvasScale);
-    const key = `${cssW}x${cssH}@${pr}:${st.rotated ? st.screenWidth : 0}:${st.offsetX},${st.offsetY}`;
-    if (key === this.sizeKey) return;
-    this.sizeKey = key;
+    const turn = st.rotated ? st.screenWidth : 0;
+    const z = this.sized;
+    if (
+      z.w === cssW &&
+      z.h === cssH &&
+      z.pr === pr &&
+      z.turn === turn &&
+      z.x === st.offsetX &&
+      z.y === st.offsetY
+    )
+      return;
+    z.w = cssW;
+    z.h = cssH;
+    z.pr = pr;
+    z.turn = turn;
+    z.x = st.offsetX;
+    z.y = st.offsetY;
     this.renderer.setPixelRatio(pr);
     // The canvas's CSS size and place are the 2D layer's.
     this.renderer.setSize(cssW, cssH, false);
@@ -130,12 +178,73 @@ export class WebGLLayer {
     return this.lost;
   }
 
+  /**
+   * Whether this frame may skip walking the scenes: nothing that moves a scene ran since the last
+   * frame that walked them, and the last walk was not too long ago.
+   */
+  private quiet(): boolean {
+    const stirs = Engine.clock.fired + Input.dispatched + Engine.updatesRun;
+    if (
+      this.mustDraw ||
+      Engine.tweens.running ||
+      stirs !== this.stirs ||
+      this.quietFrames >= QUIET_WALK_FRAMES
+    ) {
+      this.stirs = stirs;
+      this.quietFrames = 0;
+      return false;
+    }
+    this.quietFrames++;
+    return true;
+  }
+
+  /**
+   * Builds the GPU programs of a scene that will be shown (a level's scene, as soon as its file is
+   * read), with the scene's own lights, a slice of its objects each frame: the frame that first
+   * draws it then finds them built instead of compiling every one of them in one long task. The
+   * scene's clones share its materials, and with them the programs. Objects that will be shown in
+   * a scene (`inScene` false: a prefab whose copies are put into levels) are built with the lights
+   * of the last scene given, once there is one: a program depends on how many lights of each kind
+   * shine, and the levels' scenes light alike.
+   */
+  precompile(root: Object3D, inScene = true): void {
+    const objects: Object3D[] = [];
+    root.traverseVisible((o) => {
+      if ((o as Mesh).isMesh && (o as Mesh).material) objects.push(o);
+    });
+    if (inScene) this.lightsFrom = root;
+    if (objects.length > 0) this.compileJobs.push({ root: inScene ? root : null, objects, next: 0 });
+  }
+
+  private compileSlice(): void {
+    const end = performance.now() + COMPILE_SLICE_MS;
+    const jobs = this.compileJobs;
+    const lights = this.lightsFrom;
+    if (!lights) return;
+    while (jobs.length > 0 && performance.now() < end) {
+      const job = jobs[0];
+      if (job.next >= job.objects.length) {
+        jobs.shift();
+        continue;
+      }
+      const o = job.objects[job.next++] as Mesh;
+      const mats = Array.isArray(o.material) ? o.material : [o.material];
+      if (mats.every((m) => this.compiled.has(m))) continue;
+      for (const m of mats) this.compiled.add(m);
+      // The root stands where three draws it as the scene (a group: no fog or environment of its own).
+      this.renderer.compile(o, this.compileCamera, (job.root ?? lights) as Scene);
+    }
+  }
+
   render(): void {
     if (this.lost) return;
+    if (this.compileJobs.length > 0) this.compileSlice();
     this.resize();
+    const kids = this.stage.children;
+    // A frame with the same scenes as the last one drawn, in which nothing could have moved them.
+    if (this.drawn.length > 0 && this.sameScenes(kids) && this.quiet()) return;
     const list = this.list;
     list.length = 0;
-    const kids = this.stage.children;
     for (let i = 0; i < kids.length; i++) {
       const n = kids[i];
       if (n instanceof Scene3DNode && n.root && n.camera && n.visible && n.activeInHierarchy) list.push(n);
@@ -197,6 +306,19 @@ export class WebGLLayer {
     this.mustDraw = false;
     this.framesDrawn++;
     list.length = 0;
+  }
+
+  /** Whether the stage's drawable scenes are still the ones drawn last (order aside: z-order moves draw). */
+  private sameScenes(kids: readonly unknown[]): boolean {
+    let k = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const n = kids[i];
+      if (n instanceof Scene3DNode && n.root && n.camera && n.visible && n.activeInHierarchy) {
+        if (this.drawn[k] !== n || n.warming.length > 0) return false;
+        k++;
+      }
+    }
+    return k === this.drawn.length;
   }
 
   /**

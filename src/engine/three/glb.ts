@@ -2,11 +2,14 @@ import { DoubleSide, type Group, type Light, type Material, type Mesh, type Obje
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import { Loader } from '../loader/Loader';
+import { yieldTask } from '../core/yieldTask';
 import { isCollider } from './colliders';
 import { applyLights } from './lights';
 
 let loader: GLTFLoader | null = null;
 let parsing = 0;
+/** The parse last started: files are built one at a time, each in a task of its own. */
+let queue: Promise<unknown> = Promise.resolve();
 
 /**
  * Files being built right now. The parse waits on the decoder's start and its own promise chain, not
@@ -21,10 +24,24 @@ export function glbParsesInFlight(): number {
  * authored; light nodes become three lights; collider meshes are hidden but stay hit-testable.
  * Our files carry no textures, so this runs headless as it does in the browser. Their buffers are
  * packed with EXT_meshopt_compression; the decoder is WebAssembly (in Node too), started on first use.
+ *
+ * Files are built one after another, each from a task of its own: a parse runs on a chain of
+ * promises, and files arriving together would otherwise be built in one long task that holds up
+ * the loading view's frames and the player's input.
  */
 export function loadGlb(data: ArrayBuffer): Promise<Group> {
-  loader ??= new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
   parsing++;
+  const built = queue.then(yieldTask).then(() => parseGlb(data));
+  queue = built.catch(() => {});
+  return built.finally(() => parsing--);
+}
+
+function parseGlb(data: ArrayBuffer): Promise<Group> {
+  if (!loader) {
+    // In the browser the buffers are decoded by a worker, off the thread that draws and takes input.
+    if (typeof Worker !== 'undefined' && typeof window !== 'undefined') MeshoptDecoder.useWorkers(1);
+    loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
+  }
   return new Promise<Group>((resolve, reject) => {
     loader!.parse(
       data,
@@ -37,7 +54,7 @@ export function loadGlb(data: ArrayBuffer): Promise<Group> {
       },
       (err) => reject(err instanceof Error ? err : new Error(String(err))),
     );
-  }).finally(() => parsing--);
+  });
 }
 
 /** Reads a .glb by game path through the loader (cache, version manifest, retries) and builds it. */

@@ -18,6 +18,8 @@ type Props = Record<string, number>;
 export class Tweens {
   private readonly group = new Group();
   private readonly byTarget = new Map<object, Set<TweenImpl>>();
+  /** Tweens started and not yet finished or stopped. */
+  private live = 0;
 
   constructor(private readonly clock: Clock) {
     clock.addFrameHook(this, () => this.update());
@@ -71,6 +73,7 @@ export class Tweens {
     let set = this.byTarget.get(target);
     if (!set) this.byTarget.set(target, (set = new Set()));
     set.add(impl);
+    this.live++;
     tw.start(this.clock.now);
     return impl;
   }
@@ -87,12 +90,19 @@ export class Tweens {
     return this.group.getAll().length;
   }
 
+  /** Whether any tween runs (or waits out its delay): something on screen may move this frame. */
+  get running(): boolean {
+    return this.live > 0;
+  }
+
   update(): void {
-    this.group.update(this.clock.now);
+    // tween.js lists its tweens afresh on every update; with none there is nothing to list.
+    if (this.live > 0) this.group.update(this.clock.now);
   }
 
   /** @internal */
   forget(impl: TweenImpl): void {
+    this.live--;
     const set = this.byTarget.get(impl.target);
     if (!set) return;
     set.delete(impl);

@@ -122,6 +122,7 @@ export class Node extends EventDispatcher {
   constructor(name = '') {
     super();
     this._name = name;
+    if (!taggedClasses.has(new.target)) keepFieldsTagged(this, new.target);
   }
 
   protected mark(flags: number): void {
@@ -662,4 +663,35 @@ function deactivateComponent(c: Component): void {
   c._enabled = false;
   Node.host?.trackUpdate(c, false);
   c.onDisable();
+}
+
+/**
+ * The transform fields are read by code that meets many kinds of node at one place (the hit test on
+ * every pointer move, the renderer), where V8 cannot inline the getters. A field V8 keeps as an
+ * unboxed double is boxed afresh on each such read (some 30 numbers, 480 B, a pointer move); a field
+ * it keeps as any value hands back the number it holds. The first node of each class is given a
+ * non-number for a moment, which makes V8 keep these fields as any value in every node of that class
+ * (a write of a fractional number then boxes once, at the write: rare next to the reads).
+ */
+const TRANSFORM_FIELDS = [
+  '_x',
+  '_y',
+  '_width',
+  '_height',
+  '_pivotX',
+  '_pivotY',
+  '_scaleX',
+  '_scaleY',
+  '_rotation',
+  '_alpha',
+];
+const taggedClasses = new WeakSet<object>();
+function keepFieldsTagged(n: Node, cls: object): void {
+  taggedClasses.add(cls);
+  const o = n as unknown as Record<string, unknown>;
+  for (const k of TRANSFORM_FIELDS) {
+    const v = o[k];
+    o[k] = null;
+    o[k] = v;
+  }
 }

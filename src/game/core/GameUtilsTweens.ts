@@ -23,6 +23,11 @@ interface BreathLoop {
   target: number;
   /** The pulse as the renderer plays it (the browser: on the compositor); null while tweened. */
   played: NodeLoopHandle | null;
+  /** Clock time the pulse began, and its half-beat. */
+  startedAt: number;
+  period: number;
+  /** The timer that ends the pulse at its next rest (`restBreath`), or 0. */
+  resting: number;
 }
 const breathing = new Map<Node, BreathLoop>();
 
@@ -45,7 +50,15 @@ export function breath(node: Node, period: number, maxScale: number): void {
       period: 2 * period,
       delay: period,
     }) ?? null;
-  const loop: BreathLoop = { timer: 0, step: null, target: 1, played };
+  const loop: BreathLoop = {
+    timer: 0,
+    step: null,
+    target: 1,
+    played,
+    startedAt: Engine.clock.now,
+    period,
+    resting: 0,
+  };
   loop.timer = Engine.clock.loop(
     period,
     BREATH_OWNER,
@@ -77,6 +90,7 @@ export function stopBreath(node: Node): void {
   if (!loop) return;
   breathing.delete(node);
   Engine.clock.clearById(loop.timer);
+  if (loop.resting) Engine.clock.clearById(loop.resting);
   loop.step?.stop();
   if (loop.played) {
     const scale = loop.played.stop();
@@ -85,6 +99,30 @@ export function stopBreath(node: Node): void {
       node.scaleY = scale;
     }
   }
+}
+
+/**
+ * Ends a node's breathing at the next moment its scale is 1 (the pulse waits one half-beat at 1,
+ * then grows and shrinks over two), so it comes to rest without a jump. A pulse that runs on and on
+ * keeps the screen redrawing for as long as it runs; a screen nobody touches lets it rest.
+ */
+export function restBreath(node: Node): void {
+  const loop = breathing.get(node);
+  if (!loop || loop.resting) return;
+  const p = loop.period;
+  const since = Engine.clock.now - loop.startedAt;
+  // At 1 from the start until p, and again at p + 2p·k.
+  const wait = since <= p ? 0 : (2 * p - ((since - p) % (2 * p))) % (2 * p);
+  const end = (): void => {
+    if (breathing.get(node) !== loop) return;
+    stopBreath(node);
+    if (!node.destroyed) {
+      node.scaleX = 1;
+      node.scaleY = 1;
+    }
+  };
+  if (wait === 0) end();
+  else loop.resting = Engine.clock.once(wait, BREATH_OWNER, end, undefined, false);
 }
 
 /** Forgets every breathing loop (a new game: the last game's nodes and clock are gone). */

@@ -2,6 +2,7 @@ import { Document, NodeIO } from '@gltf-transform/core';
 import { Group, type Mesh, type Object3D } from 'three';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
+import { glbParsesInFlight } from '../../engine/three/glb';
 import { FlakyFileSource, MemoryFileSource } from '../../engine/loader/FlakyFileSource';
 import { Loader } from '../../engine/loader/Loader';
 import { Prefab } from '../../engine/ui/Prefab';
@@ -72,13 +73,21 @@ async function catalogueFiles(): Promise<MemoryFileSource> {
   return files;
 }
 
-/** Lets loads (promises, parsing) run while the engine clock steps on, so retries come due. */
+/**
+ * Lets loads (promises, parsing) run while the engine clock steps on, so retries come due. Files are
+ * built one at a time, each in a task of its own: the parses in flight are waited out each step.
+ */
 async function settle(ms = 0, step = 50): Promise<void> {
-  for (let t = 0; t <= ms; t += step) {
+  const turns = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 10000 && glbParsesInFlight() > 0; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+  };
+  for (let t = 0; t <= ms; t += step) {
+    await turns();
     Engine.clock.advance(step);
   }
-  for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+  await turns();
 }
 
 let flaky: FlakyFileSource;

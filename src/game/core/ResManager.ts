@@ -155,6 +155,8 @@ export class ResManager {
     void this.settle(
       this.parseGlb(path).then((scene) => {
         this.scene3DMap.set(GameUtils.formatString(path), scene);
+        // Its programs are built while the rest of the batch loads, not in the level's first frame.
+        kit().precompile(scene);
       }),
       path,
       () => this.countLoad(batch, 'scene3D', path, true),
@@ -196,6 +198,7 @@ export class ResManager {
       path,
       (prefab) => {
         this.sprite3DMap.set(key, prefab);
+        kit().precompile(prefab, false);
         callback?.(prefab);
         this.sourceMap.set(key, [...kit().sourcesOf(prefab), path]);
         if (!callback) this.countLoad(batch, 'sprite3D', path, true);

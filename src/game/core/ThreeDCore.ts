@@ -2,6 +2,7 @@
 // ThreeDParts). Nothing of the first screens imports this file.
 import type { Object3D } from 'three';
 import { cloneObject, loadGlbFile } from '../../engine/three/glb';
+import { WebGLLayer } from '../../engine/three/WebGLLayer';
 import { CommentFunction } from './CommentFunction';
 import { resourceId } from './liveClones';
 import type { ThreeDKit } from './ThreeDParts';
@@ -14,5 +15,8 @@ export const threeDCore = {
     return CommentFunction.returnSources();
   },
   resourceId,
+  precompile(root: Object3D, inScene = true): void {
+    WebGLLayer.current?.precompile(root, inScene);
+  },
 } satisfies ThreeDKit;
 export type ThreeDCore = typeof threeDCore;

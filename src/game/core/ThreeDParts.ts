@@ -23,6 +23,11 @@ export interface ThreeDKit {
   /** The ids of the meshes, materials and textures a prefab uses (for release). */
   sourcesOf(prefab: Object3D): string[];
   resourceId(res: BufferGeometry | Material | Texture): string;
+  /**
+   * Has the 3D layer build the GPU programs of a scene (or, `inScene` false, of a prefab shown in
+   * scenes) ahead of its first draw; nothing headless.
+   */
+  precompile(root: Object3D, inScene?: boolean): void;
 }
 
 const RETRY_DELAYS: readonly number[] = Object.freeze([500, 1500]);

@@ -8,6 +8,7 @@ import type { List } from '../../engine/ui/controls/List';
 import type { Node } from '../../engine/ui/Node';
 import { Animation2D } from '../core/Animation2D';
 import { GameUtils } from '../core/GameUtils';
+import { restBreath } from '../core/GameUtilsTweens';
 import { advanceModeLevel } from '../core/levelFlow';
 import { LevelScreenView } from '../core/LevelScreenView';
 import { ListenerManager } from '../core/ListenerManager';
@@ -26,6 +27,11 @@ export const BAR_FULL = 420;
 /** The skip button's pulse: period and largest scale. */
 const SKIP_PULSE_MS = 1000;
 const SKIP_PULSE_SCALE = 1.3;
+/**
+ * The pulse rests after this long without a touch and comes back with the next one: a phone put
+ * down mid-level would otherwise redraw the whole screen for every frame of the pulse.
+ */
+export const SKIP_PULSE_REST_MS = 10000;
 const FADE_IN_MS = 1000;
 const HIDE_DELAY_MS = 100;
 const DIALOG_Z = 10;
@@ -94,6 +100,8 @@ export class GameView extends LevelScreenView {
     // Kept for the life of the view: while no scene is loaded the controller finds no camera.
     Engine.stage.on('mousedown', this, this.onCheckRayCollider);
     Engine.stage.on('mousemove', this, this.onCheckRayCollider);
+    Engine.stage.on('mousedown', this, this.onStageInput);
+    Engine.stage.on('mousemove', this, this.onStageInput);
 
     const bus = ListenerManager.getInstance();
     bus.register(ListenerType.SHOWGAMEUI, this, this.onShowUI);
@@ -127,7 +135,36 @@ export class GameView extends LevelScreenView {
     GameUtils.getScore = 0;
     this.updateMissProgress();
     GameUtils.startGame_First = true;
+    this.startSkipPulse();
+  }
+
+  // ---- the skip button's pulse ----------------------------------------------------------------------
+
+  private lastInputAt = 0;
+  private pulseResting = false;
+
+  private startSkipPulse(): void {
     GameUtils.breath(this.jumpLevelBtn, SKIP_PULSE_MS, SKIP_PULSE_SCALE);
+    this.pulseResting = false;
+    this.lastInputAt = Engine.clock.now;
+    Engine.clock.once(SKIP_PULSE_REST_MS, this, this.onPulseIdle);
+  }
+
+  /** The rest timer: lets the pulse rest once no touch came for the whole time, else waits on. */
+  private onPulseIdle(): void {
+    const idle = Engine.clock.now - this.lastInputAt;
+    if (idle < SKIP_PULSE_REST_MS) {
+      Engine.clock.once(SKIP_PULSE_REST_MS - idle, this, this.onPulseIdle);
+      return;
+    }
+    this.pulseResting = true;
+    restBreath(this.jumpLevelBtn);
+  }
+
+  /** Every stage pointer-down and move, locked or not: the player is there; a touch wakes the pulse. */
+  onStageInput(e?: NodeEvent): void {
+    this.lastInputAt = Engine.clock.now;
+    if (this.pulseResting && e?.type === 'mousedown' && this.enabled) this.startSkipPulse();
   }
 
   // ---- score bar and stars ------------------------------------------------------------------------
