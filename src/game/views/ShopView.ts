@@ -11,6 +11,7 @@ import { BaseDataSet, type ShopRow } from '../data/BaseDataSet';
 import { DataSave } from '../data/DataSave';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { playClick, playEffect } from '../core/playClick';
+import { noteDialogClosed } from '../core/dialogSettle';
 
 /** The shop table of each organizing mode (`selectLevel`); row i is flag i of the mode's unlocks. */
 export function shopTableOf(mode: number): readonly ShopRow[] {
@@ -118,6 +119,7 @@ export class ShopView extends BaseView {
     playClick();
     ViewManager.getInstance().hideView('ShopView');
     GameUtils._clickLock = false;
+    noteDialogClosed();
     ListenerManager.getInstance().trigger(ListenerType.REFRESHLIST);
   }
 
