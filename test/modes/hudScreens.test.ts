@@ -67,6 +67,11 @@ describe('the HUD keeps to what the player holds and can do', () => {
     const play = await enterMode(game, m, 2);
     const alpha = (name: string) => hud(game).node(name)!.alpha;
     for (const b of GUARDED) expect(alpha(b), b).toBe(1);
+    // A full box flying home keeps them out too.
+    fillBox(play);
+    for (const b of GUARDED) expect(alpha(b), b).toBeLessThan(0.5);
+    await waitOpen(game, m);
+    for (const b of GUARDED) expect(alpha(b), b).toBe(1);
     await playToResult(play);
     await closeInterstitial(game);
     game.tap('goNextLevBtn');

@@ -1,0 +1,88 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeSerious, tabTo } from './axe';
+import { launch, openGame, screenshot, view } from './browser';
+import { press, waitForHud } from './play';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const focusIn = (page: Page, viewName: string) =>
+  page.evaluate((v) => !!document.activeElement?.closest(`[data-view="${v}"]`), viewName);
+
+/** Two frames drawn: whatever a tap changed is on screen by then. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+const opacity = (page: Page, scope: string, name: string) =>
+  page.evaluate(
+    ([s, n]) => Number(getComputedStyle(document.querySelector(`[data-view="${s}"] [data-name="${n}"]`)!).opacity),
+    [scope, name],
+  );
+
+describe('moving between screens', () => {
+  it('takes the keyboard focus into a level and into a mini-game opened from the start screen', async () => {
+    const { page, context, errors } = await openGame(browser);
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await tabTo(page, 'cosmeticsBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    await expect.poll(() => focusIn(page, 'GameView'), { timeout: 30000 }).toBe(true);
+    await waitForHud(page);
+    expect(await axeSerious(page)).toEqual([]);
+    await screenshot(page, 'focus-hud');
+    // Home by keyboard, then the keyboard mode.
+    await tabTo(page, 'homeBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await expect.poll(() => focusIn(page, 'StartView')).toBe(true);
+    await tabTo(page, 'keyboardBtn');
+    await page.keyboard.press('Enter');
+    await view(page, 'KeyboardView').waitFor({ state: 'visible', timeout: 60000 });
+    await expect.poll(() => focusIn(page, 'KeyboardView'), { timeout: 30000 }).toBe(true);
+    await screenshot(page, 'focus-keyboard');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a double tap on the shop close button, or a tap just after it, does not press the HUD under it; locked buttons look it', async () => {
+    const { page, context, errors } = await openGame(browser);
+    await view(page, 'StartView').waitFor({ state: 'visible' });
+    await press(page, 'cosmeticsBtn');
+    await view(page, 'GameView').waitFor({ state: 'visible', timeout: 60000 });
+    // Until the first box is out the buttons that wait for it look unavailable; the item list does not.
+    expect(await opacity(page, 'GameView', 'shopBtn')).toBeLessThan(0.5);
+    expect(await opacity(page, 'GameView', 'itemList')).toBe(1);
+    await waitForHud(page);
+    await expect.poll(() => opacity(page, 'GameView', 'shopBtn')).toBe(1);
+    await press(page, 'shopBtn');
+    await view(page, 'ShopView').waitFor({ state: 'visible' });
+    await expect.poll(() => opacity(page, 'GameView', 'settingBtn')).toBeLessThan(0.5);
+    const close = (await page.locator('[data-view="ShopView"] [data-name="closeBtn"]').boundingBox())!;
+    const gear = (await page.locator('[data-view="GameView"] [data-name="settingBtn"]').boundingBox())!;
+    // A double tap on close, and at once a tap on the gear beside it (on some screens the close
+    // button lies right over it): none of them reaches the HUD under the shop.
+    await page.mouse.dblclick(close.x + close.width / 2, close.y + close.height / 2);
+    await page.mouse.click(gear.x + gear.width / 2, gear.y + gear.height / 2);
+    await view(page, 'ShopView').waitFor({ state: 'hidden' });
+    await frames(page);
+    expect(await view(page, 'SettingView').isVisible()).toBe(false);
+    await expect.poll(() => opacity(page, 'GameView', 'settingBtn')).toBe(1);
+    await screenshot(page, 'shop-closed-by-double-tap');
+    // A deliberate press a moment later opens the settings.
+    await expect
+      .poll(async () => {
+        if (!(await view(page, 'SettingView').isVisible()))
+          await page.mouse.click(gear.x + gear.width / 2, gear.y + gear.height / 2);
+        return view(page, 'SettingView').isVisible();
+      })
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
