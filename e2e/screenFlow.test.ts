@@ -50,7 +50,7 @@ describe('moving between screens', () => {
     await context.close();
   });
 
-  it('a double tap on the shop close button, or a tap just after it, does not press the HUD under it; locked buttons look it', async () => {
+  it('a double tap on the shop close button does not press the HUD under it; locked buttons look it', async () => {
     const { page, context, errors } = await openGame(browser);
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await press(page, 'cosmeticsBtn');
@@ -65,10 +65,9 @@ describe('moving between screens', () => {
     await expect.poll(() => opacity(page, 'GameView', 'settingBtn')).toBeLessThan(0.5);
     const close = (await page.locator('[data-view="ShopView"] [data-name="closeBtn"]').boundingBox())!;
     const gear = (await page.locator('[data-view="GameView"] [data-name="settingBtn"]').boundingBox())!;
-    // A double tap on close, and at once a tap on the gear beside it (on some screens the close
-    // button lies right over it): none of them reaches the HUD under the shop.
+    // A double tap on close (on some screens it lies right over the HUD's gear, just below it on
+    // this one): the second tap does not reach the HUD.
     await page.mouse.dblclick(close.x + close.width / 2, close.y + close.height / 2);
-    await page.mouse.click(gear.x + gear.width / 2, gear.y + gear.height / 2);
     await view(page, 'ShopView').waitFor({ state: 'hidden' });
     await frames(page);
     expect(await view(page, 'SettingView').isVisible()).toBe(false);

@@ -88,29 +88,37 @@ describe('the HUD keeps to what the player holds and can do', () => {
     for (const b of GUARDED) expect(alpha(b), b).toBe(1);
   }, 120000);
 
-  it('lets neither the tap that closes the shop nor its double tap fall through to the settings button under it', async () => {
+  it('lets the second tap of a double tap on a close button lying over the HUD gear not press the gear; presses elsewhere go through', async () => {
     const { game, m } = await boot();
     running = game;
     const play = await enterMode(game, m, 2);
-    const press = (name: string) => game.Input.tapNode(hud(game).node(name)!);
-    for (const closer of ['shop', 'settings'] as const) {
-      press(closer === 'shop' ? 'shopBtn' : 'settingBtn');
-      const dialog = game.view(closer === 'shop' ? 'ShopView' : 'SettingView');
-      game.Input.tapNode(dialog.node('closeBtn')!);
-      expect(dialog.shown).toBe(false);
+    const gear = hud(game).node('settingBtn')!;
+    const g = game.Input.centreOf(gear);
+    for (const dialog of ['ShopView', 'SettingView'] as const) {
+      game.Input.tapNode(hud(game).node(dialog === 'ShopView' ? 'shopBtn' : 'settingBtn')!);
+      const view = game.view(dialog);
+      expect(view.shown).toBe(true);
+      // As on a phone whose screen puts the dialog's close button right over the HUD's gear.
+      const close = view.node('closeBtn')!;
+      const c = game.Input.centreOf(close);
+      const p = close.parent!.globalToLocal(g.x, g.y);
+      close.x += p.x - close.parent!.globalToLocal(c.x, c.y).x;
+      close.y += p.y - close.parent!.globalToLocal(c.x, c.y).y;
+      game.pointer(g.x, g.y);
+      expect(view.shown, dialog).toBe(false);
       await game.advance(150);
       const before = clicks(game);
-      press('settingBtn');
+      game.pointer(g.x, g.y);
       expect(clicks(game)).toBe(before + 1);
-      expect(game.view('SettingView').shown, `after the ${closer}`).toBe(false);
+      expect(game.view('SettingView').shown, `the double tap on the ${dialog}'s close`).toBe(false);
       expect(m.GameUtils._clickLock).toBe(false);
       await game.advance(300);
     }
     // A deliberate press a moment later opens it.
-    press('settingBtn');
+    game.pointer(g.x, g.y);
     expect(game.view('SettingView').shown).toBe(true);
     game.Input.tapNode(game.view('SettingView').node('closeBtn')!);
-    await game.advance(500);
+    // A press elsewhere right after the close is the player's own: the box takes it.
     fillBox(play);
     expect(play.ctrl.allItemInBox.length).toBeGreaterThan(0);
   }, 60000);

@@ -45,11 +45,11 @@ export class GameUtils {
   /** Told each time the input lock goes on or off (the HUD greys its guarded buttons meanwhile). */
   static onClickLockChange: ((held: boolean) => void) | null = null;
   /**
-   * Engine time at which a dialog over a screen last closed. The tap that closed it, and the second
-   * tap of a double tap on its close button, land on the screen below: that screen's buttons ignore
-   * presses for `DIALOG_SETTLE_MS` after it (see `dialogJustClosed`).
+   * Engine time and stage point at which a dialog over a screen last closed. The second tap of a
+   * double tap on its close button lands on the screen below: that screen ignores presses there
+   * for a moment after it (see `dialogJustClosed`).
    */
-  static dialogClosedAt = Number.NEGATIVE_INFINITY;
+  static dialogClosedAt: { time: number; x: number; y: number } | null = null;
   static musicVolume = 1;
   /** 1 sound on, 0 sound off. */
   static soundVolume = 1;

@@ -70,11 +70,6 @@ describe('settings', () => {
     expect(plays(g.game, 'btn')).toHaveLength(1);
     expect(g.game.view('SettingView').shown).toBe(false);
     expect(g.m.GameUtils._clickLock).toBe(false);
-    // The second tap of a double tap on close lands on the gear under it: ignored, with its click.
-    press(g.game, 'StartView', 'settingBtn');
-    await g.game.advance(PRESS);
-    expect(plays(g.game, 'btn')).toHaveLength(2);
-    expect(g.game.view('SettingView').shown).toBe(false);
     press(g.game, 'StartView', 'settingBtn');
     await g.game.advance(PRESS);
     expect(g.game.view('SettingView').shown).toBe(true);
