@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeSerious, tabTo } from './axe';
 import { launch, openGame, screenshot, view } from './browser';
-import { press, waitForHud } from './play';
+import { press, sweepBox, waitForHud } from './play';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,7 +50,7 @@ describe('moving between screens', () => {
     await context.close();
   });
 
-  it('a double tap on the shop close button does not press the HUD under it; locked buttons look it', async () => {
+  it('a double tap on the shop close button does not press the HUD under it; locked buttons look it, during a box flight too', async () => {
     const { page, context, errors } = await openGame(browser);
     await view(page, 'StartView').waitFor({ state: 'visible' });
     await press(page, 'cosmeticsBtn');
@@ -81,6 +81,36 @@ describe('moving between screens', () => {
         return view(page, 'SettingView').isVisible();
       })
       .toBe(true);
+    const shut = (await page.locator('[data-view="SettingView"] [data-name="closeBtn"]').boundingBox())!;
+    await page.mouse.click(shut.x + shut.width / 2, shut.y + shut.height / 2);
+    await view(page, 'SettingView').waitFor({ state: 'hidden' });
+
+    // A full box flies home: meanwhile the buttons that wait for it look unavailable, then not.
+    await page.evaluate(() => {
+      const w = window as unknown as { greyLog: string[] };
+      w.greyLog = [];
+      const tick = () => {
+        const el = document.querySelector('[data-view="GameView"] [data-name="settingBtn"]');
+        const o = el ? getComputedStyle(el).opacity : '';
+        if (w.greyLog[w.greyLog.length - 1] !== o) w.greyLog.push(o);
+        requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    let shot = false;
+    for (let i = 0; i < 8 && !shot; i++) {
+      await sweepBox(page);
+      if ((await opacity(page, 'GameView', 'settingBtn')) < 0.5) {
+        expect(await opacity(page, 'GameView', 'itemList')).toBe(1);
+        await screenshot(page, 'hud-box-flying');
+        shot = true;
+      }
+    }
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { greyLog: string[] }).greyLog.join(' ')), {
+        timeout: 20000,
+      })
+      .toMatch(/0\.45 1/);
     expect(errors).toEqual([]);
     await context.close();
   });
