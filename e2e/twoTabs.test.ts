@@ -59,6 +59,14 @@ describe('two tabs of the game in one browser', () => {
     await earnLevel(a, 200);
     await earnLevel(b, 400);
     expect(await storedCoins(a)).toBe(400);
+    // The first tab's HUD, still in its level, follows the balance the other tab stored.
+    await a.waitForFunction(
+      () =>
+        document.querySelector('[data-view="GameView"] [data-name="moneyLab"]')?.textContent?.trim() === '400',
+      undefined,
+      { timeout: 10000 },
+    );
+    await screenshot(a, 'two-tabs-first-tab-hud');
     // The first tab shows what is stored, not what it read at launch: its shop says 400.
     await a.bringToFront();
     await press(a, 'shopBtn');

@@ -75,7 +75,7 @@ describe('HUD buttons and taps', () => {
     expect(play.ctrl.allItemArr).toHaveLength(0);
   }, 60000);
 
-  it('covers the HUD with settings or shop, locked until they close; the shop refreshes the list but not the coins', async () => {
+  it('covers the HUD with settings or shop, locked until they close; the shop refreshes the list and the coins', async () => {
     const { game, m } = await boot();
     const play = await enterMode(game, m, 2);
 
@@ -95,6 +95,7 @@ describe('HUD buttons and taps', () => {
     const index = rows.findIndex((r) => !r.isUnLock);
     const shopIndex = rows[index].shopDataIndex;
     m.DataSave.getInstance().updateCoinNum(1000);
+    await game.advance(500);
     game.tap('shopBtn');
     const shop = game.view('ShopView');
     expect(shop.shown).toBe(true);
@@ -106,9 +107,6 @@ describe('HUD buttons and taps', () => {
     game.Input.tapNode(shop.node('closeBtn')!);
     expect(m.GameUtils._clickLock).toBe(false);
     expect(card(game, index).locked).toBe(false);
-    expect((hud(game).node('moneyLab') as Label).text).toBe('0');
-    // Redrawn at the next restart.
-    game.tap('restartBtn');
     const price = m.BaseDataSet.shopData[shopIndex].price;
     expect((hud(game).node('moneyLab') as Label).text).toBe(String(1000 - price));
   }, 60000);

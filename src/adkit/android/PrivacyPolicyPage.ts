@@ -3,6 +3,7 @@ import { Engine } from '../../engine/Engine';
 import type { Box } from '../../engine/ui/controls/Box';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { NodeEvent } from '../../engine/input/NodeEvent';
+import { scrollByWheelAndKeys } from '../../engine/ui/controls/textScroll';
 import {
   blocker,
   box,
@@ -20,8 +21,8 @@ export const POLICY_BACK_TEXT = '返回';
 export const POLICY_URL_PREFIX = '完整版本：';
 
 /**
- * The web stand-in's privacy policy: a panel with the policy text, scrolled by dragging it, and a
- * back button. When the build names a policy address it is shown under the title.
+ * The web stand-in's privacy policy: a panel with the policy text, scrolled by dragging it, by the
+ * wheel or by the keys, and a back button. When the build names a policy address it is shown under the title.
  */
 export class PrivacyPolicyPage {
   url = '';
@@ -68,6 +69,7 @@ export class PrivacyPolicyPage {
     text.overflow = 'scroll';
     text.mouseEnabled = true;
     text.on('mousedown', this, this.onPress);
+    scrollByWheelAndKeys(text);
     panel.addChild(text);
     panel.addChild(
       button('adPolicyClose', POLICY_BACK_TEXT, (pw - 280) / 2, ph - 124, 280, 96, DEEP_CORAL, () => this.close()),

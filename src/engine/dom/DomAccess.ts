@@ -70,6 +70,8 @@ export class DomAccess {
   private flip = false;
   /** The control that last had the focus: moving its element in the tree drops the focus. */
   private lastFocused: HTMLElement | null = null;
+  /** The focused control's screen went (a level or a mini-game opened): the next screen takes it. */
+  private seekScreen = false;
 
   constructor(private readonly host: AccessHost) {
     this.style = document.createElement('style');
@@ -174,7 +176,19 @@ export class DomAccess {
     const last = this.lastFocused;
     if (last && document.activeElement === document.body && document.hasFocus()) {
       if (last.isConnected && visible(last) && !last.closest('[inert]')) last.focus({ preventScroll: true });
-      else this.lastFocused = null;
+      else {
+        this.lastFocused = null;
+        this.seekScreen = true;
+      }
+    }
+    if (this.seekScreen && !this.focusIn) {
+      // Waits through a loading screen without controls; given up once the focus is somewhere.
+      if (document.activeElement !== document.body) this.seekScreen = false;
+      else {
+        const first = this.firstOnTopScreen();
+        first?.focus({ preventScroll: true });
+        if (first && document.activeElement === first) this.seekScreen = false;
+      }
     }
     if (this.focusIn) {
       const { node } = this.focusIn;
@@ -196,6 +210,18 @@ export class DomAccess {
   }
 
   // ---- dialogs --------------------------------------------------------------------------------
+
+  /** The first control of the topmost shown view that has one (and is not behind a dialog). */
+  private firstOnTopScreen(): HTMLElement | null {
+    const order = this.host.stage.drawOrderView();
+    for (let i = order.length - 1; i >= 0; i--) {
+      if (!shown(order[i])) continue;
+      const el = this.host.elementOf(order[i]);
+      const first = el && !el.hasAttribute('inert') ? firstFocusable(el) : null;
+      if (first) return first;
+    }
+    return null;
+  }
 
   private topModal(): Node | null {
     const order = this.host.stage.drawOrderView();

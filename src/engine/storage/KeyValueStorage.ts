@@ -13,6 +13,12 @@ export interface KeyValueStorage {
    * could not be opened: nothing in it outlives the page.
    */
   readonly unavailable?: unknown;
+  /**
+   * Calls `listener` with the key each time another program sharing the store (another tab of the
+   * page) changes it; null when it cleared the store. Writes made here are not reported. Returns
+   * the call that ends the watch.
+   */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 /** In-memory store for tests and the headless game, with faults that tests can switch on. */
@@ -24,8 +30,21 @@ export class MemoryStorage implements KeyValueStorage {
   failReads: Error | null = null;
   unavailable?: unknown;
 
+  private readonly watchers = new Set<(key: string | null) => void>();
+
   constructor(initial?: Record<string, string>) {
     if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  watch(listener: (key: string | null) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** A write by another program sharing the store (a second tab, in a test): watchers hear of it. */
+  setItemElsewhere(key: string, value: string): void {
+    this.data.set(key, String(value));
+    for (const w of [...this.watchers]) w(key);
   }
 
   getItem(key: string): string | null {
@@ -59,6 +78,14 @@ export class BrowserStorage implements KeyValueStorage {
   }
   removeItem(key: string): void {
     this.store.removeItem(key);
+  }
+  /** The browser tells every other tab of the page of a change by a "storage" event. */
+  watch(listener: (key: string | null) => void): () => void {
+    const heard = (e: StorageEvent) => {
+      if (e.storageArea === this.store) listener(e.key);
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
   }
   keys(): string[] {
     const out: string[] = [];

@@ -34,7 +34,23 @@ export class GameUtils {
    * ignored. On from the start of a level and from each full box until the next box has arrived,
    * and while a settings or shop view opened over the HUD or the start screen is up.
    */
-  static _clickLock = false;
+  static get _clickLock(): boolean {
+    return GameUtils.clickLockHeld;
+  }
+  static set _clickLock(held: boolean) {
+    if (held === GameUtils.clickLockHeld) return;
+    GameUtils.clickLockHeld = held;
+    GameUtils.onClickLockChange?.(held);
+  }
+  private static clickLockHeld = false;
+  /** Told each time the input lock goes on or off (the HUD greys its guarded buttons meanwhile). */
+  static onClickLockChange: ((held: boolean) => void) | null = null;
+  /**
+   * Engine time and stage point at which a dialog over a screen last closed. The second tap of a
+   * double tap on its close button lands on the screen below: that screen ignores presses there
+   * for a moment after it (see `dialogJustClosed`).
+   */
+  static dialogClosedAt: { time: number; x: number; y: number } | null = null;
   static musicVolume = 1;
   /** 1 sound on, 0 sound off. */
   static soundVolume = 1;

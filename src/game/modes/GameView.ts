@@ -9,6 +9,7 @@ import type { Node } from '../../engine/ui/Node';
 import { Animation2D } from '../core/Animation2D';
 import { GameUtils } from '../core/GameUtils';
 import { restBreath } from '../core/GameUtilsTweens';
+import { dialogJustClosed } from '../core/dialogSettle';
 import { advanceModeLevel } from '../core/levelFlow';
 import { LevelScreenView } from '../core/LevelScreenView';
 import { ListenerManager } from '../core/ListenerManager';
@@ -35,6 +36,8 @@ export const SKIP_PULSE_REST_MS = 10000;
 const FADE_IN_MS = 1000;
 const HIDE_DELAY_MS = 100;
 const DIALOG_Z = 10;
+/** Opacity of the guarded buttons while the input lock keeps them out. */
+const UNAVAILABLE_ALPHA = 0.45;
 
 /**
  * The in-level HUD of the three organizing modes: coins, the score bar with its stars, the items
@@ -63,12 +66,21 @@ export class GameView extends LevelScreenView {
 
   // ---- life cycle ---------------------------------------------------------------------------------
 
+  /** Ends the watch on the store that `onEnable` started. */
+  private unwatchStore: (() => void) | undefined;
+
   override onEnable(): void {
     modeController()?.LoadGameScene3D();
     AndroidChannelBridge.getInstance().enterGame();
+    // Another tab of the game may earn or spend coins: the count follows the stored balance.
+    this.unwatchStore = Engine.storage.watch?.((key) => {
+      if (key === null || key === DataSave.STORAGE_KEY) this.updateMoney();
+    });
   }
 
   override onDisable(): void {
+    this.unwatchStore?.();
+    this.unwatchStore = undefined;
     AndroidChannelBridge.getInstance().gameOver();
   }
 
@@ -103,6 +115,8 @@ export class GameView extends LevelScreenView {
     Engine.stage.on('mousedown', this, this.onStageInput);
     Engine.stage.on('mousemove', this, this.onStageInput);
 
+    GameUtils.onClickLockChange = (held) => this.showAvailable(!held);
+
     const bus = ListenerManager.getInstance();
     bus.register(ListenerType.SHOWGAMEUI, this, this.onShowUI);
     bus.register(ListenerType.HIDEGAMEUI, this, this.onHideUI);
@@ -121,9 +135,23 @@ export class GameView extends LevelScreenView {
     BoxKeys.attach(this.hudPanel, at, (place) => this.onKeyFillPlace(place));
   }
 
+  /**
+   * The buttons that wait for the input lock look unavailable while it is on (a level's door
+   * opening, a box flying, a dialog over the HUD), so a press that is ignored is not a surprise.
+   */
+  private showAvailable(on: boolean): void {
+    const guarded = [this.settingBtn, this.restartBtn, this.shopBtn, this.jumpLevelBtn, this.homeBtn, this.returnBtn];
+    for (const btn of guarded) if (btn) btn.alpha = on ? 1 : UNAVAILABLE_ALPHA;
+  }
+
+  /** The guard of every locked control: input locked, or a dialog over the HUD closed just now. */
+  private inputShut(): boolean {
+    return GameUtils._clickLock || dialogJustClosed();
+  }
+
   /** Enter on the box's highlight: the place is filled as a tap on it would, with the same guard. */
   onKeyFillPlace(place: number): void {
-    if (GameUtils._clickLock) return;
+    if (this.inputShut()) return;
     modeController()?.createItemInBox(place);
   }
 
@@ -131,6 +159,7 @@ export class GameView extends LevelScreenView {
   initData(): void {
     this.hudPanel.alpha = 0;
     GameUtils._clickLock = true;
+    this.showAvailable(false);
     this.updateMoney();
     GameUtils.getScore = 0;
     this.updateMissProgress();
@@ -241,9 +270,10 @@ export class GameView extends LevelScreenView {
     this.updateMissProgress();
   }
 
-  /** Unlock states may have changed (the shop closed): redraw the cards. */
+  /** The shop closed: unlocks and the balance may have changed, so the cards and the coins are redrawn. */
   refreshSelectList(): void {
     this.itemList.refresh();
+    this.updateMoney();
   }
 
   // ---- item list ----------------------------------------------------------------------------------
@@ -312,7 +342,7 @@ export class GameView extends LevelScreenView {
 
   onRestartGame(): void {
     playClick();
-    if (GameUtils._clickLock) return;
+    if (this.inputShut()) return;
     this.onHideUI();
     this.restartGame();
     modeController()?.restartLev();
@@ -320,7 +350,7 @@ export class GameView extends LevelScreenView {
 
   onJumpLevel(): void {
     playClick();
-    if (GameUtils._clickLock) return;
+    if (this.inputShut()) return;
     PlatformAdManager.getInstance().showRewardVideo(() => {
       this.onHideUI();
       this.restartGame();
@@ -331,13 +361,13 @@ export class GameView extends LevelScreenView {
 
   /** Takes every item out of the box; the controller plays its own sound. */
   onReturnAllItem(): void {
-    if (GameUtils._clickLock) return;
+    if (this.inputShut()) return;
     modeController()?.clearItemByBox();
   }
 
   onReturnHome(): void {
     playClick();
-    if (GameUtils._clickLock) return;
+    if (this.inputShut()) return;
     modeController()?.gameOver();
     const views = ViewManager.getInstance();
     views.hideView('GameView');
@@ -355,7 +385,7 @@ export class GameView extends LevelScreenView {
   /** Settings and shop cover the HUD; they clear the input lock when they close. */
   private openDialog(name: 'SettingView' | 'ShopView'): void {
     playClick();
-    if (GameUtils._clickLock) return;
+    if (this.inputShut()) return;
     GameUtils._clickLock = true;
     ViewManager.getInstance().showView(name, DIALOG_Z);
   }
@@ -368,7 +398,7 @@ export class GameView extends LevelScreenView {
 
   /** Every stage pointer-down and pointer-move: a pick in the mode's scene while input is open. */
   onCheckRayCollider(e?: NodeEvent): void {
-    if (GameUtils._clickLock) return;
+    if (this.inputShut()) return;
     if (e) {
       // A mouse moving without a button pressed is hovering, not sliding a finger over the box.
       if (e.type === 'mousemove' && !Input.isDown) return;

@@ -5,6 +5,7 @@ import { SoundManager } from '../core/SoundManager';
 import { ViewManager } from '../core/ViewManager';
 import { PathData } from '../data/PathData';
 import { playClick } from '../core/playClick';
+import { noteDialogClosed } from '../core/dialogSettle';
 
 /**
  * The settings dialog: vibration and sound switches over the screen that opened it. The opener
@@ -54,6 +55,7 @@ export class SettingView extends BaseView {
     playClick();
     ViewManager.getInstance().hideView('SettingView');
     GameUtils._clickLock = false;
+    noteDialogClosed();
   }
 
   private showSwitch(btn: Image | undefined, on: boolean): void {

@@ -12,6 +12,7 @@ import { organizingMode } from '../data/modeTable';
 import { DataSave } from '../data/DataSave';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { playClick, playEffect } from '../core/playClick';
+import { noteDialogClosed } from '../core/dialogSettle';
 
 /** The shop table of an organizing mode (`selectLevel`); row i is flag i of the mode's unlocks. */
 function shopTableOf(mode: number): readonly ShopRow[] {
@@ -110,6 +111,7 @@ export class ShopView extends BaseView {
     playClick();
     ViewManager.getInstance().hideView('ShopView');
     GameUtils._clickLock = false;
+    noteDialogClosed();
     ListenerManager.getInstance().trigger(ListenerType.REFRESHLIST);
   }
 

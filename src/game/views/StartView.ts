@@ -6,6 +6,7 @@ import { ViewManager } from '../core/ViewManager';
 import { playClick } from '../core/playClick';
 import { ThreeDParts } from '../core/ThreeDParts';
 import { MODES, organizingMode, type ModeId } from '../data/modeTable';
+import { dialogJustClosed } from '../core/dialogSettle';
 
 /** The z-order the start screen asks for the loading view (it keeps its own, 0, being built already). */
 const LOADING_Z = 5;
@@ -20,6 +21,12 @@ export class StartView extends BaseView {
   private buttons = new Map<ModeId, Node>();
   private settingBtn: Node | undefined;
   private wired = false;
+  /** A mode tile was pressed and its effect has not ended yet: the screen is about to go. */
+  private leaving = false;
+  /** The gear took the input lock and its settings dialog waits for the press effect to end. */
+  private settingsPending = false;
+  /** Bumped to call off a settings dialog still waiting for the gear's press effect. */
+  private settingsTicket = 0;
 
   override onShow(..._args: unknown[]): void {
     if (!this.wired) {
@@ -47,10 +54,16 @@ export class StartView extends BaseView {
    */
   onStartGame(mode: ModeId): void {
     playClick();
+    if (dialogJustClosed()) return;
     GameUtils.load3DRes = true;
     ThreeDParts.load().catch(() => undefined);
+    this.leaving = true;
+    // A settings dialog the gear asked for just before belongs to this screen, which is going.
+    this.dropSettings();
     const btn = this.buttons.get(mode);
     const start = () => {
+      this.leaving = false;
+      this.dropSettings();
       GameUtils.selectLevel = mode;
       const field = organizingMode(mode)?.levelField;
       if (field) GameUtils[field] = 1;
@@ -65,10 +78,32 @@ export class StartView extends BaseView {
   /** The gear: ignored while the input lock is held; the settings screen releases it. */
   onOpenSettingView(): void {
     playClick();
-    if (GameUtils._clickLock) return;
+    if (GameUtils._clickLock || this.leaving || dialogJustClosed()) return;
     GameUtils._clickLock = true;
-    const open = () => ViewManager.getInstance().showView('SettingView', DIALOG_Z);
+    this.settingsPending = true;
+    const ticket = ++this.settingsTicket;
+    const open = () => {
+      if (ticket !== this.settingsTicket) return;
+      this.settingsPending = false;
+      ViewManager.getInstance().showView('SettingView', DIALOG_Z);
+    };
     if (this.settingBtn) Animation2D.getInstance().btn_Effect(1, this.settingBtn, open);
     else open();
+  }
+
+  /**
+   * Calls off or closes a settings dialog the gear opened and gives back the lock the gear took,
+   * so the dialog never stands over the loading view or the level, and the lock the level takes
+   * is never released by it.
+   */
+  private dropSettings(): void {
+    const vm = ViewManager.getInstance();
+    const up = vm.getView('SettingView');
+    const shown = !!up && up.active && up.visible;
+    if (!this.settingsPending && !shown) return;
+    this.settingsPending = false;
+    this.settingsTicket++;
+    if (shown) vm.hideView('SettingView');
+    GameUtils._clickLock = false;
   }
 }

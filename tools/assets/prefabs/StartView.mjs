@@ -1,7 +1,7 @@
 // The start screen: backdrop, the title, the five mode tiles in a 2-2-1 grid with their labels on
 // the plaques, the gear at the top right and the privacy / more-games buttons at the top left.
 // Title and tiles sit in one panel that stays centred on tall phones and shrinks on short ones.
-import { background, box, button, centred, FIT, img, labelBox, TOP, title, viewRoot, W, H } from './_lib.mjs';
+import { background, box, button, centred, FIT, img, INK, labelBox, TOP, title, viewRoot, W, H } from './_lib.mjs';
 
 const ST = 'res/viewImage/StartView/';
 const AD = 'res/UI/Ad/';
@@ -12,13 +12,24 @@ const TILE_H = 270;
 const COL_X = [200, 550];
 const ROW_Y = [525, 815, 1105];
 
+/**
+ * The tiles' labels are body-sized white text on light candy plaques (sunflower, mint): the soft
+ * outline of other titles is too faint there, so theirs is a firmer ink that keeps 4.5:1 on every
+ * plaque (tools/assets/ui/tileLabels.test.ts).
+ */
+const TILE_LABEL_OUTLINE = INK + 'CC';
+
 /** Top row of small buttons: below the notch strip. */
 const TOP_ROW_Y = 160;
 
 function tile(name, file, text, cx, cy) {
   const path = ST + file;
   return button(path, name, centred(cx, cy, TILE_W, TILE_H), [
-    title(name.replace('Btn', 'Lab'), text, { ...labelBox(path, TILE_W, TILE_H), fontSize: 36 }),
+    title(name.replace('Btn', 'Lab'), text, {
+      ...labelBox(path, TILE_W, TILE_H),
+      fontSize: 36,
+      strokeColor: TILE_LABEL_OUTLINE,
+    }),
   ]);
 }
 

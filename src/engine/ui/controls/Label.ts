@@ -156,9 +156,15 @@ export class Label extends TextBox {
   set scrollY(v: number) {
     this.setScroll(v);
   }
+  /**
+   * Far enough to bring the last line's whole line box into view: the renderer centres each line's
+   * glyphs in a box of `lineHeight`, so stopping at `textHeight` (which leaves the last leading
+   * out) would clip the bottom of the last line.
+   */
   get maxScrollY(): number {
     if (this._overflow !== 'scroll') return 0;
-    return Math.max(0, this.textHeight - this.height);
+    const n = this.lines.length;
+    return Math.max(0, n * this.lineHeight - this.height);
   }
   private setScroll(v: number): void {
     const s = Math.max(0, Math.min(Number(v) || 0, this.maxScrollY));

@@ -6,6 +6,7 @@ import { CheckBox } from './CheckBox';
 import { Image, parseSizeGrid } from './Image';
 import { Label } from './Label';
 import { RichText } from './RichText';
+import { scrollByWheelAndKeys } from './textScroll';
 
 beforeEach(() => {
   Engine.init({ files: { text: async () => '', binary: async () => new ArrayBuffer(0) }, headless: true });
@@ -71,13 +72,20 @@ describe('Image', () => {
 });
 
 describe('Label', () => {
-  it('wraps Chinese text at its width, keeps closing punctuation on the line, and sizes itself', () => {
+  it('wraps Chinese text at its width, never starting a line with closing punctuation nor letting it stand past the edge, and sizes itself', () => {
     const l = new Label('你好世界，再见');
     l.fontSize = 20;
     expect([l.width, l.height]).toEqual([140, 20]); // 7 square glyphs, one line
     l.wordWrap = true;
-    l.width = 80; // 4 glyphs a line; "，" may not start a line
-    expect(l.lines.map((x) => x.segments.map((s) => s.text).join(''))).toEqual(['你好世界，', '再见']);
+    l.width = 80; // 4 glyphs a line; "，" may not start a line, so "界" goes down with it
+    const text = () => l.lines.map((x) => x.segments.map((s) => s.text).join(''));
+    expect(text()).toEqual(['你好世', '界，再见']);
+    expect(Math.max(...l.lines.map((x) => x.width))).toBeLessThanOrEqual(80);
+    // A run of closing marks moves down whole, with the glyph before it.
+    l.text = '除非（同意）：好';
+    l.width = 120; // 6 glyphs a line
+    expect(text()).toEqual(['除非（同', '意）：好']);
+    expect(Math.max(...l.lines.map((x) => x.width))).toBeLessThanOrEqual(120);
     l.leading = 10;
     expect(l.textHeight).toBe(20 + 30);
   });
@@ -111,6 +119,34 @@ describe('Label', () => {
     expect(l.scrollY).toBe(300);
     l.text = 'short';
     expect(l.scrollY).toBe(0);
+  });
+
+  it('scrolls far enough to show the last line whole, leading and all', () => {
+    const l = new Label(Array.from({ length: 20 }, (_, i) => `line ${i}`).join('\n')).size(200, 100);
+    l.fontSize = 20;
+    l.leading = 10; // 20 lines of 30 px
+    l.overflow = 'scroll';
+    l.scrollY = 5000;
+    expect(l.scrollY).toBe(20 * 30 - 100);
+  });
+
+  it('scrolls by the wheel over it and by the keys once focused', () => {
+    const l = Engine.stage.addChild(new Label(Array.from({ length: 20 }, (_, i) => `line ${i}`).join('\n')));
+    l.size(200, 100);
+    l.fontSize = 20; // 400 px of text, 300 to scroll
+    l.overflow = 'scroll';
+    l.mouseEnabled = true;
+    scrollByWheelAndKeys(l);
+    expect(l.access).toMatchObject({ role: 'region', focusable: true });
+    Input.wheel(100, 50, 0, 120);
+    expect(l.scrollY).toBe(120);
+    const key = (k: string) => Input.keyDown(l, k);
+    expect([key('ArrowUp'), l.scrollY]).toEqual([true, 100]);
+    expect([key('PageDown'), l.scrollY]).toEqual([true, 180]);
+    expect([key('End'), l.scrollY]).toEqual([true, 300]);
+    expect([key('Home'), l.scrollY]).toEqual([true, 0]);
+    // Other keys are left to the page (Tab, Escape…).
+    expect(key('Tab')).toBe(false);
   });
 });
 

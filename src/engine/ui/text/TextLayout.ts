@@ -22,7 +22,7 @@ export interface TextLine {
   fontSize: number;
 }
 
-// Characters that may not start a line: they stay with the line before, even past the width.
+// Characters that may not start a line: when one does not fit, the unit before it goes down with it.
 const NO_LINE_START = new Set([...'，。！？、；：）》」』】〕’”,.!?;:)]}%…～·']);
 
 /** Splits a run's text into break units: single wide characters and Latin words with their spaces. */
@@ -48,15 +48,19 @@ function units(text: string): string[] {
 /**
  * Greedy line breaking over styled runs. `maxWidth` 0 (or `wrap` false) breaks only at "\n".
  * A unit wider than a whole line is split by characters. Line-closing punctuation never starts a
- * line. Trailing spaces do not count towards a line's width.
+ * line, nor does it stand past the width (a clipped label would cut it in half): the unit before
+ * it moves down with it. Trailing spaces do not count towards a line's width.
  */
 export function layoutRuns(runs: readonly TextRun[], maxWidth: number, wrap: boolean): TextLine[] {
   const lines: TextLine[] = [];
   const limit = wrap && maxWidth > 0 ? maxWidth : Infinity;
   let line: TextLine = { segments: [], width: 0, fontSize: 0 };
   let x = 0;
+  /** The units on the line so far, so the last ones can move down with a closing mark. */
+  let placed: Array<{ text: string; w: number; run: number; size: number }> = [];
 
   const push = (text: string, w: number, run: number, size: number) => {
+    placed.push({ text, w, run, size });
     const last = line.segments[line.segments.length - 1];
     if (last && last.run === run) {
       last.text += text;
@@ -71,6 +75,22 @@ export function layoutRuns(runs: readonly TextRun[], maxWidth: number, wrap: boo
     lines.push(line);
     line = { segments: [], width: 0, fontSize: 0 };
     x = 0;
+    placed = [];
+  };
+  /** Takes the line's last units off it (as many as start with a closing mark, and one more). */
+  const carry = () => {
+    const moved: typeof placed = [];
+    while (placed.length > 1) {
+      const u = placed.pop()!;
+      moved.unshift(u);
+      const last = line.segments[line.segments.length - 1];
+      last.text = last.text.slice(0, last.text.length - u.text.length);
+      last.width -= u.w;
+      x -= u.w;
+      if (last.text === '') line.segments.pop();
+      if (!NO_LINE_START.has(u.text[0])) break;
+    }
+    return moved;
   };
 
   runs.forEach((run, ri) => {
@@ -81,7 +101,16 @@ export function layoutRuns(runs: readonly TextRun[], maxWidth: number, wrap: boo
       for (const u of units(part)) {
         const w = TextMeasure.width(u, run.style);
         const visible = TextMeasure.width(u.trimEnd(), run.style);
-        if (x > 0 && x + visible > limit && !NO_LINE_START.has(u[0])) newLine(size);
+        if (x > 0 && x + visible > limit) {
+          if (!NO_LINE_START.has(u[0])) newLine(size);
+          else {
+            const moved = carry();
+            if (moved.length > 0) {
+              newLine(size);
+              for (const m of moved) push(m.text, m.w, m.run, m.size);
+            }
+          }
+        }
         if (visible > limit && x === 0) {
           // A unit longer than a line: break it by characters.
           for (const ch of u) {

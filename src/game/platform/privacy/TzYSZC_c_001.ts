@@ -3,6 +3,7 @@ import { Engine } from '../../../engine/Engine';
 import type { NodeEvent } from '../../../engine/input/NodeEvent';
 import { Component } from '../../../engine/ui/Component';
 import { Label } from '../../../engine/ui/controls/Label';
+import { scrollByWheelAndKeys } from '../../../engine/ui/controls/textScroll';
 import type { Node } from '../../../engine/ui/Node';
 import { playClick } from '../../core/playClick';
 import { DialogScenes } from '../DialogScenes';
@@ -31,8 +32,11 @@ export class TzYSZC_c_001 extends Component {
     this.text = text instanceof Label ? text : undefined;
     this.btnYes = root.findByName('btnYes');
     this.btnNo = root.findByName('btnNo');
-    if (this.text) this.text.text = policyText(companyOf(PlatformAdManager.getInstance()));
-    else Engine.log('consent dialog: no text field');
+    if (this.text) {
+      this.text.text = policyText(companyOf(PlatformAdManager.getInstance()));
+      // Beside the drag: the wheel and the keys reach the whole text too.
+      scrollByWheelAndKeys(this.text);
+    } else Engine.log('consent dialog: no text field');
   }
 
   override onEnable(): void {
