@@ -16,6 +16,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { manifestFiles } from './assets/manifest/pack.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const SW_FILE = 'sw.js';
@@ -43,7 +44,8 @@ const sha256 = (bytes) => createHash('sha256').update(bytes).digest('base64');
  */
 export function precacheList(dist) {
   const map = JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8'));
-  const hashedNames = new Set(Object.values(map));
+  // The hashed names and the packs (the 3D files live only inside their mode's pack).
+  const hashedNames = new Set(manifestFiles(map));
   for (const h of hashedNames) if (!existsSync(join(dist, h))) throw new Error(`sw: ${h} of version.json is missing`);
   const aliased = new Set(Object.keys(map).filter((k) => map[k] !== k));
   const files = listFiles(dist).filter((p) => p !== SW_FILE && !SKIP.test(p) && !aliased.has(p));
@@ -149,7 +151,7 @@ function workerBody() {
     let hit = PRECACHED.has(key) ? await cache.match(key) : undefined;
     if (!hit && key.startsWith(SCOPE)) {
       const hashed = (await aliasMap(cache))[key.slice(SCOPE.length)];
-      if (hashed) hit = await cache.match(urlOf(hashed));
+      if (typeof hashed === 'string') hit = await cache.match(urlOf(hashed));
     }
     // Not part of the build (or the cache was cleared under us): the network, failing as it fails.
     return hit ?? fetch(req);
