@@ -8,7 +8,16 @@
 //   waits for no stylesheet and the splash's title font is preloaded by its hashed name;
 // - writes a brotli and a gzip copy beside every file worth compressing (tools/serve.mjs sends
 //   them to browsers that accept them; any static host that serves `.br`/`.gz` siblings can too).
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { atlasIndex, hashedName, versionEntries } from './assets/manifest/versionMap.mjs';
@@ -54,7 +63,11 @@ export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {} } = {}
   }
   const packed = writePacks(dist, groups);
   const all = { ...earlier, ...fresh, ...packed };
-  const map = Object.fromEntries(Object.keys(all).sort().map((k) => [k, all[k]]));
+  const map = Object.fromEntries(
+    Object.keys(all)
+      .sort()
+      .map((k) => [k, all[k]]),
+  );
   writeFileSync(manifest, JSON.stringify(map) + '\n');
   if (!existsSync(join(dist, 'fileconfig.json'))) {
     writeFileSync(join(dist, 'fileconfig.json'), JSON.stringify(atlasIndex()) + '\n');
@@ -72,7 +85,9 @@ export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {} } = {}
 function writePacks(dist, groups) {
   const places = {};
   for (const [group, members] of groups) {
-    const { bytes, places: at } = buildPack(members.map((m) => ({ path: m.path, bytes: readFileSync(join(dist, m.file)) })));
+    const { bytes, places: at } = buildPack(
+      members.map((m) => ({ path: m.path, bytes: readFileSync(join(dist, m.file)) })),
+    );
     const pack = hashedName(PACK_DIR + group + PACK_EXTENSION, bytes);
     mkdirSync(join(dist, PACK_DIR), { recursive: true });
     writeFileSync(join(dist, pack), bytes);

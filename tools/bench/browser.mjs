@@ -20,10 +20,13 @@ export function launchBench() {
   });
 }
 
-/** `fresh(cpuRate)`: a new 390 × 844 page, CPU slowed `cpuRate` times, with `window.__viewPaint`. */
+/**
+ * `fresh(cpuRate, contextOptions)`: a new 390 × 844 page, CPU slowed `cpuRate` times, with
+ * `window.__viewPaint`.
+ */
 export function freshPages(browser) {
-  return async (cpu = 1) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  return async (cpu = 1, contextOptions = {}) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, ...contextOptions });
     const page = await context.newPage();
     if (cpu !== 1) {
       const cdp = await context.newCDPSession(page);

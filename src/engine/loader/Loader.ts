@@ -1,6 +1,6 @@
 import { Engine, type FileSource, type ReadOptions } from '../Engine';
 import { DeadlineError, readWithDeadline, Slots, type Deadline } from './deadline';
-import { isPackPlace, PackAssembly, type PackPlace } from './pack';
+import { isPackPlace, PackAssembly, PackError, type PackPlace } from './pack';
 
 export type LoadKind = 'text' | 'json' | 'binary';
 export interface LoadItem {
@@ -154,7 +154,8 @@ export class Loader {
     s.version = data;
     s.packSizes = new Map();
     for (const v of Object.values(data)) {
-      if (typeof v !== 'string') s.packSizes.set(v.pack, Math.max(s.packSizes.get(v.pack) ?? 0, v.offset + v.length));
+      if (typeof v !== 'string')
+        s.packSizes.set(v.pack, Math.max(s.packSizes.get(v.pack) ?? 0, v.offset + v.length));
     }
     Engine.log(`loader: version manifest ${path} (${Object.keys(data).length} entries)`);
     return data;
@@ -329,8 +330,10 @@ export class Loader {
           // A source that does not read in pieces (the disk) hands the whole pack at the end.
           if (pieces === 0) assembly.push(new Uint8Array(whole as ArrayBuffer));
           const bad = Loader.handOut(read, assembly);
+          // Every file asked for is out, each checked by its CRC: the read did its work.
+          if (!read.wanted.length) return;
           assembly.checkComplete();
-          if (bad) throw bad;
+          throw bad ?? new PackError('the pack does not hold the files its manifest places in it');
         },
       };
     };

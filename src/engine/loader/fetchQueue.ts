@@ -47,8 +47,9 @@ export class FetchQueue {
   limit = 6;
   /** Reads the page has out through its own connections. */
   outside = 0;
-  private readonly waiting: Array<Required<Pick<Ask, 'id' | 'url'>> & { revalidate: boolean; chunks: boolean }> =
-    [];
+  private readonly waiting: Array<
+    Required<Pick<Ask, 'id' | 'url'>> & { revalidate: boolean; chunks: boolean }
+  > = [];
   private readonly out = new Map<number, AbortController>();
 
   constructor(
@@ -64,7 +65,8 @@ export class FetchQueue {
   take(m: Ask | Share): void {
     if ('id' in m) {
       if (m.abort) this.abort(m.id);
-      else if (m.url) this.waiting.push({ id: m.id, url: m.url, revalidate: !!m.revalidate, chunks: !!m.chunks });
+      else if (m.url)
+        this.waiting.push({ id: m.id, url: m.url, revalidate: !!m.revalidate, chunks: !!m.chunks });
     } else {
       if (m.limit !== undefined) this.limit = m.limit;
       if (m.outside !== undefined) this.outside = m.outside;

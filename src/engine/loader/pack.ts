@@ -77,7 +77,7 @@ export class PackAssembly {
    * A file's own bytes once they are all in (undefined while they are not); throws a `PackError`
    * when they are in but are not the file (their CRC differs).
    */
-  take(place: PackPlace): ArrayBuffer | undefined {
+  take(place: Omit<PackPlace, 'pack'>): ArrayBuffer | undefined {
     const end = place.offset + place.length;
     if (end > this.at) return undefined;
     const bytes = this.bytes.slice(place.offset, end);
