@@ -102,7 +102,7 @@ describe('delivery to a phone', () => {
       return { startAt, early };
     });
     expect(startAt).toBeGreaterThan(0);
-    expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb)$/.test(u))).toEqual([]);
+    expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb|pack)$/.test(u))).toEqual([]);
     // Nor the fonts' second files, nor the mode screens' prefabs.
     expect(
       early.filter((u) => /-more\.[0-9a-f]{8}\.woff2$|\/prefabs\/(GameView|ShopView|ResultView)\./.test(u)),
