@@ -269,8 +269,10 @@ describe('boot faults end on the splash with a message and a retry that works', 
       /\/version\.json$/,
       async (r) => {
         const res = await r.fetch();
-        const map = (await res.json()) as Record<string, string>;
-        for (const k of Object.keys(map)) map[k] = map[k].replace(/\.([0-9a-f]{8})\./, '.00000000.');
+        const map = (await res.json()) as Record<string, string | { pack: string }>;
+        const missing = (f: string) => f.replace(/\.([0-9a-f]{8})\./, '.00000000.');
+        for (const [k, v] of Object.entries(map))
+          map[k] = typeof v === 'string' ? missing(v) : { ...v, pack: missing(v.pack) };
         await r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(map) });
       },
     ],
