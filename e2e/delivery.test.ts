@@ -104,7 +104,7 @@ describe('delivery to a phone', () => {
       return { startAt, early };
     });
     expect(startAt).toBeGreaterThan(0);
-    expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb)$/.test(u))).toEqual([]);
+    expect(early.filter((u) => CHUNK.test(u) || /\.(ogg|glb|pack)$/.test(u))).toEqual([]);
     // Nor the fonts' second files, nor the mode screens' prefabs.
     expect(
       early.filter((u) => /-more\.[0-9a-f]{8}\.woff2$|\/prefabs\/(GameView|ShopView|ResultView)\./.test(u)),
@@ -274,8 +274,10 @@ describe('boot faults end on the splash with a message and a retry that works', 
       /\/version\.json$/,
       async (r) => {
         const res = await r.fetch();
-        const map = (await res.json()) as Record<string, string>;
-        for (const k of Object.keys(map)) map[k] = map[k].replace(/\.([0-9a-f]{8})\./, '.00000000.');
+        const map = (await res.json()) as Record<string, string | { pack: string }>;
+        const missing = (f: string) => f.replace(/\.([0-9a-f]{8})\./, '.00000000.');
+        for (const [k, v] of Object.entries(map))
+          map[k] = typeof v === 'string' ? missing(v) : { ...v, pack: missing(v.pack) };
         await r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(map) });
       },
     ],

@@ -50,11 +50,12 @@ async function enterMode(g: FaultyGame, tile: string, name: string): Promise<voi
 }
 
 describe('network faults in Chromium: never a silent hang', () => {
-  it('one 3D file that never answers: the retry message within 10 s of the press, then the mode after the retry', async () => {
+  it('one 3D pack that never answers: the retry message within 10 s of the press, then the mode after the retry', async () => {
     let glb = '';
     let holding = true;
     const g = await openFaulty(browser, (url) => {
-      if (holding && !glb && url.endsWith('.glb') && url.includes('Perfabs3D')) glb = pathOf(url);
+      // The build's 3D files lie in one pack per mode.
+      if (holding && !glb && /\/res\/packs\/[^/]+\.pack$/.test(pathOf(url))) glb = pathOf(url);
       return holding && glb && pathOf(url) === glb ? 'hang' : 'pass';
     });
     await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
@@ -64,7 +65,7 @@ describe('network faults in Chromium: never a silent hang', () => {
     await view(g.page, 'LoadingView').waitFor({ state: 'visible', timeout: 10000 });
     const out = await settleOn(g.page, 30000);
     const took = Date.now() - t0;
-    console.log(`fault matrix: one .glb never answering: ${out} ${secs(took)} after the tile press`);
+    console.log(`fault matrix: one 3D pack never answering: ${out} ${secs(took)} after the tile press`);
     expect(out).toBe('message');
     expect(took).toBeLessThan(12000);
     await screenshot(g.page, 'fault-glb-hang-message');

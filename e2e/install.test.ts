@@ -200,8 +200,9 @@ describe('installed and offline, on a phone', () => {
     const seenLast = watch(page);
     await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
     const dropped = await page.evaluate(async () => {
-      const map = (await (await fetch('version.json')).json()) as Record<string, string>;
-      const glb = Object.values(map).find((p) => p.endsWith('.glb'))!;
+      // The 3D files lie in one pack per mode: drop one pack.
+      const map = (await (await fetch('version.json')).json()) as Record<string, string | { pack: string }>;
+      const glb = Object.values(map).flatMap((v) => (typeof v === 'string' ? [] : [v.pack]))[0]!;
       for (const name of await caches.keys())
         await (await caches.open(name)).delete(new URL(glb, document.baseURI).href);
       return glb;

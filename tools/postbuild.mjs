@@ -2,15 +2,27 @@
 // - gives every file under dist/res/ its content-hashed name (the plain-named file is not kept:
 //   the loader reads every resource through dist/version.json, which maps path -> hashed name, so
 //   the files may be cached for good while the page and the manifest always come fresh);
+// - puts each mode folder's 3D files into one pack (tools/assets/manifest/pack.mjs) under its
+//   hashed name, and maps each packed path to `{ pack, offset, length, crc }` instead;
 // - points fonts.css at the hashed fonts and inlines it into the page, so the page's first paint
 //   waits for no stylesheet and the splash's title font is preloaded by its hashed name;
 // - writes the page's Content-Security-Policy into it (tools/csp.mjs), its inline scripts hashed;
 // - writes a brotli and a gzip copy beside every file worth compressing (tools/serve.mjs sends
 //   them to browsers that accept them; any static host that serves `.br`/`.gz` siblings can too).
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { atlasIndex, hashedName, versionEntries } from './assets/manifest/versionMap.mjs';
+import { PACK_DIR, PACK_EXTENSION, buildPack, manifestFiles, packGroupOf } from './assets/manifest/pack.mjs';
 import { compressDir } from './compress.mjs';
 import { withCsp } from './csp.mjs';
 import { loadEnv } from 'vite';
@@ -29,7 +41,14 @@ export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {}, env =
   // map names the path the game asks for, the file on disk is the one renamed.
   const fresh = {};
   const fileOf = {};
+  const groups = new Map();
   for (const { path, file, name } of versionEntries(dist)) {
+    const group = packGroupOf(path);
+    if (group) {
+      if (!groups.has(group)) groups.set(group, []);
+      groups.get(group).push({ path, file });
+      continue;
+    }
     fresh[path] = name;
     fileOf[path] = file;
   }
@@ -45,7 +64,13 @@ export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {}, env =
     if (existsSync(to)) rmSync(from);
     else renameSync(from, to);
   }
-  const map = { ...earlier, ...fresh };
+  const packed = writePacks(dist, groups);
+  const all = { ...earlier, ...fresh, ...packed };
+  const map = Object.fromEntries(
+    Object.keys(all)
+      .sort()
+      .map((k) => [k, all[k]]),
+  );
   writeFileSync(manifest, JSON.stringify(map) + '\n');
   if (!existsSync(join(dist, 'fileconfig.json'))) {
     writeFileSync(join(dist, 'fileconfig.json'), JSON.stringify(atlasIndex()) + '\n');
@@ -54,12 +79,40 @@ export function postbuild(dist = join(repoRoot, 'dist'), { log = () => {}, env =
   const page = join(dist, 'index.html');
   // The build's settings as vite read them (.env files, then the environment).
   writeFileSync(page, withCsp(readFileSync(page, 'utf8'), { ...loadEnv('production', repoRoot, 'VITE_'), ...env }));
-  const packed = compressDir(dist);
+  const compressed = compressDir(dist);
   log(
-    `postbuild: ${packed.files} files precompressed (${(packed.raw / 1024).toFixed(0)} KB -> ` +
-      `br ${(packed.br / 1024).toFixed(0)} KB, gzip ${(packed.gz / 1024).toFixed(0)} KB)`,
+    `postbuild: ${compressed.files} files precompressed (${(compressed.raw / 1024).toFixed(0)} KB -> ` +
+      `br ${(compressed.br / 1024).toFixed(0)} KB, gzip ${(compressed.gz / 1024).toFixed(0)} KB)`,
   );
   return map;
+}
+
+/** Writes one pack per group and removes the packed files; returns their places by path. */
+function writePacks(dist, groups) {
+  const places = {};
+  for (const [group, members] of groups) {
+    const { bytes, places: at } = buildPack(
+      members.map((m) => ({ path: m.path, bytes: readFileSync(join(dist, m.file)) })),
+    );
+    const pack = hashedName(PACK_DIR + group + PACK_EXTENSION, bytes);
+    mkdirSync(join(dist, PACK_DIR), { recursive: true });
+    writeFileSync(join(dist, pack), bytes);
+    for (const m of members) {
+      places[m.path] = { pack, ...at[m.path] };
+      rmSync(join(dist, m.file));
+      removeEmptyDirs(dist, dirname(m.file));
+    }
+  }
+  return places;
+}
+
+/** Removes `rel` and its parents up to (not including) res/ while they are empty. */
+function removeEmptyDirs(dist, rel) {
+  for (let d = rel; d.includes('/') && d !== 'res'; d = dirname(d)) {
+    const full = join(dist, d);
+    if (!existsSync(full) || readdirSync(full).length > 0) return;
+    rmSync(full, { recursive: true });
+  }
 }
 
 /** fonts.css with each `url('./X.woff2')` naming X's hashed file. */
@@ -113,8 +166,11 @@ function removeCompressed(dir) {
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = process.argv[2] ? resolve(process.argv[2]) : join(repoRoot, 'dist');
   const map = postbuild(dist, { log: console.log });
-  const bytes = Object.values(map).reduce((s, p) => s + readFileSync(join(dist, p)).length, 0);
+  const files = manifestFiles(map);
+  const bytes = files.reduce((s, p) => s + readFileSync(join(dist, p)).length, 0);
+  const packs = files.filter((p) => p.startsWith(PACK_DIR)).length;
   console.log(
-    `postbuild: ${Object.keys(map).length} resources hashed (${(bytes / 1024).toFixed(0)} KB), version.json written`,
+    `postbuild: ${Object.keys(map).length} resources in ${files.length} files (${packs} packs, ` +
+      `${(bytes / 1024).toFixed(0)} KB), version.json written`,
   );
 }

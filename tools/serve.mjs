@@ -22,7 +22,7 @@ export const types = {
   '.woff2': 'font/woff2', '.woff': 'font/woff', '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json',
 };
 const hashed = /\.[0-9a-f]{8,}\.[a-z0-9]+$|-[A-Za-z0-9_-]{8}\.(js|css)$/;
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.glb', '.txt', '.webmanifest', '.wasm']);
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.glb', '.txt', '.webmanifest', '.wasm', '.pack']);
 
 /** The encodings a request accepts (q=0 refused), from its Accept-Encoding header. */
 export function acceptedEncodings(header = '') {

@@ -23,6 +23,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { brotli } from './compress.mjs';
+import { manifestFiles } from './assets/manifest/pack.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const SW_FILE = 'sw.js';
@@ -55,7 +56,8 @@ const sha256 = (bytes) => createHash('sha256').update(bytes).digest('base64');
  */
 export function precacheList(dist) {
   const map = JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8'));
-  const hashedNames = new Set(Object.values(map));
+  // The hashed names and the packs (the 3D files live only inside their mode's pack).
+  const hashedNames = new Set(manifestFiles(map));
   for (const h of hashedNames) if (!existsSync(join(dist, h))) throw new Error(`sw: ${h} of version.json is missing`);
   const aliased = new Set(Object.keys(map).filter((k) => map[k] !== k));
   const unread = new Set(Object.keys(map).filter((k) => NOT_READ.has(k)).flatMap((k) => [k, map[k]]));
@@ -218,7 +220,7 @@ function workerBody() {
     if (PRECACHED.has(key)) return listed(cache, key, key === PAGE ? null : req);
     if (key.startsWith(SCOPE)) {
       const hashed = (await aliasMap(cache))[key.slice(SCOPE.length)];
-      if (hashed && PRECACHED.has(urlOf(hashed))) return listed(cache, urlOf(hashed), null);
+      if (typeof hashed === 'string' && PRECACHED.has(urlOf(hashed))) return listed(cache, urlOf(hashed), null);
     }
     // Not part of the build: the network, failing as it fails.
     return fetch(req);

@@ -25,6 +25,11 @@ export interface ReadOptions {
   onProgress?: (received: number, total: number | undefined) => void;
   /** Called by a source that queues its own reads (`FileSource.queues`) when this one goes out. */
   onStart?: () => void;
+  /**
+   * Given, a source that reads the body in pieces hands each piece here as it comes, in order (the
+   * read still resolves with the whole); a source that reads the file at once may never call it.
+   */
+  onChunk?: (chunk: Uint8Array) => void;
 }
 
 /** Reads raw files: `fetch` in the browser, the file system headless. Paths are game-root relative. */

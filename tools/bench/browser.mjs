@@ -21,20 +21,15 @@ export function launchBench() {
 }
 
 /** The phone the benches name: 390 × 844 CSS px at 3 device px each, touch, a mobile viewport. */
-export const PHONE = { dpr: 3, mobile: true };
+export const PHONE = { deviceScaleFactor: 3, isMobile: true };
 
 /**
- * `fresh(cpuRate, phone)`: a new 390 × 844 page, CPU slowed `cpuRate` times, with
- * `window.__viewPaint`; `phone` (`PHONE`) sets its pixel ratio and mobile viewport (1 and none when
- * not given).
+ * `fresh(cpuRate, contextOptions)`: a new 390 × 844 touch page, CPU slowed `cpuRate` times, with
+ * `window.__viewPaint`; `contextOptions` (e.g. `PHONE`) are the browser context's.
  */
 export function freshPages(browser) {
-  return async (cpu = 1, phone = null) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      ...(phone ? { deviceScaleFactor: phone.dpr, isMobile: phone.mobile } : {}),
-    });
+  return async (cpu = 1, contextOptions = {}) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, ...contextOptions });
     const page = await context.newPage();
     if (cpu !== 1) {
       const cdp = await context.newCDPSession(page);

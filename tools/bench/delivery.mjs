@@ -79,7 +79,7 @@ export async function benchWire(url, browser) {
         const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
         into.total += bytes;
         if (request.resourceType() === 'script') into.script += bytes;
-        if (new URL(request.url()).pathname.endsWith('.glb')) into.glb += bytes;
+        if (/\.(glb|pack)$/.test(new URL(request.url()).pathname)) into.glb += bytes;
         const enc = response?.headers()['content-encoding'] ?? 'identity';
         encodings.set(enc, (encodings.get(enc) ?? 0) + 1);
       }),

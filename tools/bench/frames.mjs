@@ -87,7 +87,7 @@ async function serveFloor(context, dir) {
   await context.route('**/__floor/**', (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^\/__floor\//, '') || 'index.html';
     try {
-      const body = readFileSync(join(dir, path));
+      const body = readFileSync(path.startsWith('res/') ? join(root, 'public', path) : join(dir, path));
       return route.fulfill({
         status: 200,
         body,
@@ -108,7 +108,9 @@ async function filesOfGame() {
   });
   const rec = module.ThDResConfig.getInstance().getRes();
   const version = JSON.parse(readFileSync(join(root, 'dist/version.json'), 'utf8'));
-  return { scenes: rec.scene3D, prefabs: rec.sprite3D, url: (p) => version[p] ?? p };
+  // A file the build packed is served to the floor page from public/, byte for byte the packed one.
+  const url = (p) => (typeof version[p] === 'string' ? version[p] : version[p] ? `__floor/${p}` : p);
+  return { scenes: rec.scene3D, prefabs: rec.sprite3D, url };
 }
 
 // ---- page side (page.evaluate: nothing of this module is closed over) ----------------------------

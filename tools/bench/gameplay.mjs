@@ -41,7 +41,8 @@ async function batchFiles() {
   const listed = [...rec.scene3D, ...rec.sprite3D];
   const version = JSON.parse(readFileSync(join(root, 'dist/version.json'), 'utf8'));
   // The loader reads a file listed twice once; so does the plain fetch.
-  const files = [...new Set(listed.map((p) => version[p] ?? p))];
+  // Packed files are read with their mode's pack.
+  const files = [...new Set(listed.map((p) => (typeof version[p] === 'object' ? version[p].pack : (version[p] ?? p))))];
   return { listed: listed.length, files };
 }
 
@@ -76,7 +77,7 @@ function instrumentPreload(levelField) {
   const binary = files.binary;
   files.binary = async function (path) {
     const data = await binary.call(this, path);
-    if (rec.start > 0 && rec.end === 0 && path.endsWith('.glb')) {
+    if (rec.start > 0 && rec.end === 0 && /\.(glb|pack)$/.test(path)) {
       rec.files++;
       rec.bytes += data.byteLength;
     }
@@ -89,11 +90,11 @@ function instrumentPreload(levelField) {
   } catch {}
 }
 
-/** Resource timing of the .glb files read since `since`: the first fetch's start, the last response's end. */
+/** Resource timing of the 3D files (or their packs) read since `since`: the first fetch's start, the last response's end. */
 function glbNetwork(since) {
   const e = performance
     .getEntriesByType('resource')
-    .filter((r) => r.name.includes('.glb') && r.startTime >= since - 1);
+    .filter((r) => /\.(glb|pack)$/.test(r.name) && r.startTime >= since - 1);
   return {
     n: e.length,
     start: Math.min(...e.map((r) => r.startTime)),

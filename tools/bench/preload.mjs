@@ -7,13 +7,17 @@
 // them, so both ends are taken from the bar. A third figure, fetch plus parse, reads the same files
 // the plain way and builds each with three's GLTFLoader (and the meshopt decoder) as it arrives,
 // with a copy of three served to the page beside the game: what the batch costs with none of the
-// game's own work; then the same builds again from memory, the page's thread alone. Rounds
-// alternate which goes first.
+// game's own work; then the same builds again from memory, the page's thread alone. The game's
+// batch runs first in every round; the other two alternate.
 // The same measurement runs twice: on loopback, and under a phone's conditions (the lab's simulated
 // slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; CPU slowed 4×), set once the start
 // screen is up and alike for all three. The network throttle of the page also holds for its
 // dedicated workers (the game's file worker); the CPU throttle does not and cannot be set on a
 // worker (the protocol refuses it), so work a worker takes off the page runs there at full speed.
+// Under the phone's conditions the batch is also set beside the link's floor: every byte that came
+// in from the tile press to the full bar (each request's encoded body and headers, the file worker's
+// too), divided by the link's bandwidth, plus two round trips (a request's, and the first bytes'
+// way back) — what no loading scheme on this link can beat — with the number of requests.
 // Run alone (after `npm run build`): `node tools/bench/preload.mjs [dist folder]`.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -34,10 +38,20 @@ const THREE_AT = '/__bench_three/';
 
 const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 
-/** Every 3D file of the build, by the name the manifest maps it to. */
+/**
+ * Every file that holds the build's 3D files, `{ url, parts }`: the mode packs with the offset and
+ * length of each 3D file in them, or, unpacked, the files themselves (`parts` null).
+ */
 function glbFiles(dist) {
   const version = JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8'));
-  return [...new Set(Object.entries(version).filter(([p]) => p.endsWith('.glb')).map(([, f]) => f))];
+  const byUrl = new Map();
+  for (const [p, f] of Object.entries(version)) {
+    if (!p.endsWith('.glb')) continue;
+    const url = typeof f === 'string' ? f : f.pack;
+    if (!byUrl.has(url)) byUrl.set(url, { url, parts: typeof f === 'string' ? null : [] });
+    if (typeof f !== 'string') byUrl.get(url).parts.push([f.offset, f.length]);
+  }
+  return [...byUrl.values()];
 }
 
 // ---- page side (page.evaluate: nothing from this module) ---------------------------------------
@@ -46,31 +60,34 @@ function glbFiles(dist) {
 async function plainFetch(files) {
   const t0 = performance.now();
   const sizes = await Promise.all(
-    files.map(async (f) => {
-      const res = await fetch(f, { cache: 'no-store' });
-      if (!res.ok) throw new Error(`HTTP ${res.status} for ${f}`);
+    files.map(async ({ url }) => {
+      const res = await fetch(url, { cache: 'no-store' });
+      if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
       return (await res.arrayBuffer()).byteLength;
     }),
   );
   return { ms: performance.now() - t0, bytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
-/** Fetch plus parse: each file built by three's GLTFLoader as soon as its bytes are in. */
+/** Fetch plus parse: each 3D file built by three's GLTFLoader as soon as its file (or pack) is in. */
 async function fetchAndParse({ files, at }) {
   const { GLTFLoader } = await import(at + 'examples/jsm/loaders/GLTFLoader.js');
   const { MeshoptDecoder } = await import(at + 'examples/jsm/libs/meshopt_decoder.module.js');
   await MeshoptDecoder.ready;
   const loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
   const t0 = performance.now();
-  const buffers = await Promise.all(
-    files.map(async (f) => {
-      const res = await fetch(f, { cache: 'no-store' });
-      if (!res.ok) throw new Error(`HTTP ${res.status} for ${f}`);
-      const bytes = await res.arrayBuffer();
-      await loader.parseAsync(bytes, '');
-      return bytes;
-    }),
-  );
+  const buffers = (
+    await Promise.all(
+      files.map(async ({ url, parts }) => {
+        const res = await fetch(url, { cache: 'no-store' });
+        if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+        const whole = await res.arrayBuffer();
+        const each = parts ? parts.map(([at, n]) => whole.slice(at, at + n)) : [whole];
+        for (const b of each) await loader.parseAsync(b, '');
+        return each;
+      }),
+    )
+  ).flat();
   const ms = performance.now() - t0;
   // The same parses again, every file in memory: the page's thread alone, no network.
   const t1 = performance.now();
@@ -114,16 +131,61 @@ async function waitStart(page) {
 }
 
 
-async function gameBatch(page) {
+/**
+ * The game's batch; with `context`, also the requests that finished from the press to the full
+ * bar and their bytes on the wire (all of them, and those of the 3D files' packs or files).
+ */
+async function gameBatch(page, context) {
+  const wire = { requests: 0, bytes: 0, requests3D: 0, bytes3D: 0, first3D: Infinity, last3D: 0 };
+  const counting = [];
+  let open = true;
+  // Wall-clock ms; a request counts when it went out after the press (finished events of earlier
+  // requests may still be coming in).
+  let pressWall = Infinity;
+  const onFinished = (request) => {
+    if (!open) return;
+    counting.push(
+      request.sizes().then((sizes) => {
+        const t = request.timing();
+        if (!(t.startTime >= pressWall)) return;
+        const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+        wire.requests++;
+        wire.bytes += bytes;
+        if (/\.(glb|pack)$/.test(new URL(request.url()).pathname)) {
+          wire.requests3D++;
+          wire.bytes3D += bytes;
+          wire.first3D = Math.min(wire.first3D, t.startTime);
+          wire.last3D = Math.max(wire.last3D, t.startTime + t.responseEnd);
+        }
+      }),
+    );
+  };
+  context?.on('requestfinished', onFinished);
   const pressed = await page.evaluate(() => performance.now());
+  pressWall = await page.evaluate(() => performance.timeOrigin + performance.now());
   await page.evaluate(watchBar, FULL);
   await press(page, 'cosmeticsBtn');
   await page.waitForFunction(() => window.__barFull > 0, undefined, { timeout: 120000 });
-  const { start, end } = await page.evaluate(() => ({ start: window.__barEmpty, end: window.__barFull }));
-  return { ms: end - start, fromPress: end - pressed };
+  open = false;
+  context?.off('requestfinished', onFinished);
+  await Promise.all(counting);
+  const { start, end, origin } = await page.evaluate(() => ({
+    start: window.__barEmpty,
+    end: window.__barFull,
+    origin: performance.timeOrigin,
+  }));
+  // Bar empty to the first 3D read out; the last 3D byte in to the bar full.
+  wire.before3D = wire.first3D - (origin + start);
+  wire.after3D = origin + end - wire.last3D;
+  return { ms: end - start, fromPress: end - pressed, wire };
 }
 
-/** Serves three's files under THREE_AT, its bare `three` imports pointed at the build. */
+/** The least time the link needs for `bytes`: bytes over its bandwidth plus two round trips. */
+export function linkFloorMs(net, bytes) {
+  return (bytes / ((net.downKbps * 1024) / 8)) * 1000 + 2 * net.rtt;
+}
+
+/** Serves three's files under THREE_AT, its bare `three` imports pointed at the build (undone by `unrouteAll`). */
 async function serveThree(page) {
   await page.route(`**${THREE_AT}**`, (route) => {
     const rel = new URL(route.request().url()).pathname.slice(THREE_AT.length);
@@ -146,19 +208,28 @@ async function throttle(context, page, net) {
 }
 
 async function round(fresh, url, order, files, net) {
-  const { context, page } = await fresh(1);
+  // No offline worker: its precache of the whole build would fill the HTTP cache ahead of the
+  // game's batch (or, on the slow link, share the link with it).
+  const { context, page } = await fresh(1, { serviceWorkers: 'block' });
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   try {
     await page.goto(url);
     await waitStart(page);
-    await serveThree(page);
     if (net) await throttle(context, page, net);
     const out = {};
     const run = {
       plain: () => page.evaluate(plainFetch, files),
-      parsed: () => page.evaluate(fetchAndParse, { files, at: THREE_AT }),
-      game: () => gameBatch(page),
+      // Routing turns the page's HTTP cache off: only while this one runs.
+      parsed: async () => {
+        await serveThree(page);
+        try {
+          return await page.evaluate(fetchAndParse, { files, at: THREE_AT });
+        } finally {
+          await page.unrouteAll();
+        }
+      },
+      game: () => gameBatch(page, net ? context : null),
     };
     for (const k of order) {
       await page.evaluate(warmConnections);
@@ -177,16 +248,38 @@ export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist
   const rounds = [];
   const n = net ? PHONE_ROUNDS : ROUNDS;
   const where = net ? `slow 4G, CPU ${net.cpu}×` : 'loopback';
+  // The game goes first: once the page has read the packs (the bench's own reads through its
+  // route included) the game's batch could come from the HTTP cache.
   const orders = [
-    ['plain', 'parsed', 'game'],
     ['game', 'plain', 'parsed'],
-    ['parsed', 'game', 'plain'],
+    ['game', 'parsed', 'plain'],
   ];
   for (let i = 0; i < n; i++) rounds.push(await round(fresh, url, orders[i % orders.length], files, net));
   const game = median(rounds.map((r) => r.game.ms));
   const plain = median(rounds.map((r) => r.plain.ms));
   const parsed = median(rounds.map((r) => r.parsed.ms));
   const r0 = rounds[0];
+  const floorRows = [];
+  if (net) {
+    const mid = (f) => median(rounds.map((r) => f(r.game.wire)));
+    const bytes = mid((w) => w.bytes);
+    const floor = linkFloorMs(net, bytes);
+    const floor3D = linkFloorMs(net, mid((w) => w.bytes3D));
+    const fromPress = median(rounds.map((r) => r.game.fromPress));
+    floorRows.push(
+      [
+        `  tile press to bar full: requests, bytes on the wire (3D files' share)`,
+        `${mid((w) => w.requests)} requests, ${(bytes / 1024).toFixed(0)} KB (${mid((w) => w.requests3D)} requests, ${(mid((w) => w.bytes3D) / 1024).toFixed(0)} KB)`,
+      ],
+      [`  the link's floor for those bytes (bytes ÷ ${net.downKbps} kbit/s + 2 × ${net.rtt} ms)`, `${floor.toFixed(0)} ms`],
+      [`  3D preload / the link's floor (aim ≤ 1.3); tile press to bar full / floor`, `${(game / floor).toFixed(2)}; ${(fromPress / floor).toFixed(2)}`],
+      [`  the floor of the 3D files' bytes alone; 3D preload / that floor`, `${floor3D.toFixed(0)} ms; ${(game / floor3D).toFixed(2)}`],
+      [
+        '  bar empty to the first 3D read out; last 3D byte in to bar full',
+        `${mid((w) => w.before3D).toFixed(0)} ms; ${mid((w) => w.after3D).toFixed(0)} ms`,
+      ],
+    );
+  }
   return [
     [
       `3D preload in the start page (${where}), bar empty to bar full, median of ${n}`,
@@ -200,6 +293,7 @@ export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist
     [`  3D preload / plain fetch, same page, ${where} (aim ≤ 1.3)`, (game / plain).toFixed(2)],
     ['  ratio per round', rounds.map((r) => (r.game.ms / r.plain.ms).toFixed(2)).join(' ')],
     ['  3D preload / fetch plus parse; fetch plus parse / plain fetch', `${(game / parsed).toFixed(2)}; ${(parsed / plain).toFixed(2)}`],
+    ...floorRows,
   ];
 }
 

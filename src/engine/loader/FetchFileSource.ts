@@ -49,7 +49,10 @@ export class FetchFileSource implements FileSource {
     }
     const total = statedSize(res);
     opts.onProgress?.(0, total);
-    return readBody(res, (received) => opts.onProgress?.(received, total));
+    return readBody(res, (received, chunk) => {
+      opts.onProgress?.(received, total);
+      opts.onChunk?.(chunk);
+    });
   }
 
   async text(path: string, opts?: ReadOptions): Promise<string> {

@@ -1,5 +1,6 @@
 import { Engine, type FileSource, type ReadOptions } from '../Engine';
 import { DeadlineError, readWithDeadline, Slots, type Deadline } from './deadline';
+import { isPackPlace, PackAssembly, PackError, type PackPlace } from './pack';
 
 export type LoadKind = 'text' | 'json' | 'binary';
 export interface LoadItem {
@@ -36,13 +37,40 @@ export class LoadError extends Error {
   }
 }
 
+/** What the version manifest maps a resource path to: its file's name, or its place in a pack. */
+export type VersionEntry = string | PackPlace;
+
 interface State {
   files: FileSource;
   slots: Slots;
   clock: object;
   cache: Map<string, Promise<unknown>>;
-  version: Record<string, string> | null;
+  version: Record<string, VersionEntry> | null;
+  /** Per pack file: its size (the end of its last file). */
+  packSizes: Map<string, number>;
+  /** The packs being read, by file. */
+  packs: Map<string, PackRead>;
   atlasIndex: AtlasIndex | null;
+}
+
+/** A file wanted out of a pack that is being read. */
+interface PackWant {
+  place: PackPlace;
+  resolve: (bytes: ArrayBuffer) => void;
+  reject: (e: unknown) => void;
+}
+
+/** One pack being read (with its retries): the files wanted from it that have not been handed out. */
+interface PackRead {
+  wanted: PackWant[];
+  /** The bytes of the attempt under way. */
+  assembly: PackAssembly | null;
+}
+
+/** Per attempt of a read: where the body's pieces go, and a check of the result (throws to fail it). */
+interface AttemptHooks {
+  onChunk?: (chunk: Uint8Array) => void;
+  check?: (result: unknown) => void;
 }
 
 /**
@@ -62,6 +90,12 @@ interface State {
  * source's `maxInFlight` reads are out at a time, so a read waiting for a free connection in the
  * browser's queue is not timed as if it had gone out. A source that `queues` its reads itself
  * gets them all at once and says when each goes out; its deadline runs from then.
+ *
+ * A resource the manifest places in a pack is read with its whole pack: one read per pack, however
+ * many of its files are asked for, each file handed out as soon as its bytes have arrived and match
+ * their CRC (see `pack`). The pack's read has the deadline and retries of any read; a pack that
+ * stays unreadable, or comes cut short or damaged, fails each file it still owes with a `LoadError`
+ * naming the file and the pack. Files it already handed out stay good.
  */
 export class Loader {
   /** Waits before the 2nd, 3rd, ... attempt, in ms of game time. */
@@ -91,6 +125,8 @@ export class Loader {
         slots: new Slots(files.queues ? Infinity : (files.maxInFlight ?? Infinity)),
         cache: new Map(),
         version: null,
+        packSizes: new Map(),
+        packs: new Map(),
         atlasIndex: null,
       };
     }
@@ -104,17 +140,23 @@ export class Loader {
   // ---- version manifest and atlas index ----------------------------------------------------
 
   /**
-   * Reads the version manifest (`{ "res/music/btn.ogg": "res/music/btn.3f9a1c2e.ogg", ... }`);
-   * from then on every load goes through `resolve`. Rejects when it cannot be read or is not such
-   * a map.
+   * Reads the version manifest (`{ "res/music/btn.ogg": "res/music/btn.3f9a1c2e.ogg", ... }`, a
+   * packed file `{ "res/a.glb": { "pack": "res/packs/A.1a2b3c4d.pack", "offset": 0, "length": 812,
+   * "crc": 305419896 } }`); from then on every load goes through it. Rejects when it cannot be read
+   * or is not such a map.
    */
-  static async enableVersion(path = 'version.json'): Promise<Record<string, string>> {
+  static async enableVersion(path = 'version.json'): Promise<Record<string, VersionEntry>> {
     const s = Loader.s;
     const data = await Loader.fetchWithRetry(s, normalise(path), normalise(path), 'json');
-    if (!isStringMap(data)) {
-      throw new LoadError(path, 1, new Error('not a map of resource paths to file names'));
+    if (!isVersionMap(data)) {
+      throw new LoadError(path, 1, new Error('not a map of resource paths to file names or pack places'));
     }
     s.version = data;
+    s.packSizes = new Map();
+    for (const v of Object.values(data)) {
+      if (typeof v !== 'string')
+        s.packSizes.set(v.pack, Math.max(s.packSizes.get(v.pack) ?? 0, v.offset + v.length));
+    }
     Engine.log(`loader: version manifest ${path} (${Object.keys(data).length} entries)`);
     return data;
   }
@@ -142,10 +184,26 @@ export class Loader {
     return list.find((a) => Array.isArray(a.images) && a.images.includes(p))?.atlas;
   }
 
-  /** The file to read for a resource path: its versioned name, or the path itself when unlisted. */
+  /**
+   * The file to read for a resource path: its versioned name, the pack that holds it, or the path
+   * itself when unlisted.
+   */
   static resolve(path: string): string {
     const p = normalise(path);
-    return Loader.s.version?.[p] ?? p;
+    const v = Loader.s.version?.[p];
+    return v === undefined ? p : typeof v === 'string' ? v : v.pack;
+  }
+
+  /** Where the manifest places a resource in a pack, if it does. */
+  static packPlace(path: string): PackPlace | undefined {
+    const v = Loader.s.version?.[normalise(path)];
+    return v !== undefined && typeof v !== 'string' ? v : undefined;
+  }
+
+  /** The cache key of a path's load of a kind: files in packs by pack and offset. */
+  private static keyOf(path: string, kind: LoadKind): string {
+    const place = Loader.packPlace(path);
+    return kind + ':' + (place ? `${place.pack}@${place.offset}` : Loader.resolve(path));
   }
 
   /** Whether the version manifest lists the path (false while no manifest is loaded). */
@@ -168,11 +226,14 @@ export class Loader {
 
   static load(path: string, kind: LoadKind): Promise<unknown> {
     const s = Loader.s;
-    const file = Loader.resolve(path);
-    const key = kind + ':' + file;
+    const key = Loader.keyOf(path, kind);
     const hit = s.cache.get(key);
     if (hit) return hit;
-    const p = Loader.fetchWithRetry(s, normalise(path), file, kind).catch((e: unknown) => {
+    const place = Loader.packPlace(path);
+    const read = place
+      ? Loader.fromPack(s, normalise(path), place).then((bytes) => decode(bytes, kind))
+      : Loader.fetchWithRetry(s, normalise(path), Loader.resolve(path), kind);
+    const p = read.catch((e: unknown) => {
       if (s.cache.get(key) === p) s.cache.delete(key);
       throw e;
     });
@@ -182,13 +243,21 @@ export class Loader {
 
   /** Whether a load of the path has been started (or finished) and is still cached. */
   static isCached(path: string, kind: LoadKind): boolean {
-    return Loader.s.cache.has(kind + ':' + Loader.resolve(path));
+    return Loader.s.cache.has(Loader.keyOf(path, kind));
   }
 
   /** Drops the cached copies of a path (every kind), so its memory can go and a next load reads it again. */
   static release(path: string): void {
-    const file = Loader.resolve(path);
-    for (const kind of ['text', 'json', 'binary']) Loader.s.cache.delete(kind + ':' + file);
+    for (const kind of ['text', 'json', 'binary'] as const) Loader.s.cache.delete(Loader.keyOf(path, kind));
+  }
+
+  /**
+   * Starts the binary loads of `paths` in this order (later asks get the same reads), so the reads
+   * go out in it: the packs that hold them, in the order of their first file here. Failures are
+   * left to whoever asks for the files.
+   */
+  static prefetch(paths: readonly string[]): void {
+    for (const p of paths) Loader.load(p, 'binary').catch(() => {});
   }
 
   // ---- batches ------------------------------------------------------------------------------
@@ -230,6 +299,91 @@ export class Loader {
     return { ok: failed.length === 0, results, failed };
   }
 
+  // ---- reading out of packs -----------------------------------------------------------------
+
+  /** A file's bytes out of its pack: joins the pack's read under way, or starts one. */
+  private static fromPack(s: State, path: string, place: PackPlace): Promise<ArrayBuffer> {
+    return new Promise<ArrayBuffer>((resolve, reject) => {
+      const want: PackWant = { place, resolve, reject };
+      const read = s.packs.get(place.pack);
+      if (!read) {
+        const fresh: PackRead = { wanted: [want], assembly: null };
+        s.packs.set(place.pack, fresh);
+        Loader.readPack(s, place.pack, fresh);
+        return;
+      }
+      read.wanted.push(want);
+      // Its bytes may have passed already in this attempt.
+      if (read.assembly) Loader.handOut(read, read.assembly);
+    }).catch((e: unknown) => {
+      throw e instanceof LoadError ? new LoadError(path, e.attempts, e.cause, e.file) : e;
+    });
+  }
+
+  private static readPack(s: State, file: string, read: PackRead): void {
+    const size = s.packSizes.get(file) ?? 0;
+    const hooks = (): AttemptHooks => {
+      const assembly = new PackAssembly(size);
+      read.assembly = assembly;
+      let pieces = 0;
+      return {
+        onChunk: (chunk) => {
+          pieces++;
+          assembly.push(chunk);
+          Loader.handOut(read, assembly);
+        },
+        check: (whole) => {
+          // A source that does not read in pieces (the disk) hands the whole pack at the end.
+          if (pieces === 0) assembly.push(new Uint8Array(whole as ArrayBuffer));
+          const bad = Loader.handOut(read, assembly);
+          // Every file asked for is out, each checked by its CRC: the read did its work.
+          if (!read.wanted.length) return;
+          assembly.checkComplete();
+          throw bad ?? new PackError('the pack does not hold the files its manifest places in it');
+        },
+      };
+    };
+    void Loader.fetchWithRetry(s, file, file, 'binary', hooks).then(
+      () => Loader.endPack(s, file, read, null),
+      (e: unknown) => Loader.endPack(s, file, read, e),
+    );
+  }
+
+  /**
+   * Hands out every wanted file whose bytes are in and good; a damaged one stays wanted (the next
+   * attempt may bring it whole) and its error is returned.
+   */
+  private static handOut(read: PackRead, assembly: PackAssembly): Error | null {
+    let bad: Error | null = null;
+    read.wanted = read.wanted.filter((w) => {
+      let bytes: ArrayBuffer | undefined;
+      try {
+        bytes = assembly.take(w.place);
+      } catch (e) {
+        bad ??= e as Error;
+        return true;
+      }
+      if (!bytes) return true;
+      w.resolve(bytes);
+      return false;
+    });
+    return bad;
+  }
+
+  /** The pack's read is over: files still owed fail (a later ask reads the pack afresh). */
+  private static endPack(s: State, file: string, read: PackRead, error: unknown): void {
+    if (s.packs.get(file) === read) s.packs.delete(file);
+    read.assembly = null;
+    const owed = read.wanted;
+    read.wanted = [];
+    if (!owed.length) return;
+    const err =
+      error instanceof LoadError
+        ? error
+        : new LoadError(file, 1, error ?? new Error('the pack does not hold the file'), file);
+    for (const w of owed) w.reject(err);
+  }
+
   // ---- reading with retries -----------------------------------------------------------------
 
   private static async fetchWithRetry(
@@ -237,6 +391,7 @@ export class Loader {
     path: string,
     file: string,
     kind: LoadKind,
+    perAttempt?: () => AttemptHooks,
   ): Promise<unknown> {
     const delays = Loader.retryDelays;
     let lastError: unknown;
@@ -250,16 +405,21 @@ export class Loader {
         if (wait > 0) await clockDelay(wait);
       }
       attempts++;
+      const hooks = perAttempt?.();
+      const withChunks = (opts: ReadOptions): ReadOptions =>
+        hooks?.onChunk ? { ...opts, onChunk: hooks.onChunk } : opts;
       try {
-        return await s.slots.run(() =>
+        const result = await s.slots.run(() =>
           s.files.untimed
-            ? readOnce(s.files, file, kind, {})
+            ? readOnce(s.files, file, kind, withChunks({}))
             : readWithDeadline(
                 Loader.deadline,
-                (opts) => readOnce(s.files, file, kind, opts),
+                (opts) => readOnce(s.files, file, kind, withChunks(opts)),
                 s.files.queues,
               ),
         );
+        hooks?.check?.(result);
+        return result;
       } catch (e) {
         lastError = e;
       }
@@ -277,7 +437,15 @@ async function readOnce(
   opts: ReadOptions,
 ): Promise<unknown> {
   if (kind === 'binary') return files.binary(file, opts);
-  const text = await files.text(file, opts);
+  return parseText(await files.text(file, opts), kind);
+}
+
+/** A packed file's bytes as the kind asked for. */
+function decode(bytes: ArrayBuffer, kind: LoadKind): unknown {
+  return kind === 'binary' ? bytes : parseText(new TextDecoder().decode(bytes), kind);
+}
+
+function parseText(text: string, kind: LoadKind): unknown {
   if (kind === 'text') return text;
   try {
     return JSON.parse(text);
@@ -304,9 +472,9 @@ function kindOf(path: string): LoadKind {
   return 'binary';
 }
 
-function isStringMap(v: unknown): v is Record<string, string> {
+function isVersionMap(v: unknown): v is Record<string, VersionEntry> {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
-  return Object.values(v).every((x) => typeof x === 'string');
+  return Object.values(v).every((x) => typeof x === 'string' || isPackPlace(x));
 }
 
 function asLoadError(path: string, e: unknown): LoadError {

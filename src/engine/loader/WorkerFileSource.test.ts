@@ -175,6 +175,44 @@ describe('worker file source', () => {
   });
 });
 
+describe('reads in pieces (a pack)', () => {
+  it('through the worker: each piece as it comes, in order, then the whole', async () => {
+    g.Worker = FakeWorker;
+    let push: (b: number[]) => void = () => {};
+    let close = () => {};
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        push = (b) => c.enqueue(new Uint8Array(b));
+        close = () => c.close();
+      },
+    });
+    FakeWorker.fetch = {
+      asked: [],
+      get: () => Promise.resolve(new Response(body, { status: 200, headers: { 'content-length': '5' } })),
+    };
+    const src = new WorkerFileSource(new PageSource());
+    const pieces: number[][] = [];
+    let whole: number[] | undefined;
+    void src
+      .binary('res/packs/A.1234abcd.pack', { onChunk: (c) => pieces.push([...c]) })
+      .then((b) => (whole = [...new Uint8Array(b)]));
+    await tick();
+    push([1, 2]);
+    await tick();
+    expect(pieces).toEqual([[1, 2]]);
+    expect(whole).toBeUndefined();
+    push([3, 4, 5]);
+    close();
+    for (let i = 0; i < 5 && !whole; i++) await tick();
+    expect(pieces).toEqual([
+      [1, 2],
+      [3, 4, 5],
+    ]);
+    expect(whole).toEqual([1, 2, 3, 4, 5]);
+    expect(FakeWorker.last!.asks[0]!.chunks).toBe(true);
+  });
+});
+
 describe('the file worker queue', () => {
   it('keeps the reads out within the connections the page leaves it, in order; an abort frees its place', async () => {
     const posts: Answer[] = [];

@@ -8,6 +8,9 @@ interface Waiting {
   reject: (e: Error) => void;
   url: string;
   opts?: ReadOptions;
+  /** The pieces so far of a read that takes its body in pieces (`onChunk`), and their bytes. */
+  pieces?: Uint8Array[];
+  received?: number;
 }
 
 // Content-hashed names may come from the browser's cache; anything else is revalidated.
@@ -18,7 +21,8 @@ const HASHED = /\.[0-9a-f]{8}\.[a-z0-9]+$/i;
  * of a millisecond and its body read more, time the 3D parser of a preload batch needs. The page
  * hands the worker every read at once and the worker queues them for the host's connections, so a
  * read waits for a free connection, not for the page's thread to come back from a parse. From a
- * worker the bytes arrive whole (transferred, not copied).
+ * worker the bytes arrive whole (transferred, not copied); a read that takes its body in pieces
+ * (`onChunk`: a pack, whose files are used as they arrive) gets them as they come.
  *
  * The worker starts with the first binary read; texts read before that (at boot) go through the
  * page, and so does everything where no worker starts, or once it failed. Either way reads queue
@@ -55,7 +59,8 @@ export class WorkerFileSource implements FileSource {
         reject(new Error(`read of ${url} aborted`));
         return;
       }
-      this.waiting.set(id, { resolve, reject, url, opts });
+      const pieces = opts?.onChunk ? [] : undefined;
+      this.waiting.set(id, { resolve, reject, url, opts, pieces, received: 0 });
       signal?.addEventListener(
         'abort',
         () => {
@@ -65,7 +70,7 @@ export class WorkerFileSource implements FileSource {
         },
         { once: true },
       );
-      this.post({ id, url, revalidate: !HASHED.test(path) });
+      this.post({ id, url, revalidate: !HASHED.test(path), chunks: !!pieces });
     });
   }
 
@@ -117,8 +122,18 @@ export class WorkerFileSource implements FileSource {
       w.opts?.onProgress?.(a.progress, a.total);
       return;
     }
+    if (a.chunk && w.pieces) {
+      const piece = new Uint8Array(a.chunk);
+      w.pieces.push(piece);
+      w.received = (w.received ?? 0) + piece.byteLength;
+      // An answer of no stated size is timed by its pieces (a sized one ignores this).
+      w.opts?.onProgress?.(w.received, undefined);
+      w.opts?.onChunk?.(piece);
+      return;
+    }
     this.waiting.delete(a.id);
-    if (a.data) w.resolve(a.data);
+    if (a.done && w.pieces) w.resolve(joined(w.pieces, w.received ?? 0));
+    else if (a.data) w.resolve(a.data);
     else if (a.status) w.reject(new HttpError(w.url, a.status));
     else w.reject(new Error(a.error ?? `cannot read ${w.url}`));
   }
@@ -132,4 +147,14 @@ export class WorkerFileSource implements FileSource {
     this.waiting.clear();
     for (const w of all) w.reject(err);
   }
+}
+
+function joined(pieces: readonly Uint8Array[], size: number): ArrayBuffer {
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const p of pieces) {
+    out.set(p, at);
+    at += p.byteLength;
+  }
+  return out.buffer;
 }

@@ -2,7 +2,9 @@
 // over every read at once; they wait here, in the order asked, until one of the connections to the
 // host is free, so a read the page is timing is never one sitting in the browser's own queue. The
 // page hears when each read goes out, when its answer starts (with its stated size) and, for
-// answers of no stated size, as chunks come; it may abort a read, waiting or out.
+// answers of no stated size, as chunks come; it may abort a read, waiting or out. A read asked
+// `chunks` (a pack, whose files the page takes out as they arrive) sends its body piece by piece.
+
 import { readBody, statedSize } from './readBody';
 
 /** The page to the worker: a read, or the abort of one. */
@@ -10,6 +12,8 @@ export interface Ask {
   id: number;
   url?: string;
   revalidate?: boolean;
+  /** Send the body in pieces as they come (then `done`), not whole at the end. */
+  chunks?: boolean;
   abort?: boolean;
 }
 
@@ -26,6 +30,10 @@ export interface Answer {
   started?: boolean;
   status?: number;
   data?: ArrayBuffer;
+  /** A piece of a `chunks` read's body. */
+  chunk?: ArrayBuffer;
+  /** A `chunks` read's body is complete (every piece was sent). */
+  done?: boolean;
   error?: string;
   /** The answer started (`total`: its stated size) or, unsized, this many bytes are in. */
   progress?: number;
@@ -39,7 +47,9 @@ export class FetchQueue {
   limit = 6;
   /** Reads the page has out through its own connections. */
   outside = 0;
-  private readonly waiting: Array<Required<Pick<Ask, 'id' | 'url'>> & { revalidate: boolean }> = [];
+  private readonly waiting: Array<
+    Required<Pick<Ask, 'id' | 'url'>> & { revalidate: boolean; chunks: boolean }
+  > = [];
   private readonly out = new Map<number, AbortController>();
 
   constructor(
@@ -55,7 +65,8 @@ export class FetchQueue {
   take(m: Ask | Share): void {
     if ('id' in m) {
       if (m.abort) this.abort(m.id);
-      else if (m.url) this.waiting.push({ id: m.id, url: m.url, revalidate: !!m.revalidate });
+      else if (m.url)
+        this.waiting.push({ id: m.id, url: m.url, revalidate: !!m.revalidate, chunks: !!m.chunks });
     } else {
       if (m.limit !== undefined) this.limit = m.limit;
       if (m.outside !== undefined) this.outside = m.outside;
@@ -74,11 +85,11 @@ export class FetchQueue {
   private pump(): void {
     // Reads the page has out end in their own time and say so (`outside`), which pumps again.
     while (this.waiting.length && this.out.size + this.outside < this.limit) {
-      const { id, url, revalidate } = this.waiting.shift()!;
+      const { id, url, revalidate, chunks } = this.waiting.shift()!;
       const ctrl = new AbortController();
       this.out.set(id, ctrl);
       this.post({ id, started: true });
-      this.read(id, url, revalidate, ctrl.signal)
+      this.read(id, url, revalidate, chunks, ctrl.signal)
         .catch((err: unknown) => {
           if (!ctrl.signal.aborted)
             this.post({ id, status: 0, error: String((err as Error)?.message ?? err) });
@@ -91,7 +102,13 @@ export class FetchQueue {
     }
   }
 
-  private async read(id: number, url: string, revalidate: boolean, signal: AbortSignal): Promise<void> {
+  private async read(
+    id: number,
+    url: string,
+    revalidate: boolean,
+    chunks: boolean,
+    signal: AbortSignal,
+  ): Promise<void> {
     const res = await this.get(url, revalidate ? { cache: 'no-cache', signal } : { signal });
     if (!res.ok) {
       void res.body?.cancel().catch(() => {});
@@ -100,16 +117,34 @@ export class FetchQueue {
     }
     const total = statedSize(res);
     this.post({ id, progress: 0, total });
+    if (chunks) {
+      const reader = res.body?.getReader();
+      if (!reader) {
+        const whole = await res.arrayBuffer();
+        if (!signal.aborted) this.post({ id, chunk: whole }, [whole]);
+      } else {
+        for (let r = await reader.read(); !r.done && !signal.aborted; r = await reader.read()) {
+          const piece = exact(r.value);
+          this.post({ id, chunk: piece }, [piece]);
+        }
+      }
+      if (!signal.aborted) this.post({ id, status: res.status, done: true });
+      return;
+    }
     // A stated size sets the whole deadline at the start; only an unsized answer needs each chunk.
     const data = await readBody(
       res,
       total === undefined ? (received) => this.post({ id, progress: received }) : undefined,
     );
     if (signal.aborted) return;
-    // A single chunk may be a view of a larger buffer: send exactly the file's bytes.
-    const buffer = (
-      data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data.buffer : data.slice().buffer
-    ) as ArrayBuffer;
+    const buffer = exact(data);
     this.post({ id, status: res.status, data: buffer }, [buffer]);
   }
+}
+
+/** A buffer of exactly the view's bytes (a chunk may be a view of a larger one), to transfer. */
+function exact(view: Uint8Array): ArrayBuffer {
+  return (
+    view.byteOffset === 0 && view.byteLength === view.buffer.byteLength ? view.buffer : view.slice().buffer
+  ) as ArrayBuffer;
 }

@@ -7,9 +7,16 @@ export function statedSize(res: Response): number | undefined {
   return res.headers.has('content-length') && Number.isFinite(stated) ? stated : undefined;
 }
 
-/** The whole body; `onChunk` hears the bytes received so far after each chunk. */
-export async function readBody(res: Response, onChunk?: (received: number) => void): Promise<Uint8Array> {
-  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+/** The whole body; `onChunk` hears the bytes received so far, and the chunk itself, after each chunk. */
+export async function readBody(
+  res: Response,
+  onChunk?: (received: number, chunk: Uint8Array) => void,
+): Promise<Uint8Array> {
+  if (!res.body) {
+    const all = new Uint8Array(await res.arrayBuffer());
+    onChunk?.(all.byteLength, all);
+    return all;
+  }
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -18,7 +25,7 @@ export async function readBody(res: Response, onChunk?: (received: number) => vo
     if (done) break;
     chunks.push(value);
     received += value.byteLength;
-    onChunk?.(received);
+    onChunk?.(received, value);
   }
   if (chunks.length === 1) return chunks[0]!;
   const out = new Uint8Array(received);

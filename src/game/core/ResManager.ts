@@ -87,10 +87,23 @@ export class ResManager {
       this.finishBatch();
       return;
     }
+    this.fetch3DFirst(record);
     for (const path of record.prefabs ?? []) this.loadPrefab(path);
     for (const path of record.scene3D ?? []) this.loadScene3D(path);
     for (const path of record.sprite3D ?? []) this.loadSprite3D(path);
     for (const path of record.atlas ?? []) this.loadAtlas(path);
+  }
+
+  /**
+   * Sends the 3D files' reads out ahead of the batch's view prefabs, the chosen mode's scene first:
+   * in the build they lie in one pack per mode, so these are three long reads, and the chosen
+   * mode's goes out first; the small prefab reads follow on the connections left.
+   */
+  private fetch3DFirst(record: ResListRecord): void {
+    const files = [...(record.scene3D ?? []), ...(record.sprite3D ?? [])];
+    if (!files.length) return;
+    const chosen = ThDResConfig.getInstance().getSceneResOfMode(GameUtils.selectLevel);
+    Loader.prefetch(chosen && files.includes(chosen) ? [chosen, ...files] : files);
   }
 
   /** The entries of the last batch that could not be loaded, as a record to preload again. */

@@ -16,11 +16,11 @@ function series(prefix: string, n: number): string[] {
   return Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 }
 
-/** Scenes in load order: Cosmetics, Refrigerator, Clothes. */
-const SCENES: readonly (readonly [folder: string, key: string])[] = [
-  ['CosmeticsRes', 'GameScene_1'],
-  ['RefrigeratorRes', 'GameScene'],
-  ['ClothesRes', 'GameScene_2'],
+/** Scenes in load order: Cosmetics, Refrigerator, Clothes, with the mode (`selectLevel`) of each. */
+const SCENES: readonly (readonly [folder: string, key: string, mode: number])[] = [
+  ['CosmeticsRes', 'GameScene_1', 2],
+  ['RefrigeratorRes', 'GameScene', 1],
+  ['ClothesRes', 'GameScene_2', 3],
 ];
 
 /**
@@ -169,6 +169,12 @@ export class ThDResConfig {
     const path = this.scene3DMap.get(key);
     if (path === undefined) GameUtils.printLog(key, 'ThDResConfig: no scene for key');
     return path;
+  }
+
+  /** Path of the 3D scene of a mode (`selectLevel`); none for the mini-games. */
+  getSceneResOfMode(mode: number): string | undefined {
+    const row = SCENES.find(([, , m]) => m === mode);
+    return row ? this.scene3DMap.get(row[1]) : undefined;
   }
 
   /** Path of a 3D prefab by its key. */

@@ -10,6 +10,12 @@ import { postbuild } from '../../postbuild.mjs';
 import { task } from '../tasks/manifest.mjs';
 import { hashedName } from './versionMap.mjs';
 
+/** A manifest without pack places (these builds have no 3D files). */
+function strings(map: Record<string, unknown>): Record<string, string> {
+  for (const [k, v] of Object.entries(map)) if (typeof v !== 'string') throw new Error(`${k} is packed`);
+  return map as Record<string, string>;
+}
+
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'manifest-'));
   for (const [p, v] of Object.entries(files)) {
@@ -32,16 +38,11 @@ describe('version manifest', () => {
       'index.html': '<!doctype html>',
       'res/music/btn.ogg': 'OggS-btn',
       'res/prefabs/StartView.json': '{"name":"StartView"}',
-      'res/Scene3D/x/Conventional/CosmeticsRes/GameScene_1.glb': 'glTF',
       'scenes/MainScene.json': '{}',
     };
     const dist = tree(files);
-    const map = postbuild(dist);
-    expect(Object.keys(map)).toEqual([
-      'res/Scene3D/x/Conventional/CosmeticsRes/GameScene_1.glb',
-      'res/music/btn.ogg',
-      'res/prefabs/StartView.json',
-    ]);
+    const map = strings(postbuild(dist));
+    expect(Object.keys(map)).toEqual(['res/music/btn.ogg', 'res/prefabs/StartView.json']);
     for (const [path, hashed] of Object.entries(map)) {
       expect(hashed).not.toBe(path);
       expect(readFileSync(join(dist, hashed), 'utf8')).toBe(files[path as keyof typeof files]);
@@ -65,7 +66,7 @@ describe('version manifest', () => {
       'res/fonts/B.woff2': 'font-b',
       'res/fonts/fonts.css': "@font-face { src: url('./A.woff2'); }\n@font-face { src: url('./B.woff2'); }\n",
     });
-    const map = postbuild(dist);
+    const map = strings(postbuild(dist));
     const css = readFileSync(join(dist, map['res/fonts/fonts.css']), 'utf8');
     expect(css).toContain(`url('./${map['res/fonts/A.woff2'].split('/').pop()}')`);
     expect(css).toContain(`url('./${map['res/fonts/B.woff2'].split('/').pop()}')`);
@@ -80,7 +81,7 @@ describe('version manifest', () => {
   it('writes brotli and gzip copies that decode to the file, only for types that compress', () => {
     const big = JSON.stringify({ list: Array.from({ length: 400 }, (_, i) => `res/x/item_${i}.glb`) });
     const dist = tree({ 'index.html': '<!doctype html>' + ' '.repeat(2000), 'assets/a.js': big, 'res/p.png': big });
-    const map = postbuild(dist);
+    const map = strings(postbuild(dist));
     for (const f of ['index.html', 'assets/a.js']) {
       const raw = readFileSync(join(dist, f));
       expect(brotliDecompressSync(readFileSync(join(dist, f + '.br')))).toEqual(raw);
@@ -94,7 +95,7 @@ describe('version manifest', () => {
 
   it('the loader reads a build through its manifest', async () => {
     const dist = tree({ 'index.html': '', 'res/prefabs/StartView.json': '{"name":"StartView"}' });
-    const map = postbuild(dist);
+    const map = strings(postbuild(dist));
     Engine.init({ files: new NodeFileSource(dist), headless: true });
     await Loader.enableVersion('version.json');
     await Loader.enableAtlasIndex('fileconfig.json');
@@ -104,7 +105,7 @@ describe('version manifest', () => {
 
   it('postbuild maps a picture stored in another format from its catalogue path to the hashed file', () => {
     const dist = tree({ 'index.html': '', 'res/viewImage/bg.png.webp': 'RIFF-webp', 'res/viewImage/x.png': 'png' });
-    const map = postbuild(dist);
+    const map = strings(postbuild(dist));
     expect(Object.keys(map)).toEqual(['res/viewImage/bg.png', 'res/viewImage/x.png']);
     expect(map['res/viewImage/bg.png']).toMatch(/^res\/viewImage\/bg\.png\.[0-9a-f]{8}\.webp$/);
     expect(readFileSync(join(dist, map['res/viewImage/bg.png']), 'utf8')).toBe('RIFF-webp');
