@@ -2,7 +2,7 @@ import { Document, NodeIO } from '@gltf-transform/core';
 import { Group, type Mesh, type Object3D } from 'three';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
-import { FlakyFileSource, MemoryFileSource } from '../../engine/loader/FlakyFileSource';
+import { FlakyFileSource, MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { Loader } from '../../engine/loader/Loader';
 import { Prefab } from '../../engine/ui/Prefab';
 import { destroy3D } from './Animation3D';
