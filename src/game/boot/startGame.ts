@@ -15,7 +15,7 @@ import { Main } from './Main';
 import { registerViews } from './views';
 
 /** What the player is told, once a launch, when progress cannot be stored on the device. */
-export const SAVE_FAILED_TOAST = '进度暂时无法保存，游戏可以继续';
+const SAVE_FAILED_TOAST = '进度暂时无法保存，游戏可以继续';
 
 /**
  * The composition root: starts a run on what the environment gives (`host`: the splash, the

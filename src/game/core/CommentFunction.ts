@@ -23,18 +23,18 @@ import { findByName } from '../../engine/three/transforms';
 import { resourceId } from './liveClones';
 
 /** A stage point in design units. */
-export interface PointLike {
+interface PointLike {
   x: number;
   y: number;
 }
-export interface Vec3Like {
+interface Vec3Like {
   x: number;
   y: number;
   z: number;
 }
 
 /** A 3D scene to pick in: the stage node showing it (which keeps its collider list) or its root. */
-export type PickScene = Scene3DNode | Object3D;
+type PickScene = Scene3DNode | Object3D;
 
 /**
  * Outcome of a cast: whether a collider was hit and which one. `d3_rayScanningFirst` hands back one
@@ -58,12 +58,12 @@ export class HitResult {
 }
 
 /** Takes line segments: the 3D line node that `drawCircle` draws into. */
-export interface LineSink {
+interface LineSink {
   addLine(start: Vector3, end: Vector3, startColor: Color, endColor: Color): void;
 }
 
 /** What `translationMatrixToVecXYZ` reads from a matrix. */
-export interface MatrixAxes {
+interface MatrixAxes {
   vx: Vector3;
   vy: Vector3;
   vz: Vector3;

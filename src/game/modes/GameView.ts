@@ -22,7 +22,7 @@ import { BoxKeys } from './BoxKeys';
 import { modeController } from './modeLevels';
 
 /** Height of the score bar's fill at the three-star mark, in design units. */
-export const BAR_FULL = 420;
+const BAR_FULL = 420;
 /** The skip button's pulse: period and largest scale. */
 const SKIP_PULSE_MS = 1000;
 const SKIP_PULSE_SCALE = 1.3;
