@@ -24,7 +24,7 @@ export async function gameModules() {
     DataSave: (await import('../../src/game/data/DataSave')).DataSave,
     BaseDataSet: (await import('../../src/game/data/BaseDataSet')).BaseDataSet,
     PathData: (await import('../../src/game/data/PathData')).PathData,
-    modeController: (await import('../../src/game/modes/modeLevels')).modeController,
+    modeController: (await import('../../src/game/modes/modeControllers')).modeController,
     PlatformAdManager: (await import('../../src/game/platform/PlatformAdManager')).PlatformAdManager,
     AndroidChannelBridge: (await import('../../src/adkit/android/AndroidChannelBridge')).AndroidChannelBridge,
     colliders: await import('../../src/engine/three/colliders'),

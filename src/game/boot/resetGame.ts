@@ -15,7 +15,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewResConfig } from '../core/ViewResConfig';
 import { DataSave } from '../data/DataSave';
 import { endRun } from '../data/GameRun';
-import { setModeControllers } from '../modes/modeLevels';
+import { setModeControllers } from '../modes/modeControllers';
 import { resetBuildSettings } from '../platform/buildSettings';
 import { DialogScenes } from '../platform/DialogScenes';
 import { rongyaoh5gameAPI } from '../platform/honor/rongyaoh5gameAPI';

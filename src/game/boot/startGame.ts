@@ -7,7 +7,7 @@ import { ResManager } from '../core/ResManager';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
 import { beginRun, type GameHost } from '../data/GameRun';
-import { modeController } from '../modes/modeLevels';
+import { modeController } from '../modes/modeControllers';
 import { registerPlatformAdapters } from '../platform/adapters';
 import { configureSdk } from '../platform/SDK_config';
 import { GameConfig } from './GameConfig';

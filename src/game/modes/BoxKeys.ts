@@ -3,7 +3,7 @@ import type { NodeEvent } from '../../engine/input/NodeEvent';
 import { Box } from '../../engine/ui/controls/Box';
 import { Component } from '../../engine/ui/Component';
 import { Dirty, Node } from '../../engine/ui/Node';
-import { modeController } from './modeLevels';
+import { modeController } from './modeControllers';
 
 /** Side of the highlight drawn over a slot, in design units. */
 const HIGHLIGHT = 120;

@@ -19,7 +19,7 @@ import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { BoxKeys } from './BoxKeys';
-import { modeController } from './modeLevels';
+import { modeController } from './modeControllers';
 
 /** Height of the score bar's fill at the three-star mark, in design units. */
 const BAR_FULL = 420;
