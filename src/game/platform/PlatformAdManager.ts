@@ -135,7 +135,7 @@ export class PlatformAdManager {
   m_lastShowVideoTime = LONG_AGO;
   isVideoLock = false;
 
-  private readonly be: Omit<PlatformBackEnds, 'oppo' | 'honor'>;
+  private readonly backEnds: Omit<PlatformBackEnds, 'oppo' | 'honor'>;
 
   constructor(backEnds: Partial<PlatformBackEnds> = {}) {
     const s = getBuildSettings();
@@ -144,7 +144,7 @@ export class PlatformAdManager {
     if (backEnds.honor) PlatformAdManager.m_TzRongyaoPlatform = backEnds.honor;
     this.platform = s.channel;
     this.insertTime = Engine.clock.now;
-    this.be = {
+    this.backEnds = {
       android: backEnds.android ?? configuredAndroidBridge(),
       quickGame: backEnds.quickGame ?? QuickGameChannelBridge.getInstance(),
       toast: backEnds.toast ?? ToastService.getInstance(),
@@ -172,7 +172,7 @@ export class PlatformAdManager {
   onInitPF(): void {
     switch (this.platform) {
       case 'android':
-        this.be.android.onInit();
+        this.backEnds.android.onInit();
         break;
       case 'rongyao':
         this.honor.onInit();
@@ -182,7 +182,7 @@ export class PlatformAdManager {
         break;
       case 'huawei':
         if (this.isFirstClickPrivacy) {
-          this.be.quickGame.preloadVideo();
+          this.backEnds.quickGame.preloadVideo();
           this.isFirstClickPrivacy = false;
         }
         break;
@@ -198,12 +198,12 @@ export class PlatformAdManager {
 
   enterGameShowYSZCDia(): void {
     if (this.platform === 'android') {
-      this.be.android.onInit();
+      this.backEnds.android.onInit();
       return;
     }
     const key = CONSENT_KEYS[this.platform];
     if (readConsent(key) === 'Yes') this.onInitPF();
-    else this.be.dialogs.open(CONSENT_DIALOG);
+    else this.backEnds.dialogs.open(CONSENT_DIALOG);
   }
 
   // ---- interstitials and custom ads -----------------------------------------------------------
@@ -232,18 +232,18 @@ export class PlatformAdManager {
       case 'oppo':
         break;
       case 'huawei':
-        this.be.quickGame.showInsertAd();
+        this.backEnds.quickGame.showInsertAd();
         break;
     }
   }
 
   private androidInsert(): void {
-    this.be.android.showInsertAd();
+    this.backEnds.android.showInsertAd();
   }
 
   private androidInsertAndBanner(): void {
-    this.be.android.showInsertAd();
-    this.be.android.showBanner();
+    this.backEnds.android.showInsertAd();
+    this.backEnds.android.showBanner();
   }
 
   hideCustomAd(): void {
@@ -273,7 +273,7 @@ export class PlatformAdManager {
           this.honor.showBannedCustomAd();
         return;
       case 'huawei':
-        this.be.quickGame.showInsertAd();
+        this.backEnds.quickGame.showInsertAd();
         return;
     }
   }
@@ -332,7 +332,7 @@ export class PlatformAdManager {
   showPFBannerAd(pos: string): void {
     switch (this.platform) {
       case 'android':
-        this.be.android.showBanner();
+        this.backEnds.android.showBanner();
         break;
       case 'rongyao':
         if (!this.passes(this.m_lastBannerTime, BANNER_GAP)) return;
@@ -372,7 +372,7 @@ export class PlatformAdManager {
       case 'android':
         if (this.isVideoLock) return;
         this.isVideoLock = true;
-        this.be.android.showVideo(
+        this.backEnds.android.showVideo(
           () => {
             this.isVideoLock = false;
             successCallback?.();
@@ -402,7 +402,7 @@ export class PlatformAdManager {
   }
 
   private grantWithoutChannel(successCallback?: Callback): void {
-    this.be.toast.show(NO_CHANNEL_REWARD_TOAST);
+    this.backEnds.toast.show(NO_CHANNEL_REWARD_TOAST);
     successCallback?.();
   }
 
@@ -417,7 +417,7 @@ export class PlatformAdManager {
     const unlock = () => {
       this.isVideoLock = false;
     };
-    this.be.quickGame.showVideo(
+    this.backEnds.quickGame.showVideo(
       () => {
         if (!rewarded) {
           rewarded = true;
@@ -458,14 +458,14 @@ export class PlatformAdManager {
   showYSZC(): void {
     switch (this.platform) {
       case 'android':
-        this.be.android.showYSZC();
+        this.backEnds.android.showYSZC();
         break;
       case 'rongyao':
       case 'oppo':
-        this.be.dialogs.open(POLICY_DIALOG);
+        this.backEnds.dialogs.open(POLICY_DIALOG);
         break;
       case 'huawei':
-        this.be.dialogs.open(CONSENT_DIALOG);
+        this.backEnds.dialogs.open(CONSENT_DIALOG);
         break;
     }
   }
@@ -521,7 +521,7 @@ export class PlatformAdManager {
         if (this.oppo.isInRuntime) this.oppo.exit();
         break;
       case 'huawei':
-        this.be.quickGame.exit();
+        this.backEnds.quickGame.exit();
         break;
     }
   }
