@@ -62,7 +62,6 @@ export function resetGame(): void {
   // The platform: the facade, the vendors' program-wide ad state, the kit's bridges and panels.
   PlatformAdManager.reset();
   hwH5GameAPI.resetState();
-  hwH5GameAPI.m_inst = null;
   rongyaoh5gameAPI.resetState();
   HttpUpBehavior.resetState();
   DialogScenes.resetInstance();

@@ -10,7 +10,6 @@ import { PlatformAdManager } from './PlatformAdManager';
  */
 export function registerPlatformAdapters(): PlatformAdManager {
   hwH5GameAPI.resetState();
-  hwH5GameAPI.m_inst = null;
   registerHuaweiAdapter();
   return PlatformAdManager.install({ oppo: new OppoQuickGameAdapter(), honor: new rongyaoh5gameAPI() });
 }
