@@ -17,7 +17,7 @@ import {
 } from 'three';
 import { Engine } from '../../engine/Engine';
 import { colliderLive, isCollider } from '../../engine/three/colliders';
-import { fitCamera, rayCastFromStage } from '../../engine/three/picking';
+import { fitCamera, rayCastFromStage, stageToNdc } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName } from '../../engine/three/transforms';
 import { resourceId } from './liveClones';
@@ -166,7 +166,7 @@ export class CommentFunction {
   ): HitResult[] | HitResult | undefined {
     fitCamera(camera, Engine.stage);
     camera.updateWorldMatrix(true, false);
-    rangeNdc.set((point.x / Engine.stage.designWidth) * 2 - 1, 1 - (point.y / Engine.stage.height) * 2);
+    stageToNdc(point, Engine.stage, rangeNdc);
     rangeCaster.setFromCamera(rangeNdc, camera);
     rangeCaster.far = Infinity;
     const all = castAll(scene).map((h) => new HitResult().set(h));
@@ -179,7 +179,7 @@ export class CommentFunction {
   static createRayByView(camera: Camera, scene: PickScene, point: PointLike, range: number): HitResult {
     fitCamera(camera, Engine.stage);
     camera.updateWorldMatrix(true, false);
-    rangeNdc.set((point.x / Engine.stage.designWidth) * 2 - 1, 1 - (point.y / Engine.stage.height) * 2);
+    stageToNdc(point, Engine.stage, rangeNdc);
     rangeCaster.setFromCamera(rangeNdc, camera);
     rangeCaster.far = range;
     return new HitResult().set(castAll(scene)[0] ?? null);
