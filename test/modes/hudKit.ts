@@ -97,14 +97,7 @@ export function stagePointOf(play: Play, obj: Object3D): { x: number; y: number 
     mesh.geometry.boundingBox!.getCenter(tmp);
   } else tmp.set(0, 0, 0);
   obj.localToWorld(tmp);
-  const camera = ctrl.camera!;
-  m.picking.fitCamera(camera, game.Engine.stage);
-  camera.updateWorldMatrix(true, false);
-  tmp.project(camera);
-  return {
-    x: ((tmp.x + 1) / 2) * game.Engine.stage.designWidth,
-    y: ((1 - tmp.y) / 2) * game.Engine.stage.height,
-  };
+  return m.picking.worldToStage(tmp, ctrl.camera!, game.Engine.stage);
 }
 
 /** The live tap collider `touch_n` of the box that is out. */

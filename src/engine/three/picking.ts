@@ -112,6 +112,18 @@ export function stageToNdc(
 }
 
 /**
+ * The stage point (design units) over a world point, as the camera fitted to the stage sees it:
+ * where a ray cast must aim to reach it.
+ */
+export function worldToStage(world: Vector3, camera: Camera, stage: StageView): { x: number; y: number } {
+  fitCamera(camera, stage);
+  camera.updateWorldMatrix(true, false);
+  const v = projected.copy(world).project(camera);
+  return { x: ((v.x + 1) / 2) * stage.designWidth, y: ((1 - v.y) / 2) * stage.height };
+}
+const projected = new Vector3();
+
+/**
  * The nearest collider under a stage point (design units), cast from the camera, or null. Only the
  * given colliders are tested (a scene keeps its list), so the cost does not grow with the items
  * on the shelves. The hit handed back is shared and rewritten by the next cast: copy what must
