@@ -4,7 +4,7 @@ import type { FileSource, ReadOptions } from '../engine/Engine';
  * A fault-injecting source that holds some reads on purpose (a server that never answers): the
  * harness must let game time run past them, or the loader's deadline could never strike.
  */
-export interface HoldingFileSource extends FileSource {
+interface HoldingFileSource extends FileSource {
   holds(path: string): boolean;
 }
 

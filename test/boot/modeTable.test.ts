@@ -10,7 +10,7 @@ describe('the mode table in the running game', () => {
     const { game } = await bootMenus();
     await loadModeCode(game);
     const { MODES } = await import('../../src/game/data/modeTable');
-    const { modeController } = await import('../../src/game/modes/modeLevels');
+    const { modeController } = await import('../../src/game/modes/modeControllers');
     const { viewClasses } = await import('../../src/game/boot/RegisterScript');
     const { DataSave } = await import('../../src/game/data/DataSave');
     const save = DataSave.getInstance();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StallingFileSource } from '../../src/engine/loader/FlakyFileSource';
+import { StallingFileSource } from '../kits/FlakyFileSource';
 import { bootMenus, control, PRESS, tapIn } from '../kits/viewHarness';
 
 /** A read that never answers, through the whole game: boot, a tile press, the mode it opens. */

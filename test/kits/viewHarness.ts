@@ -6,7 +6,7 @@
  */
 import { expect } from 'vitest';
 import type { FileSource } from '../../src/engine/Engine';
-import { FlakyFileSource } from '../../src/engine/loader/FlakyFileSource';
+import { FlakyFileSource } from './FlakyFileSource';
 import type { Node } from '../../src/engine/ui/Node';
 import { bootHeadless, type BootOptions, type HeadlessGame } from '../../src/harness/bootHeadless';
 

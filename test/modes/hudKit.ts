@@ -24,7 +24,7 @@ export async function gameModules() {
     DataSave: (await import('../../src/game/data/DataSave')).DataSave,
     BaseDataSet: (await import('../../src/game/data/BaseDataSet')).BaseDataSet,
     PathData: (await import('../../src/game/data/PathData')).PathData,
-    modeController: (await import('../../src/game/modes/modeLevels')).modeController,
+    modeController: (await import('../../src/game/modes/modeControllers')).modeController,
     PlatformAdManager: (await import('../../src/game/platform/PlatformAdManager')).PlatformAdManager,
     AndroidChannelBridge: (await import('../../src/adkit/android/AndroidChannelBridge')).AndroidChannelBridge,
     colliders: await import('../../src/engine/three/colliders'),
@@ -97,14 +97,7 @@ export function stagePointOf(play: Play, obj: Object3D): { x: number; y: number 
     mesh.geometry.boundingBox!.getCenter(tmp);
   } else tmp.set(0, 0, 0);
   obj.localToWorld(tmp);
-  const camera = ctrl.camera!;
-  m.picking.fitCamera(camera, game.Engine.stage);
-  camera.updateWorldMatrix(true, false);
-  tmp.project(camera);
-  return {
-    x: ((tmp.x + 1) / 2) * game.Engine.stage.designWidth,
-    y: ((1 - tmp.y) / 2) * game.Engine.stage.height,
-  };
+  return m.picking.worldToStage(tmp, ctrl.camera!, game.Engine.stage);
 }
 
 /** The live tap collider `touch_n` of the box that is out. */

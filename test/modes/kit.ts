@@ -13,7 +13,7 @@ import { Loader } from '../../src/engine/loader/Loader';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { RecordingSound } from '../../src/engine/sound/RecordingSound';
 import { isCollider, colliderLive } from '../../src/engine/three/colliders';
-import { fitCamera } from '../../src/engine/three/picking';
+import { worldToStage } from '../../src/engine/three/picking';
 import { Animation3D } from '../../src/game/core/Animation3D';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { ListenerManager } from '../../src/game/core/ListenerManager';
@@ -181,10 +181,7 @@ export function stagePointOf(obj: Object3D, camera: Camera): { x: number; y: num
     mesh.geometry.boundingBox!.getCenter(tmp);
   } else tmp.set(0, 0, 0);
   obj.localToWorld(tmp);
-  fitCamera(camera, Engine.stage);
-  camera.updateWorldMatrix(true, false);
-  tmp.project(camera);
-  return { x: ((tmp.x + 1) / 2) * Engine.stage.designWidth, y: ((1 - tmp.y) / 2) * Engine.stage.height };
+  return worldToStage(tmp, camera, Engine.stage);
 }
 
 /** The tap collider `touch_n` of the box that is out (or, failing that, any live one in the scene). */

@@ -26,7 +26,7 @@ describe('layer rule', () => {
     ['src/game/data/Scratch.ts', "import { GameUtils } from '../core/GameUtils';"],
     ['src/game/core/Scratch.ts', "import { PlatformAdManager } from '../platform/PlatformAdManager';"],
     ['src/game/platform/honor/Scratch.ts', "import { StartView } from '../../views/StartView';"],
-    ['src/game/views/Scratch.ts', "import { modeController } from '../modes/modeLevels';"],
+    ['src/game/views/Scratch.ts', "import { modeController } from '../modes/modeControllers';"],
     ['src/game/modes/Scratch.ts', "import type { ResultView } from '../views/ResultView';"],
     ['src/game/minigames/Scratch.ts', "export { GameView } from '../modes/GameView';"],
     ['src/game/core/Scratch.ts', "import { startGame } from '../boot/startGame';"],

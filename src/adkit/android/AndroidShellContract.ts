@@ -20,17 +20,16 @@ export const ANDROID_SHELL_GLOBAL = 'TidyAndroidShell';
 export const ANDROID_SHELL_RECEIVER = 'onTidyAndroidShellMessage';
 
 /** The native SDK bridge's vocabulary plus the two level notices the HUD sends. */
-export const ANDROID_SHELL_METHODS = [...INVOKE_METHODS, 'enterGame', 'gameOver'] as const;
-export type AndroidShellMethod = (typeof ANDROID_SHELL_METHODS)[number];
+export type AndroidShellMethod = (typeof INVOKE_METHODS)[number] | 'enterGame' | 'gameOver';
 
 export type AndroidShellInterface = {
   [K in AndroidShellMethod]?: (argsJson: string, callbackId: string) => void;
 };
 
 /** Data check of one event: returns true when `data` has the form the event promises. */
-export type DataCheck = (data: unknown) => boolean;
+type DataCheck = (data: unknown) => boolean;
 
-export interface ShellEventSpec {
+interface ShellEventSpec {
   /** The event ends the call. */
   final: boolean;
   check: DataCheck;
@@ -54,7 +53,7 @@ export const ANDROID_SHELL_EVENTS: Partial<Record<AndroidShellMethod, Record<str
 };
 
 /** One message from the shell, after checking. */
-export interface ShellMessage {
+interface ShellMessage {
   callbackId: string;
   event: string;
   data: unknown;

@@ -17,8 +17,8 @@ import {
 } from '../ui/overlayNodes';
 import { PRIVACY_POLICY_TEXT, PRIVACY_POLICY_TITLE } from './privacyPolicyText';
 
-export const POLICY_BACK_TEXT = '返回';
-export const POLICY_URL_PREFIX = '完整版本：';
+const POLICY_BACK_TEXT = '返回';
+const POLICY_URL_PREFIX = '完整版本：';
 
 /**
  * The web stand-in's privacy policy: a panel with the policy text, scrolled by dragging it, by the

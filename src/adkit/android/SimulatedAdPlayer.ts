@@ -17,11 +17,11 @@ import {
 
 /** The mark every simulated ad carries, so nobody takes it for a real one. */
 export const TEST_AD_MARK = '测试广告 · TEST AD';
-export const VIDEO_TITLE = '激励视频';
+const VIDEO_TITLE = '激励视频';
 export const VIDEO_REWARD_DONE = '奖励已发放，可以关闭';
-export const INTERSTITIAL_TITLE = '插屏广告';
-export const BANNER_TEXT = '横幅广告';
-export const CLOSE_TEXT = '关闭';
+const INTERSTITIAL_TITLE = '插屏广告';
+const BANNER_TEXT = '横幅广告';
+const CLOSE_TEXT = '关闭';
 
 /**
  * Deeper shades of the kit's accents for what carries text: white or cream text on them, and
@@ -29,12 +29,12 @@ export const CLOSE_TEXT = '关闭';
  */
 export const DEEP_CORAL = '#C2362A';
 export const DEEP_SKY = '#1F6FB8';
-export const DEEP_LILAC = '#6A4FC8';
+const DEEP_LILAC = '#6A4FC8';
 
 /** Every this many seconds the countdown is read out (and at its start and end). */
 const ANNOUNCE_EVERY_S = 5;
 
-export interface AdPlayerSettings {
+interface AdPlayerSettings {
   /** Seconds a rewarded video must run before it earns the reward. */
   rewardSeconds: number;
   /** Seconds a banner the player closed stays away. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { Button } from '../../engine/ui/controls/Button';
 import { Label } from '../../engine/ui/controls/Label';
-import { blend, contrastRatio, parseColor, requiredContrast, type Rgba } from '../../engine/ui/contrast';
+import { blend, contrastRatio, parseColor, requiredContrast, type Rgba } from '../../../test/kits/contrast';
 import type { Node } from '../../engine/ui/Node';
 import { freshEngine } from '../../../test/kits/adkitTestKit';
 import { ToastService } from '../ui/ToastService';

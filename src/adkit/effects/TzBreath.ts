@@ -2,6 +2,7 @@ import { Engine } from '../../engine/Engine';
 import { Component } from '../../engine/ui/Component';
 import type { Node } from '../../engine/ui/Node';
 import { Ease } from '../../engine/tween/Ease';
+import { pivotAboutCentre, type PivotRest } from './pivotAboutCentre';
 
 /**
  * Breathing: the target grows to `scale` and back, about its centre, for as long as it is enabled
@@ -13,17 +14,13 @@ export class TzBreath extends Component {
   scale = 1.08;
   period = 1200;
   private node: Node | null = null;
-  private base = { sx: 1, sy: 1, px: 0, py: 0, x: 0, y: 0 };
+  private base: PivotRest = { sx: 1, sy: 1, px: 0, py: 0, x: 0, y: 0 };
 
   override onEnable(): void {
     const n = (this.target && this.owner.findByName(this.target)) || this.owner;
     this.node = n;
-    this.base = { sx: n.scaleX, sy: n.scaleY, px: n.pivotX, py: n.pivotY, x: n.x, y: n.y };
     // Breathe about the centre without moving the node's box.
-    const cx = n.width / 2;
-    const cy = n.height / 2;
-    n.pos(n.x + (cx - n.pivotX) * n.scaleX, n.y + (cy - n.pivotY) * n.scaleY);
-    n.pivot(cx, cy);
+    this.base = pivotAboutCentre(n);
     this.inhale();
   }
 

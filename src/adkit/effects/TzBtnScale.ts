@@ -3,6 +3,7 @@ import { Component } from '../../engine/ui/Component';
 import { Ease } from '../../engine/tween/Ease';
 import { kitActions } from '../panel/kitActions';
 import { playPress } from '../panel/kitSound';
+import { pivotAboutCentre, type PivotRest } from './pivotAboutCentre';
 
 /**
  * Press feedback: the button shrinks a little while the finger is on it and springs back. A button
@@ -14,7 +15,7 @@ export class TzBtnScale extends Component {
   pressed = 0.92;
   /** Name of the `kitActions` entry a tap runs; empty for none. */
   action = '';
-  private rest = { sx: 1, sy: 1, px: 0, py: 0, x: 0, y: 0 };
+  private rest: PivotRest = { sx: 1, sy: 1, px: 0, py: 0, x: 0, y: 0 };
   private down = false;
 
   override onEnable(): void {
@@ -45,12 +46,8 @@ export class TzBtnScale extends Component {
     if (this.down) return;
     const n = this.owner;
     this.down = true;
-    this.rest = { sx: n.scaleX, sy: n.scaleY, px: n.pivotX, py: n.pivotY, x: n.x, y: n.y };
     // Shrink about the centre, not the corner.
-    const cx = n.width / 2;
-    const cy = n.height / 2;
-    n.pos(n.x + (cx - n.pivotX) * n.scaleX, n.y + (cy - n.pivotY) * n.scaleY);
-    n.pivot(cx, cy);
+    this.rest = pivotAboutCentre(n);
     Engine.tweens.clearAll(n);
     Engine.tweens.to(
       n,

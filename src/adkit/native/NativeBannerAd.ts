@@ -3,7 +3,7 @@ import { Ease } from '../../engine/tween/Ease';
 import { PanelBase } from '../panel/PanelBase';
 
 /** Slide-in time of the banner, in ms. */
-export const BANNER_SLIDE_MS = 260;
+const BANNER_SLIDE_MS = 260;
 
 /**
  * The native banner panel (`UI/NativeAD_banner`): a strip along the bottom of the visible stage,

@@ -3,7 +3,7 @@ import { Ease } from '../../engine/tween/Ease';
 import { PanelBase } from '../panel/PanelBase';
 
 /** Time between two wiggles of the icon, in ms. */
-export const ICON_WIGGLE_EVERY = 3000;
+const ICON_WIGGLE_EVERY = 3000;
 
 /**
  * The native icon panel (`UI/NativeAD_Icon`): a small tile at the right edge of the screen, below

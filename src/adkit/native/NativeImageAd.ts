@@ -3,7 +3,7 @@ import { Ease } from '../../engine/tween/Ease';
 import { PanelBase } from '../panel/PanelBase';
 import { backdropBehind } from './panelFit';
 
-export const IMAGE_POP_MS = 220;
+const IMAGE_POP_MS = 220;
 const POP_FROM = 0.85;
 const DIM = 'rgba(59,51,85,0.7)';
 

@@ -8,8 +8,8 @@ import { playPress } from '../panel/kitSound';
 import { backdropBehind } from './panelFit';
 
 /** Seconds a splash ad stays before it closes by itself. */
-export const SPLASH_SECONDS = 5;
-export const skipText = (s: number): string => `跳过 ${s}`;
+const SPLASH_SECONDS = 5;
+const skipText = (s: number): string => `跳过 ${s}`;
 
 /**
  * A native splash panel (`UI/NativeAD_hwSplash_por`, `UI/NativeAD_hwSplash_land`): the ad over the
@@ -17,7 +17,7 @@ export const skipText = (s: number): string => `跳过 ${s}`;
  * engine clock; at 0 the splash closes by itself. A tap on the skip pill `btn_close` (which carries
  * the label) closes it at once, without an ad click.
  */
-export class NativeSplashAd extends PanelBase {
+class NativeSplashAd extends PanelBase {
   seconds = SPLASH_SECONDS;
   /** Seconds left on the skip label. */
   left = SPLASH_SECONDS;

@@ -6,8 +6,8 @@ import type { Node } from '../../engine/ui/Node';
 import type { OppoNativeAdRecord } from '../../hostrt/oppo/OppoRuntime';
 import { playPress } from '../panel/kitSound';
 
-export const OPPO_NATIVE_DEFAULT_TITLE = '测试广告，或者广告出错';
-export const OPPO_NATIVE_DEFAULT_SOURCE = '???';
+const OPPO_NATIVE_DEFAULT_TITLE = '测试广告，或者广告出错';
+const OPPO_NATIVE_DEFAULT_SOURCE = '???';
 export const OPPO_NATIVE_DEFAULT_BUTTON = '查看广告';
 
 /**

@@ -18,7 +18,7 @@ export interface QuickGameRuntimeAdapter {
 }
 
 /** Runtimes the bridge can be configured for (numbering as in the channel configuration). */
-export type QuickGameRuntimeId = number;
+type QuickGameRuntimeId = number;
 
 /**
  * Forwards the ad facade's quick-game requests to the adapter of the runtime the build is for.

@@ -3,7 +3,7 @@ import { AndroidShellLink } from '../android/AndroidShellLink';
 import { isInvokeMethod, type InvokeMethod } from './InvokeMethods';
 
 /** A native side that serves invoke requests: each method is an operation taking the argument. */
-export type NativeSdkReceiver = Partial<Record<InvokeMethod, (arg?: any) => unknown>>;
+type NativeSdkReceiver = Partial<Record<InvokeMethod, (arg?: any) => unknown>>;
 
 /**
  * Builds a receiver from an object's operations of the same names, bound to the object (the Huawei

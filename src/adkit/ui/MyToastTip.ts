@@ -6,7 +6,7 @@ import { PanelBase } from '../panel/PanelBase';
 import { TOAST_MS } from './ToastService';
 
 /** What a toast panel is opened with: the message itself, or a record carrying it. */
-export type ToastRecord = string | { content?: unknown; msg?: unknown; time?: unknown };
+type ToastRecord = string | { content?: unknown; msg?: unknown; time?: unknown };
 
 const PAD_X = 24;
 const PAD_Y = 12;

@@ -22,7 +22,6 @@ export const OVERLAY_Z = {
 
 export const INK = '#3B3355';
 export const CREAM = '#FFF8EE';
-export const CORAL = '#FF6F61';
 export const MINT = '#4CD4B0';
 export const SUNFLOWER = '#FFC93C';
 
@@ -42,7 +41,7 @@ export function box(
   return b;
 }
 
-export interface TextStyle {
+interface TextStyle {
   size?: number;
   color?: string;
   align?: Align;

@@ -7,7 +7,7 @@
  * components clean up after themselves. A timer registered again with the same caller and function
  * replaces the earlier one (it is "covered"), unless `cover` is false.
  */
-export type TimerFn = (...args: any[]) => void;
+type TimerFn = (...args: any[]) => void;
 
 interface Timer {
   id: number;
@@ -23,8 +23,8 @@ interface Timer {
 }
 
 /** Longest step a single frame may take; a tab coming back from the background is clamped to it. */
-export const MAX_FRAME_MS = 200;
-export const FRAME_MS = 1000 / 60;
+const MAX_FRAME_MS = 200;
+const FRAME_MS = 1000 / 60;
 
 /** Passed to timers that were registered without arguments, so a call allocates no array. */
 const NO_ARGS = Object.freeze([]) as unknown as unknown[];

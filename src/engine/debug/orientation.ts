@@ -1,11 +1,11 @@
 /** The orientation settings of the native shell, and the screen lock each one asks for. */
-export const ORIENTATION_LOCKS = {
+const ORIENTATION_LOCKS = {
   portrait: 'portrait-primary',
   landscape: 'landscape-primary',
   sensor_portrait: 'portrait',
   sensor_landscape: 'landscape',
 } as const;
-export type OrientationSetting = keyof typeof ORIENTATION_LOCKS;
+type OrientationSetting = keyof typeof ORIENTATION_LOCKS;
 
 interface LockableOrientation {
   lock?(o: string): Promise<void>;

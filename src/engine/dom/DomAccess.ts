@@ -43,7 +43,7 @@ interface Held {
   y: number;
 }
 
-export interface AccessHost {
+interface AccessHost {
   readonly stage: Stage;
   readonly container: HTMLElement;
   ownerOf(el: Element): Node | undefined;
@@ -444,7 +444,7 @@ function restoreFocus(back: Element): void {
 }
 
 /** Among candidates, the one closest to `from` whose centre lies in the direction (dx, dy). */
-export function nearestInDirection(
+function nearestInDirection(
   from: HTMLElement,
   all: readonly HTMLElement[],
   dx: number,

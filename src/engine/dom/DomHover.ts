@@ -19,7 +19,7 @@ const STYLE = `
 }
 `;
 
-export interface HoverHost {
+interface HoverHost {
   readonly container: HTMLElement;
   elementOf(node: Node): HTMLElement | null;
   /** The stage point of a pointer event. */

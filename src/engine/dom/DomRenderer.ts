@@ -37,7 +37,7 @@ import {
 } from './DomStyle';
 
 /** What the renderer keeps per node (in `node._render`). */
-interface Rec {
+interface NodeElements {
   renderer: DomRenderer;
   el: HTMLElement;
   /** A label's text block (inside its clipping box). */
@@ -187,7 +187,7 @@ export class DomRenderer implements Renderer {
 
   /** The element drawn for a node, if it has one. */
   elementOf(node: Node): HTMLElement | null {
-    return (node._render as Rec | null)?.el ?? null;
+    return (node._render as NodeElements | null)?.el ?? null;
   }
 
   render(): void {
@@ -218,7 +218,7 @@ export class DomRenderer implements Renderer {
   // ---- applying changes -----------------------------------------------------------------------
 
   private apply(n: Node, f: number): void {
-    const rec = n._render as Rec | null;
+    const rec = n._render as NodeElements | null;
     if (!rec || rec.renderer !== this) return;
     if (n.destroyed) {
       rec.el.remove();
@@ -231,7 +231,7 @@ export class DomRenderer implements Renderer {
   }
 
   /** Writes what the flags say changed (all but the children). */
-  private write(n: Node, rec: Rec, f: number): void {
+  private write(n: Node, rec: NodeElements, f: number): void {
     if (f & Dirty.transform) this.writeTransform(n, rec);
     if (f & (Dirty.style | Dirty.content)) this.writeLook(n, rec);
     // A label's text moves with its scrolling (a transform change) and its layout (a look change).
@@ -239,7 +239,7 @@ export class DomRenderer implements Renderer {
       this.set(rec, rec.inner, { transform: labelOffsetCss(n) }, 'text:');
   }
 
-  private set(rec: Rec, el: HTMLElement, css: Css, prefix = ''): void {
+  private set(rec: NodeElements, el: HTMLElement, css: Css, prefix = ''): void {
     for (const k in css) {
       const key = prefix + k;
       const v = css[k];
@@ -250,7 +250,7 @@ export class DomRenderer implements Renderer {
     }
   }
 
-  private writeTransform(n: Node, rec: Rec): void {
+  private writeTransform(n: Node, rec: NodeElements): void {
     const t = n === this.stage ? stageTransformCss(this.stage) : transformCss(n);
     const o = n.alpha >= 1 ? '' : String(Math.max(0, n.alpha));
     if (rec.written.get('transform') !== t) {
@@ -264,7 +264,7 @@ export class DomRenderer implements Renderer {
     }
   }
 
-  private writeLook(n: Node, rec: Rec): void {
+  private writeLook(n: Node, rec: NodeElements): void {
     const el = rec.el;
     if (el.getAttribute('data-name') !== n.name) el.setAttribute('data-name', n.name);
     const view = this.isViewRoot(n) ? n.name : '';
@@ -290,7 +290,7 @@ export class DomRenderer implements Renderer {
     return this.viewRoots.has(n) || (n.parent === this.stage && n.components.length > 0);
   }
 
-  private lead(rec: Rec, i: number, cls: string): HTMLElement {
+  private lead(rec: NodeElements, i: number, cls: string): HTMLElement {
     let el = rec.lead[i];
     if (!el) {
       el = pin(document.createElement('div'));
@@ -301,7 +301,7 @@ export class DomRenderer implements Renderer {
     return el;
   }
 
-  private writeImage(n: Image, rec: Rec): void {
+  private writeImage(n: Image, rec: NodeElements): void {
     const skin = this.lead(rec, 0, 'skin');
     skin.style.boxSizing = 'border-box';
     const composed = this.nineSlices.compose(n, skin);
@@ -318,7 +318,7 @@ export class DomRenderer implements Renderer {
     }
   }
 
-  private writeLabel(n: Label, rec: Rec): void {
+  private writeLabel(n: Label, rec: NodeElements): void {
     const box = this.lead(rec, 0, 'text-box');
     let text = rec.inner;
     if (!text) {
@@ -335,7 +335,7 @@ export class DomRenderer implements Renderer {
     }
   }
 
-  private writeRich(n: RichText, rec: Rec): void {
+  private writeRich(n: RichText, rec: NodeElements): void {
     const box = this.lead(rec, 0, 'rich');
     const lines = n.lines;
     // The lines array is replaced whenever text, style or width change.
@@ -361,11 +361,11 @@ export class DomRenderer implements Renderer {
 
   // ---- tree -----------------------------------------------------------------------------------
 
-  private makeRec(n: Node, tag: string): Rec {
+  private makeRec(n: Node, tag: string): NodeElements {
     const el = pin(document.createElement(tag));
     el.style.transformOrigin = '0 0';
     el.setAttribute('data-name', n.name);
-    const rec: Rec = {
+    const rec: NodeElements = {
       renderer: this,
       el,
       inner: null,
@@ -381,7 +381,7 @@ export class DomRenderer implements Renderer {
     return rec;
   }
 
-  private build(n: Node): Rec {
+  private build(n: Node): NodeElements {
     const rec = this.makeRec(n, 'div');
     n._dirty = 0;
     this.write(n, rec, ALL);
@@ -390,14 +390,14 @@ export class DomRenderer implements Renderer {
   }
 
   /** Puts the children's elements in drawing order after the lead elements; drops the rest. */
-  private buildChildren(n: Node, rec: Rec): void {
+  private buildChildren(n: Node, rec: NodeElements): void {
     const el = rec.el;
     let at = rec.lead.length;
     const kids = n.drawOrderView();
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i];
       if (c._maskOwner) continue;
-      let crec = c._render as Rec | null;
+      let crec = c._render as NodeElements | null;
       if (!crec || crec.renderer !== this) crec = this.build(c);
       const here = el.children[at] ?? null;
       if (here !== crec.el) el.insertBefore(crec.el, here);

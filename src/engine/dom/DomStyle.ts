@@ -22,7 +22,7 @@ export function fmt(n: number): string {
   const r = Math.round(n * 10000) / 10000;
   return (r === 0 ? 0 : r).toString();
 }
-export function px(n: number): string {
+function px(n: number): string {
   return `${fmt(n)}px`;
 }
 
@@ -179,7 +179,7 @@ export function skinCss(img: Image, resolve: (p: string) => string, composed = f
 }
 
 /** One piece of a nine-sliced picture: its rectangle in the picture and where it goes in the bitmap. */
-export interface SlicePiece {
+interface SlicePiece {
   sx: number;
   sy: number;
   sw: number;

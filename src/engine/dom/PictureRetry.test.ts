@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
-import { MemoryFileSource } from '../loader/FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { PictureRetry, RETRY_DELAYS, TIMED_ROUNDS } from './PictureRetry';
 
 /** A network that can be switched off: every address asked for is recorded. */

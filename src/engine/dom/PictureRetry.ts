@@ -1,7 +1,7 @@
 import { Engine } from '../Engine';
 
 /** Loads a picture once; resolves when it can be shown, rejects when it cannot. */
-export type PictureProbe = (url: string) => Promise<void>;
+type PictureProbe = (url: string) => Promise<void>;
 
 /** Waits between rounds of asking again for pictures that failed, in ms of game time; the last repeats. */
 export const RETRY_DELAYS: readonly number[] = [1000, 2000, 4000, 8000, 15000];

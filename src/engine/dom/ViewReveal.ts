@@ -4,7 +4,7 @@ import type { Node } from '../ui/Node';
 import { cssUrl } from './DomStyle';
 
 /** Longest a view stays hidden waiting for its pictures (game time); a slow picture then fills in. */
-export const REVEAL_LIMIT_MS = 8000;
+const REVEAL_LIMIT_MS = 8000;
 
 interface Pending {
   token: number;

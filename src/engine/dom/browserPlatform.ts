@@ -5,14 +5,14 @@ import { Stats } from '../debug/Stats';
 import { startBrowserLoop } from './BrowserLoop';
 import { DomRenderer, type DomRendererHooks } from './DomRenderer';
 
-export interface BrowserPlatformOptions extends DomRendererHooks {
+interface BrowserPlatformOptions extends DomRendererHooks {
   /** The element the game fills (default: a new full-window element). */
   container?: HTMLElement;
   /** Draw calls of the last frame, for the statistics. */
   drawCalls?: () => number;
 }
 
-export interface BrowserPlatform extends EnginePlatform {
+interface BrowserPlatform extends EnginePlatform {
   /** The DOM renderer once the display has started (the entry hands its 3D canvas to the 3D layer). */
   readonly renderer: DomRenderer | null;
 }

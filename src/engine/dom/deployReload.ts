@@ -1,7 +1,7 @@
 /** Where a page that reloaded into a new build notes the build it left, so it reloads only once. */
 export const RELOADED_KEY = 'tidy-reloaded-from';
 
-export interface DeployReloadDeps {
+interface DeployReloadDeps {
   /** The running build's entry script. */
   entryUrl: string;
   fetch?: (url: string, init: RequestInit) => Promise<{ status: number }>;

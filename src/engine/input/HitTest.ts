@@ -53,7 +53,7 @@ function hitNode(node: Node, lx: number, ly: number): Node | null {
 }
 
 /** Whether a point in the masked node's local units lies inside its mask. */
-export function maskContains(m: Node | MaskRect, x: number, y: number): boolean {
+function maskContains(m: Node | MaskRect, x: number, y: number): boolean {
   let lx: number;
   let ly: number;
   let w: number;

@@ -32,7 +32,7 @@ let moving = false;
 /** The event every pointer move is sent in (its target is set per move). */
 const moveEvent = new NodeEvent('mousemove', null as unknown as Node, 0, 0, 0, 'touch');
 
-function st(): State {
+function inputState(): State {
   const stage = Engine.stage;
   if (!state || state.stage !== stage) {
     state = {
@@ -70,11 +70,11 @@ export class Input {
 
   /** The top-most node under a stage point (null: only the stage is there). */
   static hitTest(x: number, y: number): Node | null {
-    return hitTest(st().stage, x, y);
+    return hitTest(inputState().stage, x, y);
   }
 
   static pointerDown(x: number, y: number, pointerId = 1, kind: PointerKind = 'touch'): Node {
-    const s = st();
+    const s = inputState();
     if (s.primary !== null && s.primary !== pointerId) return s.stage;
     if (s.primary !== null) Input.release(s, s.lastX, s.lastY, false);
     s.primary = pointerId;
@@ -87,7 +87,7 @@ export class Input {
   }
 
   static pointerMove(x: number, y: number, pointerId = 1, kind: PointerKind = 'touch'): void {
-    const s = st();
+    const s = inputState();
     if (s.primary !== null && s.primary !== pointerId) return;
     if (s.primary === null && kind !== 'mouse') return;
     s.lastKind = kind;
@@ -110,7 +110,7 @@ export class Input {
   }
 
   static pointerUp(x: number, y: number, pointerId = 1, kind: PointerKind = 'touch'): void {
-    const s = st();
+    const s = inputState();
     if (s.primary === null || s.primary !== pointerId) return;
     s.lastKind = kind;
     Input.release(s, x, y, true);
@@ -118,13 +118,13 @@ export class Input {
 
   /** The system took the pointer away (a gesture, a call): the press ends without a click. */
   static pointerCancel(pointerId = 1): void {
-    const s = st();
+    const s = inputState();
     if (s.primary !== pointerId) return;
     Input.release(s, s.lastX, s.lastY, false);
   }
 
   static wheel(x: number, y: number, deltaX: number, deltaY: number): void {
-    const s = st();
+    const s = inputState();
     const target = hitTest(s.stage, x, y) ?? s.stage;
     const e = new NodeEvent('mousewheel', target, x, y, 0, 'mouse');
     e.deltaX = deltaX;
@@ -149,7 +149,7 @@ export class Input {
    * Returns whether a listener handled it (`preventDefault`).
    */
   static keyDown(target: Node, key: string): boolean {
-    const e = new NodeEvent('keydown', target, 0, 0, 0, st().lastKind);
+    const e = new NodeEvent('keydown', target, 0, 0, 0, inputState().lastKind);
     e.key = key;
     dispatch(e);
     return e.defaultPrevented;
@@ -157,7 +157,7 @@ export class Input {
 
   /** The keyboard focus moved onto `target`: "focusin" bubbles from it to the stage. */
   static focusIn(target: Node): void {
-    dispatch(new NodeEvent('focusin', target, 0, 0, 0, st().lastKind));
+    dispatch(new NodeEvent('focusin', target, 0, 0, 0, inputState().lastKind));
   }
 
   /** The stage point at the centre of a node (of its hit area when it has a rectangle). */
@@ -170,18 +170,18 @@ export class Input {
 
   /** The current press will not end in a click (a scroll or a drag took it over). */
   static cancelClick(): void {
-    st().clickCancelled = true;
+    inputState().clickCancelled = true;
   }
 
   static get isDown(): boolean {
-    return st().primary !== null;
+    return inputState().primary !== null;
   }
   /** Last pointer position in stage units. */
   static get x(): number {
-    return st().lastX;
+    return inputState().lastX;
   }
   static get y(): number {
-    return st().lastY;
+    return inputState().lastY;
   }
 
   /**
@@ -189,7 +189,7 @@ export class Input {
    * lifts. `bounds` (in the parent's units) limits the node's position. A new drag ends the old.
    */
   static startDrag(node: Node, bounds?: Rect | null): void {
-    const s = st();
+    const s = inputState();
     if (s.drag) Input.stopDrag();
     const parent = node.parent;
     const p = parent ? stageToLocal(parent, s.lastX, s.lastY) : { x: s.lastX, y: s.lastY };
@@ -198,7 +198,7 @@ export class Input {
   }
 
   static stopDrag(): void {
-    const s = st();
+    const s = inputState();
     const d = s.drag;
     if (!d) return;
     s.drag = null;
@@ -206,7 +206,7 @@ export class Input {
   }
 
   static get dragging(): Node | null {
-    return st().drag?.node ?? null;
+    return inputState().drag?.node ?? null;
   }
 
   /** Forgets every press, hover and drag (a new run or a test). */

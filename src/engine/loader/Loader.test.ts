@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine, type FileSource } from '../Engine';
-import { FlakyFileSource, MemoryFileSource } from './FlakyFileSource';
+import { FlakyFileSource, MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { Loader, LoadError } from './Loader';
 import { NodeFileSource } from './NodeFileSource';
 

@@ -2,13 +2,13 @@ import { Engine } from '../Engine';
 import { Image } from '../ui/controls/Image';
 import { Loader } from './Loader';
 
-export interface PictureSize {
+interface PictureSize {
   width: number;
   height: number;
 }
 
 /** Loads one picture and answers with its natural size; rejects when it cannot be shown. */
-export type PictureBackend = (url: string) => Promise<PictureSize>;
+type PictureBackend = (url: string) => Promise<PictureSize>;
 
 /**
  * Loads a picture before it is put on screen, so a caller learns whether (and when) it arrived:

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine, type ReadOptions } from '../Engine';
-import { MemoryFileSource } from './FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { DeadlineError, readWithDeadline, Slots, type Deadline } from './deadline';
 
 const D: Deadline = { firstByteMs: 1000, minBytesPerSecond: 1000, slackMs: 500, idleMs: 800 };

@@ -40,7 +40,7 @@ export interface Answer {
   total?: number;
 }
 
-export type Post = (message: Answer, transfer?: Transferable[]) => void;
+type Post = (message: Answer, transfer?: Transferable[]) => void;
 
 export class FetchQueue {
   /** Reads out at once: a browser's connections to one host. */

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildPack, crc32 as buildCrc32 } from '../../../tools/assets/manifest/pack.mjs';
 import { postbuild } from '../../../tools/postbuild.mjs';
 import { Engine, type FileSource, type ReadOptions } from '../Engine';
-import { MemoryFileSource } from './FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { Loader, LoadError } from './Loader';
 import { NodeFileSource } from './NodeFileSource';
 import { crc32, PackAssembly } from './pack';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeForm, FetchHttpClient, type HttpResult } from './Http';
-import { LoopbackServer, type Reply } from './loopbackTestServer';
+import { LoopbackServer, type Reply } from '../../../test/kits/loopbackTestServer';
 
 let server: LoopbackServer;
 beforeAll(async () => {

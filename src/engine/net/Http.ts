@@ -14,16 +14,16 @@
 /** Fields in the order they go on the wire. */
 export type FormFields = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
 
-export type HttpFailureKind = 'url' | 'unreachable' | 'network' | 'timeout' | 'status' | 'size' | 'json';
+type HttpFailureKind = 'url' | 'unreachable' | 'network' | 'timeout' | 'status' | 'size' | 'json';
 
-export interface HttpAnswer {
+interface HttpAnswer {
   ok: true;
   status: number;
   /** The parsed JSON body (any JSON value: the caller checks its form). */
   json: unknown;
 }
 
-export interface HttpFailure {
+interface HttpFailure {
   ok: false;
   kind: HttpFailureKind;
   /** The HTTP status when the server answered. */
@@ -39,7 +39,7 @@ export interface HttpClient {
 }
 
 /** Largest answer read, in bytes; the reporting answers are a few dozen. */
-export const MAX_ANSWER_BYTES = 64 * 1024;
+const MAX_ANSWER_BYTES = 64 * 1024;
 
 export function encodeForm(fields: FormFields): string {
   const pairs: ReadonlyArray<readonly [string, string]> = Array.isArray(fields)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
-import { MemoryFileSource } from '../loader/FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { RecordingSound } from './RecordingSound';
 
 describe('RecordingSound', () => {

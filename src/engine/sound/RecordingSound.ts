@@ -1,7 +1,7 @@
 import { Engine, type SoundBackend, type SoundChannelKind, type SoundHandle } from '../Engine';
 
 /** One recorded play; it is also the handle the caller gets back. */
-export class SoundPlay implements SoundHandle {
+class SoundPlay implements SoundHandle {
   /** Game time (ms) when it ended or was stopped; null while it plays. */
   endTime: number | null = null;
   stopped = false;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../Engine';
-import { MemoryFileSource } from '../loader/FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { Loader } from '../loader/Loader';
 import { WebAudioSound } from './WebAudioSound';
 

@@ -3,7 +3,7 @@
 // cannot decode Ogg (older Safari) take the MP3.
 
 /** The formats an effect may ship in: its file extension and the type `canPlayType` is asked about. */
-export const AUDIO_FORMATS: readonly { ext: string; type: string }[] = Object.freeze([
+const AUDIO_FORMATS: readonly { ext: string; type: string }[] = Object.freeze([
   { ext: '.ogg', type: 'audio/ogg; codecs="vorbis"' },
   { ext: '.mp3', type: 'audio/mpeg' },
 ]);

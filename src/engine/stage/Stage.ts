@@ -1,6 +1,6 @@
 import { Node } from '../ui/Node';
 
-export const DESIGN_WIDTH = 750;
+const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 
 /**

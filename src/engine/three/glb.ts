@@ -1,4 +1,4 @@
-import { DoubleSide, type Group, type Light, type Material, type Mesh, type Object3D } from 'three';
+import { DoubleSide, type Group, type Light, type Material, type Object3D } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import { Loader } from '../loader/Loader';
@@ -132,16 +132,4 @@ function relinkTargets(src: Object3D, dst: Object3D): void {
     const d = dst.children[i];
     if (d) relinkTargets(src.children[i], d);
   }
-}
-
-/** Frees the GPU copies of every geometry and material under the object (they may be shared: only
- * for objects that nothing else shows any more). */
-export function disposeObject(obj: Object3D): void {
-  obj.traverse((o) => {
-    const m = o as Mesh;
-    if (!m.isMesh) return;
-    m.geometry?.dispose();
-    const mats = Array.isArray(m.material) ? m.material : [m.material];
-    for (const mat of mats) mat?.dispose();
-  });
 }

@@ -16,7 +16,7 @@ import {
  * places the light; directional and spot lights shine along the node's −Z axis, as glTF lights do.
  * Colours are sRGB ('#FFF1DC'), as an artist picks them.
  */
-export interface LightSpec {
+interface LightSpec {
   type: 'ambient' | 'hemisphere' | 'directional' | 'point' | 'spot';
   /** '#rrggbb' or 0xrrggbb (sRGB), or [r, g, b] in 0..1 (linear, as glTF colours are). */
   color?: ColorRepresentation | [number, number, number];
@@ -38,7 +38,7 @@ function color(c: LightSpec['color'], fallback: number): Color {
   return new Color(c ?? fallback);
 }
 
-export function makeLight(spec: LightSpec): Light | null {
+function makeLight(spec: LightSpec): Light | null {
   const i = spec.intensity ?? 1;
   switch (spec.type) {
     case 'ambient':

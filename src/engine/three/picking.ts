@@ -100,6 +100,29 @@ export function fitCamera(camera: Camera, stage: StageView): void {
   cam.setViewOffset(stage.designWidth, fullHeight, 0, 0, stage.designWidth, stage.height);
 }
 
+/** The device point (x and y from -1 to 1, y up) of a stage point (design units), written to `out`. */
+export function stageToNdc(
+  point: { readonly x: number; readonly y: number },
+  stage: StageView,
+  out: Vector2,
+): Vector2 {
+  out.x = (point.x / stage.designWidth) * 2 - 1;
+  out.y = 1 - (point.y / stage.height) * 2;
+  return out;
+}
+
+/**
+ * The stage point (design units) over a world point, as the camera fitted to the stage sees it:
+ * where a ray cast must aim to reach it.
+ */
+export function worldToStage(world: Vector3, camera: Camera, stage: StageView): { x: number; y: number } {
+  fitCamera(camera, stage);
+  camera.updateWorldMatrix(true, false);
+  const v = projected.copy(world).project(camera);
+  return { x: ((v.x + 1) / 2) * stage.designWidth, y: ((1 - v.y) / 2) * stage.height };
+}
+const projected = new Vector3();
+
 /**
  * The nearest collider under a stage point (design units), cast from the camera, or null. Only the
  * given colliders are tested (a scene keeps its list), so the cost does not grow with the items
@@ -132,8 +155,7 @@ export function rayCastAt(
 ): RayHit | null {
   fitCamera(camera, stage);
   camera.updateWorldMatrix(true, false);
-  ndc.x = (point.x / stage.designWidth) * 2 - 1;
-  ndc.y = 1 - (point.y / stage.height) * 2;
+  stageToNdc(point, stage, ndc);
   const ray = raycaster.ray;
   if ((camera as Camera & { isPerspectiveCamera?: boolean }).isPerspectiveCamera) {
     // Raycaster.setFromCamera for a perspective camera, without handing numbers from call to call.

@@ -10,7 +10,7 @@ import {
 } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
-import { MemoryFileSource } from '../loader/FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { collectColliders } from './colliders';
 import { cloneObject, loadGlb } from './glb';
 import { fitCamera, rayCastFromStage } from './picking';

@@ -67,14 +67,6 @@ export function getWorldEulerDeg(obj: Object3D, out = new Vector3()): Vector3 {
   return out.set(MathUtils.radToDeg(e.x), MathUtils.radToDeg(e.y), MathUtils.radToDeg(e.z));
 }
 
-export function getLocalPosition(obj: Object3D, out = new Vector3()): Vector3 {
-  return out.copy(obj.position);
-}
-
-export function setLocalPosition(obj: Object3D, pos: Vec3Like): void {
-  obj.position.set(pos.x, pos.y, pos.z);
-}
-
 export function getLocalScale(obj: Object3D, out = new Vector3()): Vector3 {
   return out.copy(obj.scale);
 }

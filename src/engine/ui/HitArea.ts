@@ -7,7 +7,7 @@ export interface Rect {
 }
 
 /** A hit shape: a rectangle (optionally with rounded corners) or a circle around (x, y). */
-export type HitShape =
+type HitShape =
   | { kind: 'rect'; x: number; y: number; width: number; height: number }
   | { kind: 'circle'; x: number; y: number; radius: number };
 

@@ -9,7 +9,7 @@ import type { Listener } from '../core/EventDispatcher';
  * What a screen reader and the keyboard are told about a node, beyond what its type and listeners
  * already say (see `accessOf`). Every field is optional.
  */
-export interface AccessSpec {
+interface AccessSpec {
   /** An ARIA role; '' or absent: derived. */
   role?: string;
   /** The accessible name; absent: the node's own text, then the name table. */

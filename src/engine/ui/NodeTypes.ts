@@ -11,9 +11,9 @@ import type { Node } from './Node';
  */
 export type PropKind =
   'number' | 'string' | 'boolean' | 'rect' | 'sizeGrid' | 'ref' | 'data' | readonly string[];
-export type PropSchema = Readonly<Record<string, PropKind>>;
+type PropSchema = Readonly<Record<string, PropKind>>;
 
-export interface NodeType {
+interface NodeType {
   readonly name: string;
   readonly create: () => Node;
   readonly props: PropSchema;

@@ -30,7 +30,7 @@ export function registerAccessNames(table: Readonly<Record<string, string>>): vo
 }
 
 /** The text a node shows itself or through its descendants (labels and button labels). */
-export function ownText(n: Node): string {
+function ownText(n: Node): string {
   let out = '';
   const visit = (m: Node) => {
     if (!m.visible || !m.active) return;
@@ -43,7 +43,7 @@ export function ownText(n: Node): string {
 }
 
 /** The name of the view a node belongs to: its ancestor right under the root. */
-export function viewOf(n: Node): string {
+function viewOf(n: Node): string {
   let v = n;
   while (v.parent && v.parent.parent) v = v.parent;
   return v.parent ? v.name : '';

@@ -8,7 +8,7 @@ import { GameManager } from './GameManager';
 import { RegisterScript } from './RegisterScript';
 
 /** How long boot waits for the version manifest before going on with plain file names. */
-export const VERSION_DEADLINE_MS = 6000;
+const VERSION_DEADLINE_MS = 6000;
 
 /**
  * Start-up: registers the views, starts the display on the design canvas, turns on the debug tools

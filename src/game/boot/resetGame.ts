@@ -16,7 +16,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewResConfig } from '../core/ViewResConfig';
 import { DataSave } from '../data/DataSave';
 import { endRun } from '../data/GameRun';
-import { setModeControllers } from '../modes/modeLevels';
+import { setModeControllers } from '../modes/modeControllers';
 import { resetBuildSettings } from '../platform/buildSettings';
 import { DialogScenes } from '../platform/DialogScenes';
 import { rongyaoh5gameAPI } from '../platform/honor/rongyaoh5gameAPI';
@@ -64,7 +64,6 @@ export function resetGame(): void {
   PlatformAdManager.reset();
   OppoNativeAdView.reportClick = () => {};
   hwH5GameAPI.resetState();
-  hwH5GameAPI.m_inst = null;
   rongyaoh5gameAPI.resetState();
   HttpUpBehavior.resetState();
   DialogScenes.resetInstance();

@@ -7,7 +7,7 @@ import { ResManager } from '../core/ResManager';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
 import { beginRun, type GameHost } from '../data/GameRun';
-import { modeController } from '../modes/modeLevels';
+import { modeController } from '../modes/modeControllers';
 import { registerPlatformAdapters } from '../platform/adapters';
 import { configureSdk } from '../platform/SDK_config';
 import { GameConfig } from './GameConfig';
@@ -15,7 +15,7 @@ import { Main } from './Main';
 import { registerViews } from './views';
 
 /** What the player is told, once a launch, when progress cannot be stored on the device. */
-export const SAVE_FAILED_TOAST = '进度暂时无法保存，游戏可以继续';
+const SAVE_FAILED_TOAST = '进度暂时无法保存，游戏可以继续';
 
 /**
  * The composition root: starts a run on what the environment gives (`host`: the splash, the

@@ -48,7 +48,7 @@ function uniform(v: number): Props {
 }
 
 /** Anything that shows a text: the count of `stepNum` is written into it. */
-export interface TextTarget {
+interface TextTarget {
   text: string;
 }
 

@@ -17,24 +17,24 @@ import {
 } from 'three';
 import { Engine } from '../../engine/Engine';
 import { colliderLive, isCollider } from '../../engine/three/colliders';
-import { fitCamera, rayCastFromStage } from '../../engine/three/picking';
+import { fitCamera, rayCastFromStage, stageToNdc } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName } from '../../engine/three/transforms';
 import { resourceId } from './liveClones';
 
 /** A stage point in design units. */
-export interface PointLike {
+interface PointLike {
   x: number;
   y: number;
 }
-export interface Vec3Like {
+interface Vec3Like {
   x: number;
   y: number;
   z: number;
 }
 
 /** A 3D scene to pick in: the stage node showing it (which keeps its collider list) or its root. */
-export type PickScene = Scene3DNode | Object3D;
+type PickScene = Scene3DNode | Object3D;
 
 /**
  * Outcome of a cast: whether a collider was hit and which one. `d3_rayScanningFirst` hands back one
@@ -58,12 +58,12 @@ export class HitResult {
 }
 
 /** Takes line segments: the 3D line node that `drawCircle` draws into. */
-export interface LineSink {
+interface LineSink {
   addLine(start: Vector3, end: Vector3, startColor: Color, endColor: Color): void;
 }
 
 /** What `translationMatrixToVecXYZ` reads from a matrix. */
-export interface MatrixAxes {
+interface MatrixAxes {
   vx: Vector3;
   vy: Vector3;
   vz: Vector3;
@@ -166,7 +166,7 @@ export class CommentFunction {
   ): HitResult[] | HitResult | undefined {
     fitCamera(camera, Engine.stage);
     camera.updateWorldMatrix(true, false);
-    rangeNdc.set((point.x / Engine.stage.designWidth) * 2 - 1, 1 - (point.y / Engine.stage.height) * 2);
+    stageToNdc(point, Engine.stage, rangeNdc);
     rangeCaster.setFromCamera(rangeNdc, camera);
     rangeCaster.far = Infinity;
     const all = castAll(scene).map((h) => new HitResult().set(h));
@@ -179,7 +179,7 @@ export class CommentFunction {
   static createRayByView(camera: Camera, scene: PickScene, point: PointLike, range: number): HitResult {
     fitCamera(camera, Engine.stage);
     camera.updateWorldMatrix(true, false);
-    rangeNdc.set((point.x / Engine.stage.designWidth) * 2 - 1, 1 - (point.y / Engine.stage.height) * 2);
+    stageToNdc(point, Engine.stage, rangeNdc);
     rangeCaster.setFromCamera(rangeNdc, camera);
     rangeCaster.far = range;
     return new HitResult().set(castAll(scene)[0] ?? null);

@@ -2,7 +2,7 @@ import { Group, Mesh, BoxGeometry, MeshStandardMaterial } from 'three';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Document, NodeIO } from '@gltf-transform/core';
 import { Engine } from '../../engine/Engine';
-import { MemoryFileSource } from '../../engine/loader/FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { Loader } from '../../engine/loader/Loader';
 import { PoolManager } from './PoolManager';
 import { ResManager } from './ResManager';

@@ -6,7 +6,7 @@ import { GameUtils } from './GameUtils';
 import { HashMap } from './HashMap';
 import { ResManager } from './ResManager';
 
-export type PoolCallback = (item: Object3D) => void;
+type PoolCallback = (item: Object3D) => void;
 
 /**
  * Hands out 3D objects by key: an item for a slot, the confetti of a full box. Idle objects wait on

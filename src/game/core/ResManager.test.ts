@@ -3,7 +3,7 @@ import { Group, type Mesh, type Object3D } from 'three';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { glbParsesInFlight } from '../../engine/three/glb';
-import { FlakyFileSource, MemoryFileSource } from '../../engine/loader/FlakyFileSource';
+import { FlakyFileSource, MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { Loader } from '../../engine/loader/Loader';
 import { Prefab } from '../../engine/ui/Prefab';
 import { destroy3D } from './Animation3D';

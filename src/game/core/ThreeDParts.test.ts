@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
-import { MemoryFileSource } from '../../engine/loader/FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { endRun } from '../data/GameRun';
 import { ChunkLoadError, ThreeDParts, type ThreeDKit } from './ThreeDParts';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
-import { MemoryFileSource } from '../../engine/loader/FlakyFileSource';
+import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { Loader } from '../../engine/loader/Loader';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { Node } from '../../engine/ui/Node';

@@ -61,7 +61,7 @@ export interface GameHost {
  * and flag a module keeps for that game. Ending the run (`endRun`, from `resetGame()`) drops it
  * whole, so nothing one game was given or learnt reaches the next.
  */
-export class GameRun {
+class GameRun {
   constructor(readonly host: GameHost) {}
 }
 

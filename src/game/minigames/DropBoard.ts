@@ -8,13 +8,13 @@ import { ViewManager } from '../core/ViewManager';
 import type { ComponentClass } from '../../engine/ui/Component';
 import type { DragPiece } from './DragPiece';
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
 
 /** What tells one drag puzzle's board from another's. */
-export interface DropBoardRules<P extends DragPiece> {
+interface DropBoardRules<P extends DragPiece> {
   /** The piece component (`Key`, `Jig`), added to a piece that has none. */
   readonly piece: ComponentClass<P>;
   /** Played when a piece snaps home. */

@@ -3,14 +3,14 @@ import type { NodeEvent } from '../../engine/input/NodeEvent';
 import { Box } from '../../engine/ui/controls/Box';
 import { Component } from '../../engine/ui/Component';
 import { Dirty, Node } from '../../engine/ui/Node';
-import { modeController } from './modeLevels';
+import { modeController } from './modeControllers';
 
 /** Side of the highlight drawn over a slot, in design units. */
-export const HIGHLIGHT = 120;
+const HIGHLIGHT = 120;
 const NAME = '收纳盒：方向键选择格子，回车放入选中的物品';
 
 /** A stage point of the screen. */
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }

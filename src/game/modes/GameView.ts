@@ -21,10 +21,10 @@ import { DataSave } from '../data/DataSave';
 import { PathData } from '../data/PathData';
 import { PlatformAdManager } from '../platform/PlatformAdManager';
 import { BoxKeys } from './BoxKeys';
-import { modeController } from './modeLevels';
+import { modeController } from './modeControllers';
 
 /** Height of the score bar's fill at the three-star mark, in design units. */
-export const BAR_FULL = 420;
+const BAR_FULL = 420;
 /** The skip button's pulse: period and largest scale. */
 const SKIP_PULSE_MS = 1000;
 const SKIP_PULSE_SCALE = 1.3;

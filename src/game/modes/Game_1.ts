@@ -16,8 +16,8 @@ export const REFRIGERATOR_MODE: ModeDescription = Object.freeze({
 });
 
 /** A door turn waits this long, then turns for `DOOR_TURN_MS`. */
-export const DOOR_DELAY_MS = 1000;
-export const DOOR_TURN_MS = 2000;
+const DOOR_DELAY_MS = 1000;
+const DOOR_TURN_MS = 2000;
 
 /**
  * Refrigerator mode: the fridges. Their door opens before the first box and closes after the last

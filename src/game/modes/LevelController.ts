@@ -3,7 +3,7 @@ import { Haptics } from '../core/Haptics';
 import { Engine } from '../../engine/Engine';
 import { collectColliders } from '../../engine/three/colliders';
 import { cloneObject } from '../../engine/three/glb';
-import { fitCamera, rayCastAt, type StageView } from '../../engine/three/picking';
+import { rayCastAt, worldToStage, type StageView } from '../../engine/three/picking';
 import { Scene3DNode } from '../../engine/three/Scene3DNode';
 import { findByName, getLocalEulerDeg, getWorldPosition } from '../../engine/three/transforms';
 import { Ease } from '../../engine/tween/Ease';
@@ -458,17 +458,10 @@ export abstract class LevelController {
     const slots = this.itemParent?.children;
     const camera = this.camera;
     if (!slots || !camera || !this.isBoxFlyOut) return [];
-    fitCamera(camera, stage);
-    camera.updateMatrixWorld();
     const front = Math.max(1, Math.floor(slots.length / this.deckNum));
     const out: Array<{ x: number; y: number }> = [];
-    for (let i = 0; i < front; i++) {
-      slots[i].getWorldPosition(placeScratch).project(camera);
-      out.push({
-        x: ((placeScratch.x + 1) / 2) * stage.designWidth,
-        y: ((1 - placeScratch.y) / 2) * stage.height,
-      });
-    }
+    for (let i = 0; i < front; i++)
+      out.push(worldToStage(slots[i].getWorldPosition(placeScratch), camera, stage));
     return out;
   }
 

@@ -3,7 +3,7 @@ import type { BaseDataSet } from '../data/BaseDataSet';
 import { deepFreeze } from '../data/deepFreeze';
 
 /** The select tables a box can list while it is out. */
-export type SelectTableName = Extract<keyof typeof BaseDataSet, `gameSelectData_${string}`>;
+type SelectTableName = Extract<keyof typeof BaseDataSet, `gameSelectData_${string}`>;
 
 /** Front anchors of the box containers, found by these names when a level starts. */
 export const FRONT_ANCHORS = [
@@ -26,7 +26,7 @@ export const CAMERA_ANCHORS = deepFreeze([
 ] as const);
 export type CameraAnchorName = (typeof CAMERA_ANCHORS)[number];
 
-export type DeckCount = 1 | 2 | 3 | 4;
+type DeckCount = 1 | 2 | 3 | 4;
 
 /** One box of a storage unit. */
 export interface BoxRow {
@@ -122,7 +122,7 @@ export const REFRIGERATOR_LEVELS: readonly LevelTable[] = deepFreeze(
 );
 
 /** The fridge door of each level: its child position in the fridge and its two angles (degrees). */
-export interface DoorRow {
+interface DoorRow {
   readonly child: number;
   readonly open: Vec3Like;
   readonly closed: Vec3Like;

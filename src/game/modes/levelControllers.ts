@@ -6,7 +6,7 @@ import { PoolManager } from '../core/PoolManager';
 import { COSMETICS_MODE, Game } from './Game';
 import { Game_1, REFRIGERATOR_MODE } from './Game_1';
 import { CLOTHES_MODE, Game_2 } from './Game_2';
-import { setModeControllers } from './modeLevels';
+import { setModeControllers } from './modeControllers';
 
 /**
  * Enters the three controllers. Each game's start enters them once its 3D chunks are in, so a

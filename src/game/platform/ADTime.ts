@@ -1,8 +1,8 @@
 import { Engine } from '../../engine/Engine';
 
 /** 2024-01-02 00:00 UTC, the day the interstitial date range is measured from. */
-export const AD_TIME_EPOCH_MS = Date.UTC(2024, 0, 2);
-export const DAY_MS = 1000 * 60 * 60 * 24;
+const AD_TIME_EPOCH_MS = Date.UTC(2024, 0, 2);
+const DAY_MS = 1000 * 60 * 60 * 24;
 
 /** Days, as an unrounded fraction, from 2024-01-02 00:00 UTC to `nowMs` (the engine's wall clock). */
 export function ADTime(nowMs: number = Engine.clock.dateNow()): number {

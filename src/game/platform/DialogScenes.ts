@@ -4,7 +4,7 @@ import { loadPanelPrefab } from '../../adkit/ui/prefabSource';
 import type { PlatformDialogs } from './PlatformAdapters';
 
 /** Dialogs sit above the game's views and dialogs, below the kit's ad overlays and toast. */
-export const DIALOG_Z = 900;
+const DIALOG_Z = 900;
 
 /**
  * The privacy layer's dialog scenes ("dialog/yszc2Dia" is the file res/dialog/yszc2Dia.json):

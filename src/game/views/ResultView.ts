@@ -19,7 +19,7 @@ import { HttpUpBehavior } from '../platform/reporter/HttpUpBehavior';
 import { Gold, type Point } from './Gold';
 
 /** Height of the capacity gauge's mask at 100 %, in design units. */
-export const GAUGE_FULL = 300;
+const GAUGE_FULL = 300;
 const INTERSTITIAL_DELAY_MS = 500;
 const PULSE_MS = 1000;
 const PULSE_SCALE = 1.3;

@@ -5,7 +5,7 @@ import { BaseView } from '../core/BaseView';
 import { ViewManager } from '../core/ViewManager';
 
 /** How long a message stays up, from its latest showing. */
-export const TIPS_SHOW_MS = 2000;
+const TIPS_SHOW_MS = 2000;
 
 /**
  * A short message that closes itself: `showView('TipsView', z, callback, text)`. Showing it again

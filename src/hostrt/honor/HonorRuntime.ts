@@ -10,7 +10,7 @@ import { offersFunctions } from '../runtimeChecks';
 
 export const HONOR_RUNTIME_GLOBAL = 'honorQuickGameRuntime';
 
-export interface HonorError {
+interface HonorError {
   errCode?: number;
   errMsg?: string;
 }
@@ -30,7 +30,7 @@ type Listener<T = void> = (arg: T) => void;
 /** A show or load: settles when the runtime has done it, rejects when it could not. */
 export type HonorAdCall = Promise<unknown> | void;
 
-export interface HonorAdObject {
+interface HonorAdObject {
   onError(cb: Listener<HonorError>): void;
   offError(cb?: Listener<HonorError>): void;
   destroy(): void;

@@ -7,11 +7,10 @@ import {
   type HonorSystemInfo,
 } from './HonorRuntime';
 
-export type HonorSimAdType = 'banner' | 'video' | 'interstitial' | 'native' | 'boxBanner' | 'boxPortal';
-export type HonorSimAdState = 'created' | 'loaded' | 'shown' | 'hidden' | 'destroyed';
+type HonorSimAdType = 'banner' | 'video' | 'interstitial' | 'native' | 'boxBanner' | 'boxPortal';
 
 /** One ad object the simulated runtime handed out; tests read its state and make it speak. */
-export class HonorSimAd extends SimOptionsAd<HonorSimAdType, 'loaded', HonorRuntimeSim> {
+class HonorSimAd extends SimOptionsAd<HonorSimAdType, 'loaded', HonorRuntimeSim> {
   onReward(cb: SimListener): void {
     this.on('reward', cb);
   }

@@ -13,7 +13,7 @@ import { type HostNativeAdRecord, offersFunctions, readNativeAdRecord } from '..
 export const HUAWEI_RUNTIME_GLOBAL = 'huaweiQuickGameRuntime';
 export const HUAWEI_ACCOUNT_GLOBAL = 'huaweiQuickGameAccount';
 
-export interface HuaweiError {
+interface HuaweiError {
   /** Failure code (the login codes: 7004, 2012, -1, 7021, 2009, ...). */
   code?: number;
   errMsg?: string;
@@ -26,13 +26,13 @@ export interface HuaweiCallbacks<T = void> {
 
 type Listener<T = void> = (arg: T) => void;
 
-export interface HuaweiAdObject {
+interface HuaweiAdObject {
   onError(cb: Listener<HuaweiError>): void;
   offError(cb?: Listener<HuaweiError>): void;
   destroy(): void;
 }
 
-export interface HuaweiVideoCloseResult {
+interface HuaweiVideoCloseResult {
   isEnded?: boolean;
 }
 
@@ -46,7 +46,7 @@ export interface HuaweiRewardedVideoAd extends HuaweiAdObject {
 }
 
 /** One native ad as the runtime describes it and the native ad panels read it. */
-export type HuaweiNativeAdRecord = HostNativeAdRecord;
+type HuaweiNativeAdRecord = HostNativeAdRecord;
 
 export interface HuaweiNativeLoadResult {
   adList: HuaweiNativeAdRecord[];

@@ -22,7 +22,7 @@ export interface OppoSystemInfo {
 type Listener<T = void> = (arg: T) => void;
 
 /** Life cycle shared by every ad object. */
-export interface OppoAdObject {
+interface OppoAdObject {
   onError(cb: Listener<OppoError>): void;
   offError(cb?: Listener<OppoError>): void;
   destroy(): void;

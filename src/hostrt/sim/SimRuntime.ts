@@ -1,17 +1,17 @@
 import { Engine } from '../../engine/Engine';
 
 /** The life cycle every simulated ad object goes through; a runtime may add states of its own. */
-export type SimAdLifecycle = 'created' | 'shown' | 'hidden' | 'destroyed';
+type SimAdLifecycle = 'created' | 'shown' | 'hidden' | 'destroyed';
 
 export type SimListener = (arg?: any) => void;
 
-export interface SimAdReport {
+interface SimAdReport {
   type: 'show' | 'click';
   adId: string;
 }
 
 /** The runtime an ad object reports to. */
-export interface SimReportSink {
+interface SimReportSink {
   readonly reports: SimAdReport[];
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { blend, contrastRatio, parseColor } from '../../../src/engine/ui/contrast';
+import { blend, contrastRatio, parseColor } from '../../../test/kits/contrast';
 import { catalogue } from './catalogue.mjs';
 
 interface JsonNode {

@@ -6,9 +6,9 @@ import { TextBox, type Align } from './TextBox';
 
 export type { Align } from './TextBox';
 
-export type VAlign = 'top' | 'middle' | 'bottom';
+type VAlign = 'top' | 'middle' | 'bottom';
 /** visible: text may spill out of the box; hidden: clipped; scroll: clipped and moved by `scrollY`. */
-export type Overflow = 'visible' | 'hidden' | 'scroll';
+type Overflow = 'visible' | 'hidden' | 'scroll';
 
 /**
  * A text label. The model breaks the lines itself (see TextLayout), so sizes, alignment and the

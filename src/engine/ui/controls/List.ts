@@ -7,8 +7,8 @@ import { Box } from './Box';
 import { provideList } from './listProps';
 
 /** Something that makes a fresh cell: a template node (cloned) or a prefab (instantiated). */
-export type CellTemplate = Node | { instantiate(): Node };
-export type ListDirection = 'vertical' | 'horizontal';
+type CellTemplate = Node | { instantiate(): Node };
+type ListDirection = 'vertical' | 'horizontal';
 
 /** Per-frame velocity kept by a fling, and the speed (px/ms) below which it stops. */
 const FRICTION = 0.95;

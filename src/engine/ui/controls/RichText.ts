@@ -7,7 +7,7 @@ import { DEFAULT_FONT, TextMeasure } from '../text/TextMeasure';
 import { TextBox, type Align } from './TextBox';
 
 /** A laid-out line of rich text: its top in px and its height. */
-export interface RichLine extends TextLine {
+interface RichLine extends TextLine {
   y: number;
   height: number;
   /** Left edge of the line after alignment. */

@@ -2,7 +2,7 @@ import type { Node } from '../Node';
 import { NODE_PROPS, NodeTypes } from '../NodeTypes';
 
 /** What a prefab may set on a `List`. */
-export const LIST_PROPS = {
+const LIST_PROPS = {
   ...NODE_PROPS,
   repeatX: 'number',
   repeatY: 'number',

@@ -2,7 +2,7 @@ import type { FontSpec } from './TextMeasure';
 import type { TextRun } from './TextLayout';
 
 /** The style a rich text starts from; tags change it for their content. */
-export interface RichBase extends FontSpec {
+interface RichBase extends FontSpec {
   color: string;
 }
 
@@ -27,7 +27,7 @@ interface Frame {
   underline?: boolean;
 }
 
-export function decodeEntities(s: string): string {
+function decodeEntities(s: string): string {
   return s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, body: string) => {
     if (body[0] === '#') {
       const code =

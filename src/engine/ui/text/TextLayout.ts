@@ -9,7 +9,7 @@ export interface TextRun {
 }
 
 /** A laid-out piece of one line, x in px from the line's left edge. */
-export interface LineSegment {
+interface LineSegment {
   text: string;
   x: number;
   width: number;

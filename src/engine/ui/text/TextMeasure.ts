@@ -10,7 +10,7 @@ export interface FontSpec {
 export const DEFAULT_FONT = 'GameSans';
 
 /** Keeps a family name to the characters a CSS family name can hold (no quotes, no semicolons). */
-export function safeFamily(name: string): string {
+function safeFamily(name: string): string {
   const clean = String(name ?? '')
     .replace(/[^\p{L}\p{N} _-]/gu, '')
     .trim();

@@ -107,7 +107,6 @@ const huawei: ChannelModule = {
   },
   installAdapters: () => {
     hwH5GameAPI.resetState();
-    hwH5GameAPI.m_inst = null;
     registerHuaweiAdapter();
   },
   create: (ctx) => new HuaweiBackEnd(ctx),

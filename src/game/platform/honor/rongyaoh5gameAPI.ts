@@ -25,7 +25,7 @@ type Callback = () => void;
 export const VIDEO_NOT_READY_TOAST = '视频未加载完成，请稍后再试';
 export const VIDEO_REWARD_TOAST = '视频观看完成，获得奖励';
 /** Local storage key of the last native ad record. */
-export const INSERT_AD_RES_KEY = 'insertAdRes';
+const INSERT_AD_RES_KEY = 'insertAdRes';
 
 /** Lowest platform version codes that offer each kind of ad. */
 const MIN_VERSION = { banner: 1031, insert: 1031, video: 1041, native: 1053 } as const;
@@ -41,7 +41,7 @@ const BANNER_TOP = 180;
 const BOX_PORTAL_MARGIN_TOP = 600;
 
 /** The Honor adapter's ad unit ids, taken from the build's settings. */
-export type HonorIds = Pick<
+type HonorIds = Pick<
   BuildSettings,
   | 'rongyaoVideoId'
   | 'rongyaoBannerId'

@@ -111,8 +111,9 @@ export class hwH5GameAPI implements HuaweiAdapter {
   /** Id of the native ad shown as an interstitial; "" when none. */
   static InsertAdId = '';
 
-  /** Forgets the program-wide ad state (a fresh run in tests). */
+  /** Forgets the instance and the program-wide ad state (a new game in the same program). */
   static resetState(): void {
+    hwH5GameAPI.m_inst = null;
     hwH5GameAPI.nativeAd = null;
     hwH5GameAPI.bannerAd = null;
     hwH5GameAPI.InsertAdId = '';

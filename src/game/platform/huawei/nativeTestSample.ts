@@ -3,7 +3,7 @@ import type { HuaweiNativeLoadResult } from '../../../hostrt/huawei/HuaweiRuntim
 /** The sample's fixed id; each sample appends "+" and its running number. */
 export const SAMPLE_NATIVE_AD_ID = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 /** A picture of the game itself, so the sample lays out without a network. */
-export const SAMPLE_NATIVE_AD_IMAGE = 'res/viewImage/StartView/ks_bx.png';
+const SAMPLE_NATIVE_AD_IMAGE = 'res/viewImage/StartView/ks_bx.png';
 
 /** The built-in native ad of test mode; `n` is the running number of its id. */
 export function nativeTestSample(n: number): HuaweiNativeLoadResult {

@@ -7,10 +7,10 @@ import type { Node } from '../../../engine/ui/Node';
 import { playClick } from '../../core/playClick';
 import { LOGIN_REQUIRED_TEXT } from './privacyTexts';
 
-export const HW_POLICY_PANEL = 'HWPriverPolicy';
+const HW_POLICY_PANEL = 'HWPriverPolicy';
 
 /** What the panel may be opened with: callbacks run after the matching button. */
-export interface HWPriverPolicyRecord {
+interface HWPriverPolicyRecord {
   agreecb?: () => void;
   notAgreecb?: () => void;
 }

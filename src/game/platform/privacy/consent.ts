@@ -9,7 +9,7 @@ export const NOTICE_DIALOG = 'dialog/yszcDia';
 /** The flag the check-box dialog writes, whatever the channel. */
 export const NOTICE_CONSENT_KEY = 'YSZC_molu4_oppoRpk';
 /** The only value that counts as consent. */
-export const CONSENT_VALUE = 'Yes';
+const CONSENT_VALUE = 'Yes';
 
 /** The consent flag of a channel; "android" has none (the Android shell asks for itself). */
 export function consentKeyOf(channel: Channel): string | null {

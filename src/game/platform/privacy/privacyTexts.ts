@@ -1,7 +1,7 @@
 import type { PlatformAdManager } from '../PlatformAdManager';
 
 /** The game's name as the consent notice gives it. */
-export const GAME_TITLE = '收纳大师';
+const GAME_TITLE = '收纳大师';
 
 export const REFUSE_TOAST = '请您同意隐私政策后再进行游戏';
 export const TICK_FIRST_TOAST = '请阅读并勾选同意隐私政策选项';
@@ -10,7 +10,7 @@ export const REFUSE_BUTTON_LABEL = '不同意';
 
 /** The link reference of the notice that opens the full policy. */
 export const POLICY_LINK = 'yszc';
-export const LINK_COLOR = '#004eff';
+const LINK_COLOR = '#004eff';
 
 /** The company the texts name: the channel's own company field of the facade. */
 export function companyOf(

@@ -6,7 +6,7 @@ import { playClick } from '../../core/playClick';
 import { PlatformAdManager } from '../PlatformAdManager';
 
 /** How often the start screen asks for a banner, in ms. */
-export const BANNER_INTERVAL = 300000;
+const BANNER_INTERVAL = 300000;
 
 /**
  * The start screen's privacy button `yszc` (this script's node) and its sibling more-games

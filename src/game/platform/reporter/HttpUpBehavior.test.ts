@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../../engine/Engine';
 import { FetchHttpClient, type HttpClient, type HttpResult } from '../../../engine/net/Http';
-import { LoopbackServer, realWait, until, type Reply } from '../../../engine/net/loopbackTestServer';
+import { LoopbackServer, realWait, until, type Reply } from '../../../../test/kits/loopbackTestServer';
 import { MemoryStorage } from '../../../engine/storage/KeyValueStorage';
 import { HuaweiRuntimeSim } from '../../../hostrt/huawei/HuaweiRuntimeSim';
 import { resetBuildSettings, setBuildSettings } from '../buildSettings';

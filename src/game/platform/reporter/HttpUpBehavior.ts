@@ -7,7 +7,7 @@ import { getBuildSettings } from '../buildSettings';
 type Callback = () => void;
 
 /** Local storage keys of the reporter. */
-export const REPORT_KEYS = {
+const REPORT_KEYS = {
   /** The package check's answer: "1" reporting on, "2" off. */
   state: 'ismailiang',
   /** The milestone counters as JSON. */
@@ -18,7 +18,7 @@ export const REPORT_KEYS = {
   gameTime: 'gametime',
 } as const;
 
-export interface BuyLstData {
+interface BuyLstData {
   level_num: number;
   video_num: number;
   screen_num: number;
@@ -47,7 +47,7 @@ const TICK_MS = 1000;
 /** How long the first start waits for the package check before it goes on undecided. */
 const CHECK_WINDOW_MS = 3000;
 /** Time limit of one request, headers and body. */
-export const REQUEST_TIMEOUT_MS = 10000;
+const REQUEST_TIMEOUT_MS = 10000;
 /** Waits before the second and third attempt of a request that got no answer. */
 export const RETRY_DELAYS_MS: readonly number[] = [2000, 4000];
 /** Identifiers longer than this are the long kind (`oaid`); shorter ones the short kind (`imei`). */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
-import type { Image } from '../../engine/ui/controls/Image';
-import type { BootOptions } from '../../harness/bootHeadless';
-import { PathData } from '../data/PathData';
+import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import type { Image } from '../../src/engine/ui/controls/Image';
+import type { BootOptions } from '../../src/harness/bootHeadless';
+import { PathData } from '../../src/game/data/PathData';
 import {
   bootMenus,
   clearSounds,
@@ -12,7 +12,7 @@ import {
   PRESS,
   tapIn,
   type Menus,
-} from '../../../test/kits/viewHarness';
+} from '../kits/viewHarness';
 
 /** The start screen with the settings opened from its gear. */
 async function openSettings(opts: BootOptions = {}): Promise<Menus> {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { blend, contrastRatio, parseColor, requiredContrast, type Rgba } from '../../engine/ui/contrast';
+import { blend, contrastRatio, parseColor, requiredContrast, type Rgba } from '../kits/contrast';
 
 interface JsonNode {
   type?: string;

@@ -36,7 +36,7 @@ export function blend(top: Rgba, under: Rgba): Rgba {
   };
 }
 
-export function luminance(c: Rgba): number {
+function luminance(c: Rgba): number {
   const lin = (v: number) => {
     const x = v / 255;
     return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;

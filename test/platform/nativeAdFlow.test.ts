@@ -2,10 +2,10 @@
 // simulated Huawei runtime: the adapter loads the ad, the game's panel shows it, a tap reports
 // the click once and closes the panel.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Label } from '../../../engine/ui/controls/Label';
-import { bootHeadless, type HeadlessGame } from '../../../harness/bootHeadless';
-import type { HuaweiRuntimeSim } from '../../../hostrt/huawei/HuaweiRuntimeSim';
-import type { PlatformAdManager } from '../PlatformAdManager';
+import type { Label } from '../../src/engine/ui/controls/Label';
+import { bootHeadless, type HeadlessGame } from '../../src/harness/bootHeadless';
+import type { HuaweiRuntimeSim } from '../../src/hostrt/huawei/HuaweiRuntimeSim';
+import type { PlatformAdManager } from '../../src/game/platform/PlatformAdManager';
 
 let sim: HuaweiRuntimeSim | null = null;
 let facade: PlatformAdManager;
@@ -18,13 +18,13 @@ afterEach(() => {
 async function huaweiGame(): Promise<HeadlessGame> {
   const game = await bootHeadless({
     beforeStart: async () => {
-      const { setBuildSettings } = await import('../buildSettings');
+      const { setBuildSettings } = await import('../../src/game/platform/buildSettings');
       setBuildSettings({ channel: 'huawei', nativeTest: false });
-      const { HuaweiRuntimeSim } = await import('../../../hostrt/huawei/HuaweiRuntimeSim');
+      const { HuaweiRuntimeSim } = await import('../../src/hostrt/huawei/HuaweiRuntimeSim');
       sim = new HuaweiRuntimeSim().install();
     },
   });
-  facade = (await import('../PlatformAdManager')).PlatformAdManager.getInstance();
+  facade = (await import('../../src/game/platform/PlatformAdManager')).PlatformAdManager.getInstance();
   await game.advance(200);
   game.tap('btnYes');
   await game.advance(100);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Label } from '../../engine/ui/controls/Label';
-import type { Node } from '../../engine/ui/Node';
-import { bootMenus, control, drawn, loadModeCode, type Menus } from '../../../test/kits/viewHarness';
+import type { Label } from '../../src/engine/ui/controls/Label';
+import type { Node } from '../../src/engine/ui/Node';
+import { bootMenus, control, drawn, loadModeCode, type Menus } from '../kits/viewHarness';
 
 interface Box {
   x: number;

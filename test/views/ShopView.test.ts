@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ModeId } from '../data/modeTable';
-import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
-import type { Image } from '../../engine/ui/controls/Image';
-import type { Label } from '../../engine/ui/controls/Label';
-import type { List } from '../../engine/ui/controls/List';
-import type { Node } from '../../engine/ui/Node';
-import { BaseDataSet } from '../data/BaseDataSet';
+import type { ModeId } from '../../src/game/data/modeTable';
+import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import type { Image } from '../../src/engine/ui/controls/Image';
+import type { Label } from '../../src/engine/ui/controls/Label';
+import type { List } from '../../src/engine/ui/controls/List';
+import type { Node } from '../../src/engine/ui/Node';
+import { BaseDataSet } from '../../src/game/data/BaseDataSet';
 import {
   bootMenus,
   loadModeCode,
@@ -15,7 +15,7 @@ import {
   press,
   savedRecord,
   type Menus,
-} from '../../../test/kits/viewHarness';
+} from '../kits/viewHarness';
 
 type Row = 'buy' | 'video' | 'owned';
 type Flags = Parameters<typeof savedRecord>[1];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Label } from '../../engine/ui/controls/Label';
-import type { NewGuideView } from './NewGuideView';
-import type { GuideStep } from './NewGuideData';
-import type { List } from '../../engine/ui/controls/List';
-import { hitTest, isInside } from '../../engine/input/HitTest';
-import { bootMenus, control, drawn, loadModeCode, PRESS, tapIn, viewModules, type Menus } from '../../../test/kits/viewHarness';
-import { boot, cellOf, enterMode, tapCard } from '../../../test/modes/hudKit';
+import type { Label } from '../../src/engine/ui/controls/Label';
+import type { NewGuideView } from '../../src/game/views/NewGuideView';
+import type { GuideStep } from '../../src/game/views/NewGuideData';
+import type { List } from '../../src/engine/ui/controls/List';
+import { hitTest, isInside } from '../../src/engine/input/HitTest';
+import { bootMenus, control, drawn, loadModeCode, PRESS, tapIn, viewModules, type Menus } from '../kits/viewHarness';
+import { boot, cellOf, enterMode, tapCard } from '../modes/hudKit';
 
 /** Boots with these guide steps in the table (the shipped table is empty). */
 async function withSteps(steps: GuideStep[]): Promise<Menus> {

@@ -1,4 +1,4 @@
-import type { FileSource, ReadOptions } from '../Engine';
+import type { FileSource, ReadOptions } from '../../src/engine/Engine';
 
 /**
  * Wraps a FileSource and makes chosen paths fail, for tests of retry and failure paths:

@@ -1,12 +1,12 @@
 // The privacy layer in the whole game, booted headless: consent at the first launch of each
 // quick-game channel, and the start screen's privacy button.
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../../engine/storage/KeyValueStorage';
-import { bootHeadless, type HeadlessGame } from '../../../harness/bootHeadless';
-import type { HuaweiRuntimeSim } from '../../../hostrt/huawei/HuaweiRuntimeSim';
-import type { OppoRuntimeSim } from '../../../hostrt/oppo/OppoRuntimeSim';
-import type { BuildSettings } from '../buildSettings';
-import { SDK_config } from '../SDK_config';
+import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { bootHeadless, type HeadlessGame } from '../../src/harness/bootHeadless';
+import type { HuaweiRuntimeSim } from '../../src/hostrt/huawei/HuaweiRuntimeSim';
+import type { OppoRuntimeSim } from '../../src/hostrt/oppo/OppoRuntimeSim';
+import type { BuildSettings } from '../../src/game/platform/buildSettings';
+import { SDK_config } from '../../src/game/platform/SDK_config';
 
 let sim: OppoRuntimeSim | null = null;
 let hwSim: HuaweiRuntimeSim | null = null;
@@ -23,14 +23,14 @@ async function boot(settings: Partial<BuildSettings>, storage = new MemoryStorag
   return bootHeadless({
     storage,
     beforeStart: async () => {
-      const { setBuildSettings } = await import('../buildSettings');
+      const { setBuildSettings } = await import('../../src/game/platform/buildSettings');
       setBuildSettings(settings);
       if (settings.channel === 'oppo') {
-        const { OppoRuntimeSim } = await import('../../../hostrt/oppo/OppoRuntimeSim');
+        const { OppoRuntimeSim } = await import('../../src/hostrt/oppo/OppoRuntimeSim');
         sim = new OppoRuntimeSim().install();
       }
       if (settings.channel === 'huawei') {
-        const { HuaweiRuntimeSim } = await import('../../../hostrt/huawei/HuaweiRuntimeSim');
+        const { HuaweiRuntimeSim } = await import('../../src/hostrt/huawei/HuaweiRuntimeSim');
         hwSim = new HuaweiRuntimeSim().install();
       }
     },
@@ -100,7 +100,7 @@ describe('consent at the first launch', () => {
   it('"android" asks nothing of its own: the shell bridge is started instead', async () => {
     const game = await boot({ channel: 'android' });
     expect(await consentShown(game)).toBe(false);
-    const { AndroidChannelBridge } = await import('../../../adkit/android/AndroidChannelBridge');
+    const { AndroidChannelBridge } = await import('../../src/adkit/android/AndroidChannelBridge');
     expect(AndroidChannelBridge.getInstance().started).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Label } from '../../engine/ui/controls/Label';
-import { bootMenus, control, tapIn } from '../../../test/kits/viewHarness';
+import type { Label } from '../../src/engine/ui/controls/Label';
+import { bootMenus, control, tapIn } from '../kits/viewHarness';
 
 describe('tips', () => {
   it('shows the text given and hides itself 2000 ms after its latest showing', async () => {

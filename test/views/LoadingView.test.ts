@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '../../engine/core/Random';
-import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
-import type { Image } from '../../engine/ui/controls/Image';
-import { PathData } from '../data/PathData';
+import { Random } from '../../src/engine/core/Random';
+import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import type { Image } from '../../src/engine/ui/controls/Image';
+import { PathData } from '../../src/game/data/PathData';
 import {
   bootMenus,
   control,
@@ -12,10 +12,15 @@ import {
   tapIn,
   TestFiles,
   type Menus,
-} from '../../../test/kits/viewHarness';
+} from '../kits/viewHarness';
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
-import { FILL_WIDTH, FIRST_START_BACKGROUNDS, firstStartBackground, firstStartPick } from './LoadingView';
+import {
+  FILL_WIDTH,
+  FIRST_START_BACKGROUNDS,
+  firstStartBackground,
+  firstStartPick,
+} from '../../src/game/views/LoadingView';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -28,7 +33,7 @@ afterEach(() => {
 function fillRecorder(): { widths: number[]; files: TestFiles } {
   const widths: number[] = [];
   const files = new TestFiles(async () => {
-    const { LoadingView } = await import('./LoadingView');
+    const { LoadingView } = await import('../../src/game/views/LoadingView');
     const real = LoadingView.prototype.setFill;
     vi.spyOn(LoadingView.prototype, 'setFill').mockImplementation(function (
       this: InstanceType<typeof LoadingView>,
@@ -107,7 +112,7 @@ describe('background of the first start', () => {
  * its random number; returns the number it hands to the game and the picture it asks for.
  */
 function pageDraw(r: number): { n: string | null; href: string; list: string[] } {
-  const html = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8');
+  const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
   const code = /<script data-first-background>([\s\S]*?)<\/script>/.exec(html)![1];
   const attrs: Record<string, string> = {};
   const links: Array<{ href: string; rel: string; as: string; fp: string | null }> = [];
@@ -201,7 +206,7 @@ describe('first start', () => {
     storage.setItem('DataSave', savedRecord(250, { cosmetics: [1] }));
     const files = new TestFiles(async () => {
       // As if an earlier moment of this run had switched sound off.
-      const { GameUtils } = await import('../core/GameUtils');
+      const { GameUtils } = await import('../../src/game/core/GameUtils');
       GameUtils.soundVolume = 0;
       GameUtils.musicVolume = 0;
     });
@@ -375,7 +380,7 @@ function panel(g: Menus) {
 
 describe('the way home from a mode start that cannot go on', () => {
   it('a 3D code chunk that cannot be had: retry or home; home shows the start screen, a later mode opens', async () => {
-    const { ThreeDParts } = await import('../core/ThreeDParts');
+    const { ThreeDParts } = await import('../../src/game/core/ThreeDParts');
     let chunkMissing = true;
     const g = await bootMenus({
       // A 3D part of the host's that cannot be had, as a chunk the network lost.
@@ -452,7 +457,7 @@ describe('a device that cannot draw 3D (no WebGL)', () => {
       tapIn(g.game, 'LoadingView', 'homeBtn');
       await g.game.until(() => shown(g, 'StartView') && !shown(g, 'LoadingView'), 1000, 'the start screen');
     }
-    const { ThreeDParts } = await import('../core/ThreeDParts');
+    const { ThreeDParts } = await import('../../src/game/core/ThreeDParts');
     expect(ThreeDParts.draws3D).toBe(false);
     for (const [btn, view] of [
       ['keyboardBtn', 'KeyboardView'],

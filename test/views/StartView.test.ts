@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Label } from '../../engine/ui/controls/Label';
-import { bootMenus, clearSounds, control, plays, press, PRESS } from '../../../test/kits/viewHarness';
+import type { Label } from '../../src/engine/ui/controls/Label';
+import { bootMenus, clearSounds, control, plays, press, PRESS } from '../kits/viewHarness';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -69,7 +69,7 @@ describe('start screen', () => {
 
   it('a tile press starts the 3D code at once, under the press effect, before the loading view asks for it', async () => {
     const { game } = await bootMenus();
-    const { ThreeDParts } = await import('../core/ThreeDParts');
+    const { ThreeDParts } = await import('../../src/game/core/ThreeDParts');
     // As in the browser, where the start screen only fetches the chunks into the cache.
     ThreeDParts.reset();
     press(game, 'StartView', 'clothesBtn');
