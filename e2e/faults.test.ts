@@ -78,10 +78,13 @@ describe('network faults in Chromium: never a silent hang', () => {
 
   it('a 3 s outage during start-up: the start screen whole afterwards, without a reload', async () => {
     let outageFrom = 0;
+    let sceneAsked = false;
     const g = await openFaulty(browser, (url) => {
-      // The outage starts with the first picture the game asks for (the loading view's), so it
+      // The outage starts with the first picture the game asks for once boot has its main scene
+      // (the page itself asks for the loading view's background before any script runs), so it
       // takes in the preload of the screens and the start screen's own pictures.
-      if (!outageFrom && pathOf(url).includes('/res/viewImage/')) outageFrom = Date.now();
+      if (pathOf(url).includes('/scenes/')) sceneAsked = true;
+      if (!outageFrom && sceneAsked && pathOf(url).includes('/res/viewImage/')) outageFrom = Date.now();
       return outageFrom && Date.now() - outageFrom < 3000 ? 'fail' : 'pass';
     });
     const out = await settleOn(g.page, 30000);
