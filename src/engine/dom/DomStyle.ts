@@ -309,8 +309,9 @@ export function labelBoxCss(l: Label): Css {
  * no hard break inside one (copying, reading aloud and finding text see whole words), under the
  * rules the model's layout follows: breaks where Chinese typesetting allows (`line-break: strict`:
  * closing marks never start a line), none beside a WORD JOINER, spaces kept, a word longer than a
- * line broken anywhere. Kerning and ligatures are off, so a line is as wide as the sum of its
- * characters the model measured, and both find the same lines.
+ * line broken anywhere. Kerning, ligatures and the trimming of full-width punctuation that meets
+ * other punctuation ("；（") are off, so a line is as wide as the sum of the characters the model
+ * measured one by one, and both find the same lines.
  */
 export function labelTextCss(l: Label): Css {
   // A label sized by its text is as wide as its longest line: it must not wrap in the browser.
@@ -325,6 +326,7 @@ export function labelTextCss(l: Label): Css {
     'overflow-wrap': flow ? 'anywhere' : '',
     'font-kerning': 'none',
     'font-variant-ligatures': 'none',
+    'text-spacing-trim': 'space-all',
     width: px(l.width),
     'text-decoration': l.underline ? 'underline' : '',
     ...strokeCss(l.stroke, l.strokeColor),
