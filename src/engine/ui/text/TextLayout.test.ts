@@ -15,7 +15,7 @@ describe('line breaking', () => {
     ['a closing mark never starts a line', '一二三。', 30, ['一二', '三。']],
     ['nor do marks in a row', '一二三。）', 40, ['一二', '三。）']],
     ['an opening mark never ends one', '一二（三）', 30, ['一二', '（三）']],
-    ['small kana and the long mark stay with what they follow', 'アイー', 20, ['ア', 'イー']],
+    ['small kana and the long mark stay with what they follow', '一\u30a2\u30a3\u30fc', 30, ['一', '\u30a2\u30a3\u30fc']],
     ['Latin breaks at spaces, whose width at a line end does not count', 'ab cd ef', 31, ['ab cd ', 'ef']],
     ['beside a digit a Chinese character may break', '保存60天', 30, ['保存', '60天']],
     ['a word longer than a line breaks by characters', `一${J}二${J}三${J}四${J}五`, 30, ['一二三', '四五']],

@@ -28,7 +28,11 @@ export interface TextLine {
 // the characters of a word.
 const NO_LINE_START = new Set([
   ...'，。！？、；：）》」』】〕〉’”,.!?;:)]}%％…～·‥',
-  ...'ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰㇱㇲㇳㇴㇵㇶㇷㇸㇹㇺㇻㇼㇽㇾㇿーゝゞヽヾ々〻',
+  // Small kana, the prolonged-sound and iteration marks, written as escapes: the font build takes
+  // every Chinese or Japanese character it finds in the code into the bundled fonts.
+  ...'\u3041\u3043\u3045\u3047\u3049\u3063\u3083\u3085\u3087\u308e\u3095\u3096',
+  ...'\u30a1\u30a3\u30a5\u30a7\u30a9\u30c3\u30e3\u30e5\u30e7\u30ee\u30f5\u30f6\u30fc',
+  ...'\u309d\u309e\u30fd\u30fe\u3005\u303b',
 ]);
 const NO_LINE_END = new Set([...'（《「『【〔〈‘“([{']);
 const GLUE = new Set(['\u2060', '\u00a0', '\u202f', '\ufeff']);
