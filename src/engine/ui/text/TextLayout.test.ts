@@ -36,6 +36,16 @@ describe('line breaking', () => {
     expect(lines[1].segments[1].x).toBe(10);
   });
 
+  it('counts a line that fits but for the float noise of measured widths as fitting, as the browser does', () => {
+    TextMeasure.install(() => 26.00003);
+    try {
+      const big = { ...style, fontSize: 26 };
+      expect(layoutRuns([{ text: '一'.repeat(18), style: big }], 442, true).map((l) => l.segments[0].text.length)).toEqual([17, 1]);
+    } finally {
+      TextMeasure.install(null);
+    }
+  });
+
   it('gives joiners no width, so a joined text lays out as wide as the plain one', () => {
     expect(TextMeasure.width(`删${J}除`, style)).toBe(TextMeasure.width('删除', style));
     expect(layoutRuns([run(`删${J}除`)], 0, false)[0].width).toBe(20);

@@ -87,6 +87,13 @@ function units(runs: readonly TextRun[]): Array<Piece[] | number> {
 }
 
 /**
+ * A canvas measures a 26 px square glyph as 26.00003 px; the browser lays lines out in 1/64 px
+ * and drops that noise, so 17 such glyphs fill a 442 px line exactly. Lines that fit but for the
+ * noise (under 1/128 px over) count as fitting, as they do in the browser.
+ */
+const FIT_SLACK = 1 / 128;
+
+/**
  * Greedy line breaking over styled runs. `maxWidth` 0 (or `wrap` false) breaks only at "\n".
  * Lines break only where `breakAllowed` says, so closing punctuation never starts a line nor
  * stands past the width (a clipped label would cut it in half), and a joined word never splits.
@@ -96,7 +103,7 @@ function units(runs: readonly TextRun[]): Array<Piece[] | number> {
  */
 export function layoutRuns(runs: readonly TextRun[], maxWidth: number, wrap: boolean): TextLine[] {
   const lines: TextLine[] = [];
-  const limit = wrap && maxWidth > 0 ? maxWidth : Infinity;
+  const limit = wrap && maxWidth > 0 ? maxWidth + FIT_SLACK : Infinity;
   let line: TextLine = { segments: [], width: 0, fontSize: 0 };
   let x = 0;
   /** Font size of the run the text has reached (an empty line keeps it). */
