@@ -257,7 +257,7 @@ describe('web stand-in', () => {
     bridge.configure({ privacyPolicyUrl: '' });
     bridge.showYSZC();
     const text = find('adPolicyText') as Label;
-    expect(text.text).toContain('未成年人');
+    expect(text.text.replaceAll('\u2060', '')).toContain('未成年人');
     expect(text.maxScrollY).toBeGreaterThan(0);
     expect(find('adPolicyUrl')).toBeUndefined();
     const p = text.localToGlobal(text.width / 2, text.height / 2);

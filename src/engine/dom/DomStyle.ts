@@ -304,14 +304,29 @@ export function labelBoxCss(l: Label): Css {
   };
 }
 
-/** The text block of a label: lines laid out by the model, never re-wrapped by the browser. */
+/**
+ * The text block of a label. A wrapped label's paragraphs flow in the browser, so the page holds
+ * no hard break inside one (copying, reading aloud and finding text see whole words), under the
+ * rules the model's layout follows: breaks where Chinese typesetting allows (`line-break: strict`:
+ * closing marks never start a line), none beside a WORD JOINER, spaces kept, a word longer than a
+ * line broken anywhere. Kerning, ligatures and the trimming of full-width punctuation that meets
+ * other punctuation ("；（") are off, so a line is as wide as the sum of the characters the model
+ * measured one by one, and both find the same lines.
+ */
 export function labelTextCss(l: Label): Css {
+  // A label sized by its text is as wide as its longest line: it must not wrap in the browser.
+  const flow = l.wordWrap && l.ownWidth > 0;
   return {
     font: fontCss(l.fontSpec),
     color: l.color,
     'line-height': px(l.lineHeight),
     'text-align': l.align,
-    'white-space': 'pre',
+    'white-space': flow ? 'pre-wrap' : 'pre',
+    'line-break': flow ? 'strict' : '',
+    'overflow-wrap': flow ? 'anywhere' : '',
+    'font-kerning': 'none',
+    'font-variant-ligatures': 'none',
+    'text-spacing-trim': 'space-all',
     width: px(l.width),
     'text-decoration': l.underline ? 'underline' : '',
     ...strokeCss(l.stroke, l.strokeColor),
@@ -322,8 +337,9 @@ export function labelOffsetCss(l: Label): string {
   const y = l.textOffsetY - l.scrollY;
   return y === 0 ? '' : `translateY(${px(y)})`;
 }
+/** A label's text as the page holds it: hard breaks only where the text has them. */
 export function labelText(l: Label): string {
-  return l.lines.map((ln) => ln.segments.map((s) => s.text).join('')).join('\n');
+  return l.text;
 }
 
 /** A button's label: one line centred on the picture. */

@@ -12,7 +12,8 @@ type Overflow = 'visible' | 'hidden' | 'scroll';
 
 /**
  * A text label. The model breaks the lines itself (see TextLayout), so sizes, alignment and the
- * scroll range are known headless too. With width or height 0 the label takes its text's size.
+ * scroll range are known headless too; the browser flows a wrapped label's paragraphs under the
+ * same rules and draws the same lines. With width or height 0 the label takes its text's size.
  * Line height is `fontSize + leading`.
  */
 export class Label extends TextBox {

@@ -56,7 +56,8 @@ export class TextMeasure {
     for (const ch of text) {
       let cw = perFont.get(ch);
       if (cw === undefined) {
-        cw = TextMeasure.measurer ? TextMeasure.measurer(ch, css) : estimate(ch, spec);
+        // Joiners and other format characters are never drawn, in whatever font.
+        cw = INVISIBLE.test(ch) ? 0 : TextMeasure.measurer ? TextMeasure.measurer(ch, css) : estimate(ch, spec);
         perFont.set(ch, cw);
       }
       w += cw;
@@ -64,6 +65,8 @@ export class TextMeasure {
     return w;
   }
 }
+
+const INVISIBLE = /^[\u200b-\u200f\u2060-\u2064\ufeff]$/;
 
 /** An em-based width estimate: CJK and full-width forms are square, Latin letters narrower. */
 function estimate(ch: string, s: FontSpec): number {

@@ -143,7 +143,8 @@ describe('the scrolling policy text', () => {
     expect(text.text.startsWith('\n1. ')).toBe(true);
     expect(text.text).toContain('\n2. ');
     expect(text.text).toContain('\n3. ');
-    expect(text.text).toContain('60天');
+    // The words are joined by invisible joiners: the player reads the text without them.
+    expect(text.text.replaceAll('\u2060', '')).toContain('保存期限为60天');
     expect(text.text.match(/（[123]）/g)).toEqual(['（1）', '（2）', '（3）']);
     expect(text.maxScrollY).toBeGreaterThan(150);
   });
@@ -174,7 +175,7 @@ describe('the policy dialog and the check-box notice', () => {
     quickFacade('rongyao');
     const dlg = await openDialog(POLICY_DIALOG);
     const text = child<Label>(dlg, 'text');
-    expect(text.text).toContain('1.  收集的信息');
+    expect(text.text.replaceAll('\u2060', '')).toContain('1.  收集的信息');
     expect(text.textHeight).toBeLessThanOrEqual(text.height);
     expect(child<Label>(dlg, 'date').text.split('\n')).toHaveLength(3);
     Input.tapNode(child(dlg, 'btnYes'));

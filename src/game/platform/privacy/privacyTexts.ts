@@ -1,3 +1,4 @@
+import { keepWordsWhole } from '../../../engine/ui/text/wordJoin';
 import type { PlatformAdManager } from '../PlatformAdManager';
 
 /** The game's name as the consent notice gives it. */
@@ -23,25 +24,27 @@ export function companyOf(
 
 /**
  * The policy both policy dialogs show. It opens with a line break, as the dialogs lay it out
- * under their title.
+ * under their title. Its words are written apart and kept whole (`keepWordsWhole`), so no line
+ * ends inside one; the company name goes in as it stands.
  */
 export function policyText(company: string): string {
-  return [
+  const marked = [
     '',
-    `1. ${company}收集的信息`,
-    `为向您提供游戏和广告服务，${company}会收集以下信息：`,
-    '设备信息：设备型号、操作系统版本、屏幕尺寸和设备标识符；',
-    '网络信息：网络类型、运营商和IP地址；',
-    '广告使用信息：广告的展示、点击和观看记录。',
-    '2. 信息的存储与保护',
-    '上述信息存储在中华人民共和国境内的服务器上，保存期限为60天，期满后删除。我们不会向任何第三方披露您的信息，以下情形除外：',
-    '（1）事先获得您的明确同意；',
-    '（2）依照法律法规或主管部门的要求；',
-    '（3）为保护您或他人的生命、财产安全所必需。',
-    '如您希望停止信息收集，卸载本游戏或退出游戏即可。',
-    '3. 未成年人保护',
-    '若您是未满18周岁的未成年人，请在监护人的陪同下阅读本政策，并在取得监护人同意后使用本游戏；监护人应指导未成年人合理游戏、注意休息。',
+    '1. {company}收集 的 信息',
+    '为 向 您 提供 游戏 和 广告 服务，{company}会 收集 以下 信息：',
+    '设备 信息：设备 型号、操作 系统 版本、屏幕 尺寸 和 设备 标识符；',
+    '网络 信息：网络 类型、运营商 和IP地址；',
+    '广告 使用 信息：广告 的 展示、点击 和 观看 记录。',
+    '2. 信息 的 存储 与 保护',
+    '上述 信息 存储 在 中华人民共和国 境内 的 服务器 上，保存 期限 为60天，期满 后 删除。我们 不会 向 任何 第三方 披露 您 的 信息，以下 情形 除外：',
+    '（1）事先 获得 您 的 明确 同意；',
+    '（2）依照 法律 法规 或 主管 部门 的 要求；',
+    '（3）为 保护 您 或 他人 的 生命、财产 安全 所 必需。',
+    '如 您 希望 停止 信息 收集，卸载 本 游戏 或 退出 游戏 即可。',
+    '3. 未成年人 保护',
+    '若 您 是 未满18周岁 的 未成年人，请 在 监护人 的 陪同 下 阅读 本 政策，并 在 取得 监护人 同意 后 使用 本 游戏；监护人 应 指导 未成年人 合理 游戏、注意 休息。',
   ].join('\n');
+  return keepWordsWhole(marked).replaceAll('{company}', () => company);
 }
 
 /** Text put into markup: the company and game names are build settings, not markup. */
