@@ -196,9 +196,8 @@ describe('installed and offline, on a phone', () => {
     expect([...seen.failed, ...seenJigsaw.failed], 'every request was answered from the cache').toEqual([]);
 
     // A file that is neither cached nor reachable: the loading view's retry message, not a hang.
-    page = await relaunch(context, page, srv.url);
-    const seenLast = watch(page);
-    await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
+    // It goes before the next launch: a launch asks the worker to refill what is missing, and a
+    // refill that ran after the drop would bring it back from the HTTP cache.
     const dropped = await page.evaluate(async () => {
       // The 3D files lie in one pack per mode: drop one pack.
       const map = (await (await fetch('version.json')).json()) as Record<string, string | { pack: string }>;
@@ -209,6 +208,9 @@ describe('installed and offline, on a phone', () => {
     });
     // The worker's downloads passed through the HTTP cache too: empty it, so the file is truly gone.
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    page = await relaunch(context, page, srv.url);
+    const seenLast = watch(page);
+    await view(page, 'StartView').waitFor({ state: 'visible', timeout: 60000 });
     await press(page, 'cosmeticsBtn');
     await byName(page, 'retryBtn').first().waitFor({ state: 'visible', timeout: 60000 });
     await screenshot(page, 'offline-retry');
