@@ -112,9 +112,12 @@ describe('a level at rest and a finger sliding over it', () => {
       slideBeside();
     }
     const fired = clock.fired;
+    const updates = Engine.updatesRun;
     const idle = await least(frames, FRAMES, 0.5);
-    // Idle: not one timer came due (the start screen's banner timer runs every 300 s of game time).
+    // Idle: not one timer came due (the start screen's banner timer runs every 300 s of game time)
+    // and no component update ran: the WebGL layer leaves the scene unwalked in such frames.
     expect(clock.fired).toBe(fired);
+    expect(Engine.updatesRun, 'component updates in idle frames').toBe(updates);
     const moves = await least(slideBeside, MOVES, 1);
     Input.pointerUp(x0, y0);
     expect(ctrl.allItemInBox).toHaveLength(0);
