@@ -50,9 +50,10 @@ async function allocated(run: () => void): Promise<{ bytes: number; where: strin
 /** Frames per run (the frames stay well inside the 300 s of the start screen's banner timer). */
 const FRAMES = 1000;
 /**
- * Moves per run. The first move of each sampling session comes out at some 2.5 KB however many
- * follow it (one move as ten thousand): spread over this many, it stays under 0.3 B a move, while a
- * move that makes even one object or boxes one number adds 16 B or more to every move.
+ * Moves per run. Beside the box, the first move of each sampling session comes out at some 2.5 KB
+ * however many follow it (one move as ten thousand; the hit test's, in V8's sampler, not a move's
+ * own): spread over this many, it stays under 0.3 B a move, while a move that makes even one object
+ * or boxes one number adds 16 B or more to every move.
  */
 const MOVES = 10000;
 
