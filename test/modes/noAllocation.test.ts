@@ -47,17 +47,24 @@ async function allocated(run: () => void): Promise<{ bytes: number; where: strin
   }
 }
 
-/** Frames and moves per run (the frames stay well inside the 300 s of the start screen's banner timer). */
+/** Frames per run (the frames stay well inside the 300 s of the start screen's banner timer). */
 const FRAMES = 1000;
+/**
+ * Moves per run. Beside the box, the first move of each sampling session comes out at some 2.5 KB
+ * however many follow it (one move as ten thousand; the hit test's, in V8's sampler, not a move's
+ * own): spread over this many, it stays under 0.3 B a move, while a move that makes even one object
+ * or boxes one number adds 16 B or more to every move.
+ */
+const MOVES = 10000;
 
 /**
  * The least of a few runs: code V8 has not optimised yet boxes the numbers it computes, and on a
  * busy machine its background compiler may lag behind the warm-up; a real allocation shows in every
  * run.
  */
-async function least(run: () => void, under: number): Promise<{ bytes: number; where: string[] }> {
+async function least(run: () => void, count: number, under: number): Promise<{ bytes: number; where: string[] }> {
   let best = await allocated(run);
-  for (let i = 0; i < 6 && best.bytes / FRAMES >= under; i++) {
+  for (let i = 0; i < 6 && best.bytes / count >= under; i++) {
     // Real time for the background compiler to finish (a run of frames takes a millisecond or two).
     await new Promise((ok) => setTimeout(ok, 100));
     const next = await allocated(run);
@@ -67,13 +74,14 @@ async function least(run: () => void, under: number): Promise<{ bytes: number; w
 }
 
 describe('a level at rest and a finger sliding over it', () => {
-  it('allocate nothing in an idle frame and next to nothing in a pointer move, with a listener bound to arguments', async () => {
+  it('allocate nothing in an idle frame and in a pointer move beside the box and across it', async () => {
     const { game, m } = await boot();
     const play = await enterMode(game, m, 2);
     await waitOpen(game, m);
     // The skip button's pulse rests (headless it is tweened) and every flight is over.
     await game.advance(15000);
     const { Engine, Input } = game;
+    const { ctrl } = play;
     expect(Engine.tweens.running).toBe(false);
     const clock = Engine.clock;
     const frames = () => {
@@ -81,7 +89,9 @@ describe('a level at rest and a finger sliding over it', () => {
     };
 
     // A finger down beside the box and sliding over the item strip's side of the screen: every
-    // move reaches the HUD, which casts a ray into the scene that finds no slot.
+    // move reaches the HUD, which casts a ray into the scene that finds no slot. The point's y is
+    // fractional (a slot's projection), as a finger's is; its x steps by whole units, as a number
+    // the loop made fractional would be boxed by the loop itself, on its way into the call.
     const beside = stagePointOf(play, collider(play, 1));
     const x0 = 5;
     const y0 = Math.min(beside.y, Engine.stage.height - 5);
@@ -92,29 +102,53 @@ describe('a level at rest and a finger sliding over it', () => {
       },
     };
     Engine.stage.on('mousemove', bound, bound.onMove, [1, 2]);
-    const slide = () => {
-      for (let i = 0; i < FRAMES; i++) Input.pointerMove(x0 + (i % 20), y0);
+    const slide = (x: number, y: number, span: number) => () => {
+      for (let i = 0; i < MOVES; i++) Input.pointerMove(x + (i % span), y);
     };
+    const slideBeside = slide(x0, y0, 20);
     Input.pointerDown(x0, y0);
     // Warm: code optimised (code not yet optimised boxes the numbers it computes), lists grown.
     for (let i = 0; i < 3; i++) {
       frames();
-      slide();
+      slideBeside();
     }
     const fired = clock.fired;
-    const idle = await least(frames, 0.5);
-    // Idle: not one timer came due (the start screen's banner timer runs every 300 s of game time).
+    const updates = Engine.updatesRun;
+    const idle = await least(frames, FRAMES, 0.5);
+    // Idle: not one timer came due (the start screen's banner timer runs every 300 s of game time)
+    // and no component update ran: the WebGL layer leaves the scene unwalked in such frames.
     expect(clock.fired).toBe(fired);
-    const moves = await least(slide, 256);
+    expect(Engine.updatesRun, 'component updates in idle frames').toBe(updates);
+    const moves = await least(slideBeside, MOVES, 1);
     Input.pointerUp(x0, y0);
-    expect(moved).toBeGreaterThanOrEqual(4 * 3 * FRAMES);
-    expect(play.ctrl.allItemInBox).toHaveLength(0);
+    expect(ctrl.allItemInBox).toHaveLength(0);
+
+    // Across the box: over a slot whose every deck is filled, each move finds the slot by its ray
+    // and nothing to put in it.
+    const over = stagePointOf(play, collider(play, 1));
+    for (let d = 0; d < ctrl.deckNum; d++) {
+      game.pointer(over.x, over.y);
+      await game.advance(500);
+    }
+    expect(ctrl.allItemInBox).toHaveLength(ctrl.deckNum);
+    expect(m.GameUtils._clickLock, 'the box is not full yet').toBe(false);
+    await game.advance(15000);
+    Input.pointerDown(over.x, over.y);
+    expect(ctrl.slotUnderPointer()).toBeGreaterThanOrEqual(0);
+    const slideOver = slide(Math.round(over.x) - 2, over.y, 5);
+    for (let i = 0; i < 3; i++) slideOver();
+    const across = await least(slideOver, MOVES, 1);
+    expect(ctrl.slotUnderPointer(), 'the slides stayed over the slot').toBeGreaterThanOrEqual(0);
+    Input.pointerUp(over.x, over.y);
+    expect(ctrl.allItemInBox).toHaveLength(ctrl.deckNum);
+    expect(moved).toBeGreaterThanOrEqual(3 * 8 * MOVES);
+
     // A sample may land on something V8 makes once (a stub, a feedback vector): far below a byte a frame.
     expect(idle.bytes / FRAMES, `idle frame: ${idle.where.join('; ')}`).toBeLessThan(0.5);
-    // What a move still allocates: the point's numbers, boxed as the hit test hands them down its
-    // recursion (V8 cannot inline it), 50 to 200 B as V8 inlines more or less of it. A boxed field
-    // read per node (480 B before) goes over the line; a copy per dispatch is caught below.
-    expect(moves.bytes / FRAMES, `pointer move: ${moves.where.join('; ')}`).toBeLessThan(256);
+    // The hit test, the move event, its dispatch, the listeners and the ray cast make nothing and
+    // box no number; what a run shows is the sampling session's own first move (see MOVES).
+    expect(moves.bytes / MOVES, `pointer move beside the box: ${moves.where.join('; ')}`).toBeLessThan(1);
+    expect(across.bytes / MOVES, `pointer move across the box: ${across.where.join('; ')}`).toBeLessThan(1);
   }, 60000);
 
   it('dispatch an event to a listener bound to arguments without allocating', async () => {
@@ -131,7 +165,7 @@ describe('a level at rest and a finger sliding over it', () => {
       for (let i = 0; i < FRAMES; i++) d.event1('move', ev);
     };
     for (let i = 0; i < 20; i++) run();
-    const sent = await least(run, 0.5);
+    const sent = await least(run, FRAMES, 0.5);
     expect(sent.bytes / FRAMES, sent.where.join('; ')).toBeLessThan(0.5);
     expect(sum).toBeGreaterThanOrEqual(21 * 6 * FRAMES);
   });

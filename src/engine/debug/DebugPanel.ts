@@ -49,6 +49,7 @@ export class DebugPanel {
     root.append(stats, log);
     document.body.appendChild(root);
     DebugPanel.root = root;
+    Stats.watch(DebugPanel, true);
     DebugPanel.shownCount = -1;
     DebugPanel.refresh();
     DebugPanel.timer = setInterval(DebugPanel.refresh, 250);
@@ -59,6 +60,7 @@ export class DebugPanel {
     DebugPanel.timer = null;
     DebugPanel.root?.remove();
     DebugPanel.root = null;
+    Stats.watch(DebugPanel, false);
   }
 
   static toggle(): void {

@@ -14,6 +14,19 @@ export class Stats {
   /** Smoothed wall time between frames and script time within a frame, in ms. */
   static frameMs = 0;
   static workMs = 0;
+  private static watchers = new Set<object>();
+
+  /**
+   * Who shows the figures (the overlay, the debug panel) says so here: the browser loop times its
+   * frames only while someone does, as each reading of the clock makes a number on the heap.
+   */
+  static watch(who: object, on: boolean): void {
+    if (on) Stats.watchers.add(who);
+    else Stats.watchers.delete(who);
+  }
+  static get watched(): boolean {
+    return Stats.watchers.size > 0;
+  }
 
   static frame(intervalMs: number, workMs: number): void {
     const k = Stats.frameMs === 0 ? 1 : 0.1;

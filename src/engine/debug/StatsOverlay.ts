@@ -28,6 +28,7 @@ export class StatsOverlay {
     } satisfies Partial<CSSStyleDeclaration>);
     document.body.appendChild(el);
     StatsOverlay.el = el;
+    Stats.watch(StatsOverlay, true);
     const tick = () => {
       el.textContent = Stats.summary().replace(/ {2}/g, '\n');
     };
@@ -40,5 +41,6 @@ export class StatsOverlay {
     StatsOverlay.timer = null;
     StatsOverlay.el?.remove();
     StatsOverlay.el = null;
+    Stats.watch(StatsOverlay, false);
   }
 }

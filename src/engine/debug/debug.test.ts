@@ -5,6 +5,7 @@ import { ErrorAlert } from './ErrorAlert';
 import { requestOrientation } from './orientation';
 import { Stats } from './Stats';
 import { Node } from '../ui/Node';
+import { startBrowserLoop } from '../dom/BrowserLoop';
 
 afterEach(() => {
   ErrorAlert.uninstall();
@@ -61,5 +62,34 @@ describe('debug tools', () => {
     expect(Stats.nodeCount()).toBe(3);
     expect(Stats.summary()).toMatch(/draw calls 7 {2}nodes 3/);
     Stats.drawCalls = () => 0;
+  });
+
+  it('the browser loop times frames for the figures only while they show', () => {
+    Engine.init({ files: { text: async () => '', binary: async () => new ArrayBuffer(0) }, headless: true });
+    const g = globalThis as unknown as Record<string, unknown>;
+    let next: ((t: number) => void) | null = null;
+    g.requestAnimationFrame = (f: (t: number) => void) => ((next = f), 1);
+    g.cancelAnimationFrame = () => {};
+    const stop = startBrowserLoop();
+    try {
+      Stats.frameMs = 0;
+      const frames = (from: number, n: number) => {
+        for (let i = 0; i < n; i++) next!(from + 20 * i);
+      };
+      frames(0, 5);
+      expect(Engine.clock.frame).toBe(5);
+      expect(Stats.frameMs).toBe(0);
+      const panel = {};
+      Stats.watch(panel, true);
+      frames(100, 5);
+      expect(Stats.frameMs).toBeCloseTo(20, 5);
+      expect(Stats.fps).toBeCloseTo(50, 3);
+      Stats.watch(panel, false);
+      expect(Stats.watched).toBe(false);
+    } finally {
+      stop();
+      delete g.requestAnimationFrame;
+      delete g.cancelAnimationFrame;
+    }
   });
 });

@@ -15,6 +15,11 @@ export function startBrowserLoop(): () => void {
     handle = requestAnimationFrame(frame);
     const dt = last < 0 ? 1000 / 60 : t - last;
     last = t;
+    // Timed only while the figures show: a reading of the clock makes a number on the heap.
+    if (!Stats.watched) {
+      Engine.clock.tick(dt);
+      return;
+    }
     const start = performance.now();
     Engine.clock.tick(dt);
     Stats.frame(dt, performance.now() - start);

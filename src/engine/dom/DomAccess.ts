@@ -155,8 +155,8 @@ export class DomAccess {
     const current = this.modals.length ? this.modals[this.modals.length - 1].node : null;
     let back: Element | null = null;
     if (top !== current) {
-      while (this.modals.length && !this.modals.some((m) => m.node === top)) back = this.modals.pop()!.back;
-      if (top && !this.modals.some((m) => m.node === top)) {
+      while (this.modals.length && !this.holdsModal(top)) back = this.modals.pop()!.back;
+      if (top && !this.holdsModal(top)) {
         this.modals.push({ node: top, back: document.activeElement });
         // A view waits unseen for its pictures (up to 8 s) before it shows: keep trying that long.
         this.focusIn = { node: top, frames: 600 };
@@ -221,6 +221,15 @@ export class DomAccess {
       if (first) return first;
     }
     return null;
+  }
+
+  /**
+   * Whether `node` is among the dialogs open. A loop, not `modals.some(…)`: an arrow reading
+   * `afterRender`'s locals would make it allocate their context in every frame, calls or not.
+   */
+  private holdsModal(node: Node | null): boolean {
+    for (let i = 0; i < this.modals.length; i++) if (this.modals[i].node === node) return true;
+    return false;
   }
 
   private topModal(): Node | null {

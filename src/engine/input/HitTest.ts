@@ -1,4 +1,5 @@
 import { Matrix2D } from '../ui/Matrix2D';
+import { HitArea } from '../ui/HitArea';
 import { Node, type MaskRect } from '../ui/Node';
 
 /**
@@ -7,14 +8,30 @@ import { Node, type MaskRect } from '../ui/Node';
  * each node's local units by inverting one local transform per node.
  */
 
+/**
+ * The point in the local units of each level of the walk, two numbers a level (level d at 2d). The
+ * recursion hands down the level, not the numbers: V8 cannot inline a recursive call, and a
+ * fractional number passed to a call it did not inline is boxed, one heap number per node visited.
+ * Grown (rarely: a tree deeper than 32) when a walk reaches its end.
+ */
+let levels = new Float64Array(64);
+
 /** The top-most node under a stage point, or null (the stage itself is never returned). */
 export function hitTest(root: Node, x: number, y: number): Node | null {
   if (!root.visible || !root.active || !root.mouseEnabled) return null;
-  return hitChildren(root, x, y);
+  levels[0] = x;
+  levels[1] = y;
+  return hitChildren(root, 0);
 }
 
-function hitChildren(node: Node, lx: number, ly: number): Node | null {
+function hitChildren(node: Node, at: number): Node | null {
   const kids = node.drawOrderView();
+  const next = at + 2;
+  if (next + 2 > levels.length) {
+    const grown = new Float64Array(levels.length * 2);
+    grown.set(levels);
+    levels = grown;
+  }
   for (let i = kids.length - 1; i >= 0; i--) {
     const c = kids[i];
     if (!c.visible || !c.active || !c.mouseEnabled || c._maskOwner) continue;
@@ -22,8 +39,8 @@ function hitChildren(node: Node, lx: number, ly: number): Node | null {
     const sy = c.scaleY;
     if (sx === 0 || sy === 0) continue;
     // local = pivot + S⁻¹ · R⁻¹ · (p − position)
-    const dx = lx - c.x;
-    const dy = ly - c.y;
+    const dx = levels[at] - c.x;
+    const dy = levels[at + 1] - c.y;
     let rx = dx;
     let ry = dy;
     const rot = c.rotation;
@@ -34,26 +51,48 @@ function hitChildren(node: Node, lx: number, ly: number): Node | null {
       rx = cos * dx + sin * dy;
       ry = -sin * dx + cos * dy;
     }
-    const cx = rx / sx + c.pivotX;
-    const cy = ry / sy + c.pivotY;
-    const h = hitNode(c, cx, cy);
+    levels[next] = rx / sx + c.pivotX;
+    levels[next + 1] = ry / sy + c.pivotY;
+    const h = hitNode(c, next);
     if (h) return h;
   }
   return null;
 }
 
-function hitNode(node: Node, lx: number, ly: number): Node | null {
+function hitNode(node: Node, at: number): Node | null {
+  const lx = levels[at];
+  const ly = levels[at + 1];
   if (node.clip && !(lx >= 0 && ly >= 0 && lx < node.width && ly < node.height)) return null;
   const m = node.mask;
-  if (m && !maskContains(m, lx, ly)) return null;
-  const h = hitChildren(node, lx, ly);
+  if (m && !maskContains(m, at)) return null;
+  const h = hitChildren(node, at);
   if (h) return h;
-  if (!node.mouseThrough && node.hitTestLocal(lx, ly)) return node;
+  if (!node.mouseThrough && hitsSelf(node, at)) return node;
   return null;
 }
 
-/** Whether a point in the masked node's local units lies inside its mask. */
-function maskContains(m: Node | MaskRect, x: number, y: number): boolean {
+const plainHitTestLocal = Node.prototype.hitTestLocal;
+
+/**
+ * `node.hitTestLocal` at the point of level `at`. Its plain form is done here, from the level's
+ * numbers: a call V8 did not inline would box them (the walk rarely inlines every call). Only a
+ * node class with a hit shape of its own (a check box's label) is asked.
+ */
+function hitsSelf(node: Node, at: number): boolean {
+  if (node.hitTestLocal !== plainHitTestLocal) return node.hitTestLocal(levels[at], levels[at + 1]);
+  const a = node.hitArea;
+  if (a instanceof HitArea) return a.containsAt(levels, at);
+  const x = levels[at];
+  const y = levels[at + 1];
+  if (a) return x >= a.x && y >= a.y && x < a.x + a.width && y < a.y + a.height;
+  // width/height through the accessors: controls may report a natural size.
+  return x >= 0 && y >= 0 && x < node.width && y < node.height;
+}
+
+/** Whether the point of level `at`, in the masked node's local units, lies inside its mask. */
+function maskContains(m: Node | MaskRect, at: number): boolean {
+  const x = levels[at];
+  const y = levels[at + 1];
   let lx: number;
   let ly: number;
   let w: number;

@@ -110,6 +110,23 @@ describe('hit testing', () => {
     expect(Input.hitTest(150, 150)).toBeNull();
     expect(Input.hitTest(50, 50)?.name).toBe('img');
   });
+
+  it('finds a node nested deeper than the walk first makes room for, at fractional points', () => {
+    // 80 levels, each moved by 1.5 and halved in scale every 20: the leaf spans x 56.25..56.875.
+    // Below them, tested after the deep walk, a box just left of the leaf.
+    const under = box('under', 50, 0, 6.25, 1);
+    let parent: Node = Engine.stage;
+    for (let i = 0; i < 80; i++) {
+      parent = box(`n${i}`, 1.5, 0, 0, 0, parent);
+      if (i % 20 === 19) parent.scale(0.5);
+    }
+    const leaf = box('leaf', 0, 0, 10, 10, parent);
+    const left = 1.5 * (20 + 20 * 0.5 + 20 * 0.25 + 20 * 0.125);
+    expect(Input.hitTest(left + 0.3, 0.3)).toBe(leaf);
+    expect(Input.hitTest(left + 10 / 16 - 0.01, 0.01)).toBe(leaf);
+    expect(Input.hitTest(left + 10 / 16 + 0.01, 0.01)).toBeNull();
+    expect(Input.hitTest(left - 0.01, 0.3)).toBe(under);
+  });
 });
 
 describe('pointer events', () => {

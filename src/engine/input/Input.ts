@@ -262,7 +262,8 @@ function moveDrag(s: State, x: number, y: number, id: number, kind: PointerKind)
     ny = Math.max(b.y, Math.min(b.y + b.height, ny));
   }
   n.pos(nx, ny);
-  n.event('dragmove', new NodeEvent('dragmove', n, x, y, id, kind));
+  // A drag moves at frame rate: an event only for a node that listens.
+  if (n.hasListener('dragmove')) n.event1('dragmove', new NodeEvent('dragmove', n, x, y, id, kind));
 }
 
 function updateHover(

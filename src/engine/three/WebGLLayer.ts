@@ -236,6 +236,15 @@ export class WebGLLayer {
     }
   }
 
+  /**
+   * Scenes by z-order, then by their place on the stage. Made once: an arrow in `render` reading
+   * its locals would make `render` allocate their context in every frame, quiet ones too.
+   */
+  private readonly byZOrder = (a: Scene3DNode, b: Scene3DNode): number => {
+    const kids = this.stage.children;
+    return a.zOrder - b.zOrder || kids.indexOf(a) - kids.indexOf(b);
+  };
+
   render(): void {
     if (this.lost) return;
     if (this.compileJobs.length > 0) this.compileSlice();
@@ -258,7 +267,7 @@ export class WebGLLayer {
       this.triangles = 0;
       return;
     }
-    if (list.length > 1) list.sort((a, b) => a.zOrder - b.zOrder || kids.indexOf(a) - kids.indexOf(b));
+    if (list.length > 1) list.sort(this.byZOrder);
     // A frame after one with no scene starts from an empty `drawn` list, so it draws.
     let draw = this.mustDraw || list.length !== this.drawn.length;
     for (let i = 0; i < list.length; i++) {

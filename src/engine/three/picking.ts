@@ -371,7 +371,10 @@ function nearerHit(mesh: Mesh, ray: Ray): boolean {
       if (d < near || d > far || d >= nearest) continue;
       nearest = d;
       found = true;
-      hitWorld.set(wx, wy, wz);
+      // Fields, not `set(wx, wy, wz)`: numbers handed to a call V8 did not inline are boxed.
+      hitWorld.x = wx;
+      hitWorld.y = wy;
+      hitWorld.z = wz;
     }
   }
   if (found) cast.nearest = nearest;

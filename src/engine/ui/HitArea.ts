@@ -42,7 +42,17 @@ export class HitArea {
   }
 
   contains(x: number, y: number): boolean {
-    return anyContains(this.hit, x, y) && !anyContains(this.unHit, x, y);
+    point[0] = x;
+    point[1] = y;
+    return this.containsAt(point, 0);
+  }
+
+  /**
+   * `contains` for the point at `points[at]`, `points[at + 1]`: the hit test hands its point over
+   * this way, as numbers passed to a call V8 did not inline are boxed.
+   */
+  containsAt(points: Float64Array, at: number): boolean {
+    return anyContains(this.hit, points, at) && !anyContains(this.unHit, points, at);
   }
 
   clone(): HitArea {
@@ -53,7 +63,11 @@ export class HitArea {
   }
 }
 
-function anyContains(list: readonly HitShape[], x: number, y: number): boolean {
+const point = new Float64Array(2);
+
+function anyContains(list: readonly HitShape[], points: Float64Array, at: number): boolean {
+  const x = points[at];
+  const y = points[at + 1];
   for (let i = 0; i < list.length; i++) {
     const s = list[i];
     if (s.kind === 'rect') {

@@ -51,7 +51,6 @@ export class BoxKeys extends Component {
   place = 0;
   /** Runs a fill of one place, with the HUD's guards. */
   fill: (place: number) => void = () => {};
-  private focused = false;
   private boxSeen: unknown = null;
 
   /** Adds the highlight to a HUD node; `fill` is the HUD's tap on a place. */
@@ -77,15 +76,21 @@ export class BoxKeys extends Component {
     return modeController()?.frontPlacePoints(Engine.stage) ?? [];
   }
 
+  /**
+   * The highlight follows the box every frame only while it has the focus: a frame timer, not an
+   * update hook, which would count as game code run in every frame and keep the 3D layer walking
+   * its scene in frames at rest.
+   */
   private setFocused(on: boolean): void {
-    this.focused = on;
     this.owner.bgColor = on ? 'rgba(255,201,60,0.45)' : null;
     Node.host?.markDirty(this.owner, Dirty.style);
     this.follow();
+    if (on) Engine.clock.frameLoop(1, this, this.follow);
+    else Engine.clock.clear(this, this.follow);
   }
 
-  override onUpdate(): void {
-    if (this.focused) this.follow();
+  override onDestroy(): void {
+    Engine.clock.clear(this, this.follow);
   }
 
   /** Puts the highlight over its place (a new box starts at its first place). */
