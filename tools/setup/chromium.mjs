@@ -1,9 +1,9 @@
 // Makes sure the browser tests have a Chromium to drive before they start: finds it, installs the
 // Debian package when that is possible (as root), or stops at once with the command that fixes it.
 // Run at the start of `npm test` and `npm run test:e2e`.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { executable, onPath } from './probe.mjs';
 
 export const DEFAULT_PATH = '/usr/bin/chromium';
 /** Names the browser tests also look for on the PATH. */
@@ -79,24 +79,6 @@ export function ensureChromium(probe, run, log = console) {
 
 /** The real machine. */
 export function machineProbe(env = process.env) {
-  const executable = (p) => {
-    try {
-      accessSync(p, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  const onPath = (name) => {
-    try {
-      return (
-        execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() ||
-        null
-      );
-    } catch {
-      return null;
-    }
-  };
   return {
     env,
     executable,

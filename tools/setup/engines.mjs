@@ -2,10 +2,11 @@
 // WebDriver with its MiniBrowser, and Xvfb for the display both draw on. Installs the Debian
 // packages that are missing when that is possible (as root), or stops at once with the command.
 // Run at the start of `npm test` and `npm run test:e2e`, after the Chromium check.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { executable, onPath } from './probe.mjs';
 
 export const FIREFOX_PATH = '/usr/bin/firefox-esr';
 export const WEBKIT_DRIVER_PATH = '/usr/bin/WebKitWebDriver';
@@ -99,24 +100,6 @@ export function ensureEngines(probe, run, log = console) {
 
 /** The real machine. */
 export function machineProbe(env = process.env) {
-  const executable = (p) => {
-    try {
-      accessSync(p, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  const onPath = (name) => {
-    try {
-      return (
-        execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() ||
-        null
-      );
-    } catch {
-      return null;
-    }
-  };
   const list = (dir) => {
     try {
       return existsSync(dir) ? readdirSync(dir) : [];
