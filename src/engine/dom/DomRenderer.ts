@@ -7,7 +7,7 @@ import { Button } from '../ui/controls/Button';
 import { CheckBox } from '../ui/controls/CheckBox';
 import { Image } from '../ui/controls/Image';
 import { Label } from '../ui/controls/Label';
-import { RichText } from '../ui/controls/RichText';
+import type { RichText } from '../ui/controls/RichText';
 import { Dirty, Node } from '../ui/Node';
 import { CompositorLoops } from './CompositorLoops';
 import { DirtyQueue } from './DirtyQueue';
@@ -282,7 +282,8 @@ export class DomRenderer implements Renderer {
     if (view) this.reveal.update(n, el, box.display !== 'none');
     if (n instanceof Image) this.writeImage(n, rec);
     else if (n instanceof Label) this.writeLabel(n, rec);
-    else if (n instanceof RichText) this.writeRich(n, rec);
+    // By kind: the rich text's code comes only with what shows one (controls/richTextProps).
+    else if (n.kind === 'richtext') this.writeRich(n as RichText, rec);
     this.access.write(n, el);
   }
 

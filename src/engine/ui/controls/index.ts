@@ -5,17 +5,16 @@ import { CheckBox, CHECKBOX_PROPS } from './CheckBox';
 import { Image, IMAGE_PROPS } from './Image';
 import { Label, LABEL_PROPS } from './Label';
 import { registerListType } from './listProps';
-import { RichText, RICHTEXT_PROPS } from './RichText';
+import { registerRichTextType } from './richTextProps';
 
-// The list's code is not carried here: its type is entered (./listProps), and building a prefab with
-// a `List` needs `./List` imported first (the screens that show one import it), so the first
-// screens' code does not carry it.
+// The list's and the rich text's code is not carried here: their types are entered (./listProps),
+// and building a prefab with a `List` or a `RichText` needs `./List` or `./RichText` imported first
+// (what shows one imports it), so the first screens' code does not carry them.
 export { Box, Scene } from './Box';
 export { Image, parseSizeGrid, type SizeGrid } from './Image';
 export { Label, type Align, type VAlign, type Overflow } from './Label';
 export { Button } from './Button';
 export { CheckBox } from './CheckBox';
-export { RichText, type RichLine } from './RichText';
 export { LIST_PROPS } from './listProps';
 
 /**
@@ -28,7 +27,7 @@ export function registerControls(): void {
   NodeTypes.register('Image', () => new Image(), IMAGE_PROPS);
   NodeTypes.register('Button', () => new Button(), BUTTON_PROPS);
   NodeTypes.register('Label', () => new Label(), LABEL_PROPS);
-  NodeTypes.register('RichText', () => new RichText(), RICHTEXT_PROPS);
+  registerRichTextType();
   NodeTypes.register('CheckBox', () => new CheckBox(), CHECKBOX_PROPS);
   registerListType();
 }
