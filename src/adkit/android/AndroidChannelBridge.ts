@@ -111,7 +111,9 @@ export class AndroidChannelBridge implements AndroidChannel {
     this.standInCode.load().then(
       () => use(this.readyStandIn()!),
       (err: unknown) => {
-        Engine.log(`android stand-in: its code could not be loaded: ${(err as Error)?.message ?? String(err)}`);
+        Engine.log(
+          `android stand-in: its code could not be loaded: ${(err as Error)?.message ?? String(err)}`,
+        );
         unavailable?.();
       },
     );

@@ -30,7 +30,8 @@ export function registerRichTextType(): void {
   NodeTypes.register(
     'RichText',
     () => {
-      if (!createRichText) throw new Error('the RichText control is not loaded: import controls/RichText first');
+      if (!createRichText)
+        throw new Error('the RichText control is not loaded: import controls/RichText first');
       return createRichText();
     },
     RICHTEXT_PROPS,
