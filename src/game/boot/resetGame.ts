@@ -4,7 +4,6 @@ import { PanelManager } from '../../adkit/panel/PanelManager';
 import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
 import { NativeSdkBridge } from '../../adkit/sdk/NativeSdkBridge';
 import { ToastService } from '../../adkit/ui/ToastService';
-import { Animation2D } from '../core/Animation2D';
 import { GameUtils } from '../core/GameUtils';
 import { forgetBreathing } from '../core/GameUtilsTweens';
 import { ListenerManager } from '../core/ListenerManager';
@@ -54,7 +53,6 @@ export function resetGame(): void {
   ViewManager.reset();
   ResManager.reset();
   SoundManager.reset();
-  Animation2D.reset();
   ThDResConfig.reset();
   SoundResConfig.reset();
   ViewResConfig.reset();
