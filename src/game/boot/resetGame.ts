@@ -5,7 +5,6 @@ import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBr
 import { NativeSdkBridge } from '../../adkit/sdk/NativeSdkBridge';
 import { ToastService } from '../../adkit/ui/ToastService';
 import { GameUtils } from '../core/GameUtils';
-import { forgetBreathing } from '../core/GameUtilsTweens';
 import { ListenerManager } from '../core/ListenerManager';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
@@ -47,7 +46,6 @@ export function resetGame(): void {
   setModeControllers(new Map());
   // Game-wide state and the core's single instances.
   GameUtils.reset();
-  forgetBreathing();
   DataSave.reset();
   ListenerManager.reset();
   ViewManager.reset();

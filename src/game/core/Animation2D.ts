@@ -3,6 +3,7 @@ import { Ease, type EaseFn } from '../../engine/tween/Ease';
 import type { Node } from '../../engine/ui/Node';
 import { Animation2DCore, type Done, type Props, type Step } from './Animation2DCore';
 import { GameUtils } from './GameUtils';
+import { move_Scale } from './GameUtilsTweens';
 import { runState } from '../data/GameRun';
 
 /** After the node, what the moving fades take: from (firstX, firstY) to the target. */
@@ -169,7 +170,7 @@ export class Animation2D extends Animation2DCore {
     ease?: EaseFn | null,
     cb?: Done,
   ): void {
-    GameUtils.move_Scale(node, fScale, fX, fY, tX, tY, eScale, time, delayed, ease, cb);
+    move_Scale(node, fScale, fX, fY, tX, tY, eScale, time, delayed, ease, cb);
   }
 
   /** The rotation is reset to 0 once the callback has run. */
