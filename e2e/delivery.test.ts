@@ -126,7 +126,9 @@ describe('delivery to a phone', () => {
       { timeout: 30000 },
     );
     // The debug tools' code is for a debug address only: never fetched ahead.
-    const all = await p.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    const all = await p.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+    );
     expect(all.filter((u) => /\/(DebugPanel|StatsOverlay)-[^/]+\.js$/.test(u))).toEqual([]);
     await context.close();
   });
@@ -164,7 +166,7 @@ describe('delivery to a phone', () => {
     await context.close();
   });
 
-  it('carries in the entry script only the first screens’ code: no three.js, no mode screens, no list control, no debug tools', async () => {
+  it('carries in the entry script only the first screens’ code: no three.js, no mode screens, no list control, no debug tools, no test-ad player, no later tweens', async () => {
     const { context, page: p } = await page();
     await p.goto(inject('baseUrl'));
     const entry = await p.evaluate(
@@ -180,7 +182,7 @@ describe('delivery to a phone', () => {
     );
     expect(sources.some((s) => s.endsWith('src/game/views/StartView.ts'))).toBe(true);
     const late = sources.filter((s) =>
-      /node_modules\/three\/|src\/engine\/three\/|src\/game\/modes\/(GameView|LevelController)\.ts|src\/game\/views\/(ResultView|ShopView)\.ts|src\/game\/minigames\/|controls\/List\.ts|debug\/(DebugPanel|StatsOverlay)\.ts/.test(
+      /node_modules\/(three|@tweenjs)\/|src\/engine\/three\/|src\/game\/modes\/(GameView|LevelController)\.ts|src\/game\/views\/(ResultView|ShopView)\.ts|src\/game\/minigames\/|controls\/(List|RichText)\.ts|debug\/(DebugPanel|StatsOverlay)\.ts|src\/adkit\/android\/(SimulatedAdPlayer|PrivacyPolicyPage)\.ts|src\/engine\/(dom\/CompositorLoops|net\/Http|ui\/Animation)\.ts|src\/game\/core\/(Animation2D|GameUtilsTweens)\.ts/.test(
         s,
       ),
     );

@@ -143,6 +143,8 @@ idleWork.push(() => {
     if (face.status === 'unloaded') face.load().catch(() => undefined);
   });
 });
+// The compositor's pulses and spins (the HUD's, the result's buttons) are no first screen's.
+idleWork.push(() => void platform.renderer?.startLoops());
 // The offline copy is taken once the start screen is drawn and the page idle, never beside it.
 if (import.meta.env.PROD) idleWork.push(() => registerServiceWorker('sw.js'));
 // Benchmarks and manual checks reach the running game through this, on a `?debug=true` address

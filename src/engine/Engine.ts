@@ -1,5 +1,6 @@
 import { Clock } from './core/Clock';
-import { FetchHttpClient, type HttpClient } from './net/Http';
+import type { HttpClient } from './net/Http';
+import { lazyFetchHttp } from './net/lazyHttp';
 import { Random } from './core/Random';
 import type { KeyValueStorage } from './storage/KeyValueStorage';
 import { MemoryStorage } from './storage/KeyValueStorage';
@@ -132,7 +133,7 @@ export class Engine {
   static renderer: Renderer | null = null;
   static headless = true;
   static platform: EnginePlatform = headlessPlatform;
-  static http: HttpClient = new FetchHttpClient();
+  static http: HttpClient = lazyFetchHttp;
   static vibration: VibrationBackend = noVibration;
   /** Debug log lines (always kept, last 500), echoed to the console when `echoLog` is on. */
   static readonly logLines: string[] = [];
@@ -152,7 +153,7 @@ export class Engine {
     Engine.sound = opts.sound ?? silentSound;
     Engine.headless = opts.headless;
     Engine.platform = opts.platform ?? headlessPlatform;
-    Engine.http = opts.http ?? new FetchHttpClient();
+    Engine.http = opts.http ?? lazyFetchHttp;
     Engine.vibration = opts.vibration ?? noVibration;
     Engine.updaters = new Set();
     updateOrder.length = 0;

@@ -9,6 +9,7 @@
  * storage it is given.
  */
 import { join } from 'node:path';
+import { webStandInCode } from '../adkit/android/webStandInCode';
 import { Engine, headlessPlatform, type FileSource } from '../engine/Engine';
 import { RecordingVibration } from '../engine/device/Vibration';
 import { Input } from '../engine/input/Input';
@@ -80,6 +81,10 @@ export async function bootHeadless(opts: BootOptions = {}) {
   });
 
   await opts.beforeStart?.();
+  // The Android bridge's web stand-in is a chunk the browser brings in at idle; a headless game has
+  // it from the start, so a test's ad shows the moment it is asked for, as it does in the browser
+  // once the start screen has been idle.
+  await webStandInCode.load();
   // The 3D code arrives as a chunk of its own: a pending import counts like a pending file read,
   // and so does a 3D file being built (the decoder starting, the parser's promise chain).
   const busy = () => files.pending > 0 || ThreeDParts.loading || glbParsesInFlight() > 0;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { Input } from '../../engine/input/Input';
 import { Box } from '../../engine/ui/controls/Box';
@@ -15,6 +15,11 @@ import {
 } from './AndroidShellContract';
 import { AndroidShellLink } from './AndroidShellLink';
 import { countdownText, TEST_AD_MARK, VIDEO_REWARD_DONE } from './SimulatedAdPlayer';
+import { createWebStandIn } from './webStandIn';
+import { webStandInCode, type StandInCode } from './webStandInCode';
+
+// The stand-in's chunk in, as the browser has it once the start screen was idle.
+beforeAll(() => webStandInCode.load());
 
 beforeEach(() => {
   freshEngine();
@@ -294,6 +299,64 @@ describe('web stand-in', () => {
     const ggType = vi.fn();
     bridge.getGGtype(ggType);
     expect(ggType).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('web stand-in before its code is in', () => {
+  /** Code that arrives (or fails) when the test says. */
+  function lateCode() {
+    let arrive: (ok: boolean) => void = () => undefined;
+    let made: typeof createWebStandIn | null = null;
+    let pending: Promise<typeof createWebStandIn> | null = null;
+    const code: StandInCode = {
+      ready: () => made,
+      load: () =>
+        (pending ??= new Promise((ok, fail) => {
+          arrive = (yes) => {
+            pending = null;
+            if (yes) ok((made = createWebStandIn));
+            else fail(new Error('offline'));
+          };
+        })),
+    };
+    return { code, arrive: (ok: boolean) => arrive(ok) };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('serves what was asked meanwhile once the code arrives, in order, with the build settings', async () => {
+    const late = lateCode();
+    const bridge = new AndroidChannelBridge(null, late.code);
+    bridge.configure({ rewardSeconds: 2, privacyPolicyUrl: 'https://example.org/p' });
+    const success = vi.fn();
+    bridge.showBanner();
+    bridge.hideBanner();
+    bridge.showVideo(success, vi.fn(), vi.fn());
+    bridge.showYSZC();
+    expect(find('adPlayer')).toBeUndefined();
+    late.arrive(true);
+    await settle();
+    expect(find('adBanner')).toBeUndefined();
+    expect((find('adCountdown') as Label).text).toBe(countdownText(2));
+    expect((find('adPolicyUrl') as Label).text).toContain('https://example.org/p');
+    expect(tap('adPolicyClose')).toBe(true);
+    step(2000);
+    expect(tap('adCloseBtn')).toBe(true);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('a video whose code cannot be had ends with its error outcome, and the next request tries again', async () => {
+    const late = lateCode();
+    const bridge = new AndroidChannelBridge(null, late.code);
+    const cbs = { success: vi.fn(), error: vi.fn(), fail: vi.fn() };
+    bridge.showVideo(cbs.success, cbs.error, cbs.fail);
+    late.arrive(false);
+    await settle();
+    expect([cbs.success, cbs.error, cbs.fail].map((f) => f.mock.calls.length)).toEqual([0, 1, 0]);
+    expect(Engine.logLines.at(-1)).toMatch(/^android stand-in: its code could not be loaded/);
+    bridge.showVideo(cbs.success, cbs.error, cbs.fail);
+    late.arrive(true);
+    await settle();
+    expect(find('adPlayer')).toBeDefined();
   });
 });
 

@@ -1,8 +1,8 @@
 import { Engine } from '../../engine/Engine';
 import { ToastService } from '../ui/ToastService';
 import { AndroidShellLink } from './AndroidShellLink';
-import { PrivacyPolicyPage } from './PrivacyPolicyPage';
-import { SimulatedAdPlayer } from './SimulatedAdPlayer';
+import type { WebStandIn } from './webStandIn';
+import { webStandInCode, type StandInCode } from './webStandInCode';
 
 type Callback = () => void;
 
@@ -50,7 +50,10 @@ export const MORE_GAMES_TOAST = '更多游戏，敬请期待';
 /**
  * The Android channel. Inside the Android shell every request goes to the shell's JavaScript
  * interface. In a plain browser a web stand-in plays the shell's part: a simulated ad player
- * (rewarded video, interstitial, banner), a privacy policy page and the level notices.
+ * (rewarded video, interstitial, banner), a privacy policy page and the level notices. The player
+ * and the page come in a code chunk of their own (`webStandInCode`); a request made before it is in
+ * is served when it arrives, in the order asked, and a video whose code cannot be had ends with its
+ * error outcome.
  */
 export class AndroidChannelBridge implements AndroidChannel {
   private static m_inst: AndroidChannelBridge | null = null;
@@ -64,21 +67,56 @@ export class AndroidChannelBridge implements AndroidChannel {
   config: AndroidBridgeConfig = { ...DEFAULT_CONFIG };
   /** The shell connection; null in a browser (the stand-in serves). */
   readonly shell: AndroidShellLink | null;
-  readonly player = new SimulatedAdPlayer();
-  readonly policy = new PrivacyPolicyPage();
   started = false;
   /** Between the enter-game and the game-over notice. */
   inGame = false;
+  /** The web stand-in, made at its first use once its code is in. */
+  private standIn: WebStandIn | null = null;
 
-  constructor(shell: AndroidShellLink | null = AndroidShellLink.detect()) {
+  constructor(
+    shell: AndroidShellLink | null = AndroidShellLink.detect(),
+    private readonly standInCode: StandInCode = webStandInCode,
+  ) {
     this.shell = shell;
   }
 
   configure(config: Partial<AndroidBridgeConfig>): void {
     this.config = { ...this.config, ...config };
-    this.player.settings.rewardSeconds = this.config.rewardSeconds;
-    this.player.settings.bannerCDTime = this.config.bannerCDTime;
-    this.policy.url = this.config.privacyPolicyUrl;
+    if (this.standIn) this.configureStandIn(this.standIn);
+  }
+
+  private configureStandIn(s: WebStandIn): void {
+    s.player.settings.rewardSeconds = this.config.rewardSeconds;
+    s.player.settings.bannerCDTime = this.config.bannerCDTime;
+    s.policy.url = this.config.privacyPolicyUrl;
+  }
+
+  /** The stand-in when its code is in (made and configured at the first call), else null. */
+  private readyStandIn(): WebStandIn | null {
+    if (this.standIn) return this.standIn;
+    const make = this.standInCode.ready();
+    if (!make) return null;
+    this.standIn = make();
+    this.configureStandIn(this.standIn);
+    return this.standIn;
+  }
+
+  /** Runs `use` on the stand-in: at once when its code is in, else once it is; `unavailable` when it cannot be had. */
+  private withStandIn(use: (s: WebStandIn) => void, unavailable?: () => void): void {
+    const ready = this.readyStandIn();
+    if (ready) {
+      use(ready);
+      return;
+    }
+    this.standInCode.load().then(
+      () => use(this.readyStandIn()!),
+      (err: unknown) => {
+        Engine.log(
+          `android stand-in: its code could not be loaded: ${(err as Error)?.message ?? String(err)}`,
+        );
+        unavailable?.();
+      },
+    );
   }
 
   get isHW(): boolean {
@@ -93,17 +131,17 @@ export class AndroidChannelBridge implements AndroidChannel {
 
   showInsertAd(): void {
     if (this.shell) this.shell.call('showInsert');
-    else this.player.showInterstitial();
+    else this.withStandIn((s) => s.player.showInterstitial());
   }
 
   showBanner(): void {
     if (this.shell) this.shell.call('showBanner');
-    else this.player.showBanner();
+    else this.withStandIn((s) => s.player.showBanner());
   }
 
   hideBanner(): void {
     if (this.shell) this.shell.call('hideBanner');
-    else this.player.hideBanner();
+    else this.withStandIn((s) => s.player.hideBanner());
   }
 
   showVideo(success: Callback, error: Callback, fail: Callback): void {
@@ -117,12 +155,14 @@ export class AndroidChannelBridge implements AndroidChannel {
       if (!sent) error();
       return;
     }
-    if (!this.player.playRewardedVideo((watched) => (watched ? success() : fail()))) error();
+    this.withStandIn((s) => {
+      if (!s.player.playRewardedVideo((watched) => (watched ? success() : fail()))) error();
+    }, error);
   }
 
   showYSZC(): void {
     if (this.shell) this.shell.call('yszc');
-    else this.policy.open();
+    else this.withStandIn((s) => s.policy.open());
   }
 
   showMoreGames(): void {

@@ -4,17 +4,7 @@ import type { Box } from '../../engine/ui/controls/Box';
 import type { Label } from '../../engine/ui/controls/Label';
 import type { NodeEvent } from '../../engine/input/NodeEvent';
 import { scrollByWheelAndKeys } from '../../engine/ui/controls/textScroll';
-import {
-  blocker,
-  box,
-  button,
-  CREAM,
-  INK,
-  isOnStage,
-  label,
-  OVERLAY_Z,
-  show,
-} from '../ui/overlayNodes';
+import { blocker, box, button, CREAM, INK, isOnStage, label, OVERLAY_Z, show } from '../ui/overlayNodes';
 import { PRIVACY_POLICY_TEXT, PRIVACY_POLICY_TITLE } from './privacyPolicyText';
 
 const POLICY_BACK_TEXT = '返回';
@@ -72,7 +62,9 @@ export class PrivacyPolicyPage {
     scrollByWheelAndKeys(text);
     panel.addChild(text);
     panel.addChild(
-      button('adPolicyClose', POLICY_BACK_TEXT, (pw - 280) / 2, ph - 124, 280, 96, DEEP_CORAL, () => this.close()),
+      button('adPolicyClose', POLICY_BACK_TEXT, (pw - 280) / 2, ph - 124, 280, 96, DEEP_CORAL, () =>
+        this.close(),
+      ),
     );
     root.addChild(panel);
     show(root);

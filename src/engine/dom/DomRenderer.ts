@@ -7,9 +7,9 @@ import { Button } from '../ui/controls/Button';
 import { CheckBox } from '../ui/controls/CheckBox';
 import { Image } from '../ui/controls/Image';
 import { Label } from '../ui/controls/Label';
-import { RichText } from '../ui/controls/RichText';
+import type { RichText } from '../ui/controls/RichText';
 import { Dirty, Node } from '../ui/Node';
-import { CompositorLoops } from './CompositorLoops';
+import type { CompositorLoops } from './CompositorLoops';
 import { DirtyQueue } from './DirtyQueue';
 import { ViewReveal } from './ViewReveal';
 import { DomAccess } from './DomAccess';
@@ -104,9 +104,31 @@ export class DomRenderer implements Renderer {
     if (!(user as Node).destroyed) this.markDirty(user as Node, Dirty.transform | Dirty.style);
   });
   private readonly pictureUrl = (path: string): string => this.pictures.url(this.resolveUrl(path));
-  /** Endless pulses and spins, played by the compositor. */
-  readonly loops = new CompositorLoops((n) => this.elementOf(n));
-  readonly loop = (n: Node, l: NodeLoop): NodeLoopHandle | null => this.loops.start(n, l);
+  /**
+   * Endless pulses and spins, played by the compositor. The first screens play none, so their code
+   * comes later (`startLoops`, which the page calls once the start screen is idle); a loop asked
+   * for before it is in is tweened by its caller, as where the browser cannot play it.
+   */
+  private loops: CompositorLoops | null = null;
+  private loopsComing: Promise<void> | null = null;
+  readonly loop = (n: Node, l: NodeLoop): NodeLoopHandle | null => {
+    if (this.loops) return this.loops.start(n, l);
+    void this.startLoops();
+    return null;
+  };
+
+  /** Brings in the compositor loops' code; a failed load is tried again by the next call. */
+  startLoops(): Promise<void> {
+    this.loopsComing ??= import('./CompositorLoops').then(
+      (m) => {
+        this.loops ??= new m.CompositorLoops((n) => this.elementOf(n));
+      },
+      () => {
+        this.loopsComing = null;
+      },
+    );
+    return this.loopsComing;
+  }
   private readonly reveal = new ViewReveal(
     (p) => this.resolveUrl(p),
     (view) => this.hooks.onRevealed?.(view),
@@ -256,7 +278,7 @@ export class DomRenderer implements Renderer {
     if (rec.written.get('transform') !== t) {
       rec.written.set('transform', t);
       rec.el.style.transform = t;
-      this.loops.moved(n);
+      this.loops?.moved(n);
     }
     if (rec.written.get('opacity') !== o) {
       rec.written.set('opacity', o);
@@ -282,7 +304,8 @@ export class DomRenderer implements Renderer {
     if (view) this.reveal.update(n, el, box.display !== 'none');
     if (n instanceof Image) this.writeImage(n, rec);
     else if (n instanceof Label) this.writeLabel(n, rec);
-    else if (n instanceof RichText) this.writeRich(n, rec);
+    // By kind: the rich text's code comes only with what shows one (controls/richTextProps).
+    else if (n.kind === 'richtext') this.writeRich(n as RichText, rec);
     this.access.write(n, el);
   }
 
@@ -377,7 +400,7 @@ export class DomRenderer implements Renderer {
     };
     n._render = rec;
     this.owners.set(el, n);
-    this.loops.attach(n, el);
+    this.loops?.attach(n, el);
     return rec;
   }
 

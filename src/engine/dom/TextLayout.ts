@@ -1,7 +1,6 @@
 import type { Stage } from '../stage/Stage';
 import { Button } from '../ui/controls/Button';
 import { Label } from '../ui/controls/Label';
-import { RichText } from '../ui/controls/RichText';
 import { Dirty, type Node } from '../ui/Node';
 import { TextMeasure } from '../ui/text/TextMeasure';
 import { Listeners } from './DomElements';
@@ -43,7 +42,7 @@ export class TextLayout {
   relayout(): void {
     TextMeasure.invalidate();
     this.stage.walk((n) => {
-      if (n instanceof Label || n instanceof RichText || n instanceof Button)
+      if (n instanceof Label || n.kind === 'richtext' || n instanceof Button)
         this.redraw(n, Dirty.style | Dirty.content);
     });
   }

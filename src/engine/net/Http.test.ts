@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeForm, FetchHttpClient, type HttpResult } from './Http';
+import { lazyFetchHttp } from './lazyHttp';
 import { LoopbackServer, type Reply } from '../../../test/kits/loopbackTestServer';
 
 let server: LoopbackServer;
@@ -27,6 +28,17 @@ describe('postForm against a loopback server', () => {
     // A value cannot add a field: the server sees exactly the three that were sent.
     expect(got.fields).toEqual(fields);
     expect(got.body).toBe(encodeForm(fields));
+  });
+
+  it('the engine default client, whose code comes with its first request, posts the same way', async () => {
+    server.handler = () => ({ body: '{"code":2}' });
+    const fields: Array<[string, string]> = [['a', '1']];
+    expect(await lazyFetchHttp.postForm(`${server.origin}/lazy/`, fields, 2000)).toEqual({
+      ok: true,
+      status: 200,
+      json: { code: 2 },
+    });
+    expect(server.requests.at(-1)!.fields).toEqual(fields);
   });
 
   it.each<[string, Reply, Partial<HttpResult>]>([

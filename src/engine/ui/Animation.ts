@@ -2,6 +2,7 @@ import { EventDispatcher } from '../core/EventDispatcher';
 import { Engine } from '../Engine';
 import { Ease, type EaseFn } from '../tween/Ease';
 import type { Node } from './Node';
+import { provideAnimationBuilder } from './Prefab';
 
 /** One key: time in ms from the animation's start, the value, and the easing towards the next key. */
 export interface Keyframe {
@@ -133,3 +134,17 @@ export function sampleTrack(keys: readonly Keyframe[], t: number): number | stri
   }
   return keys[keys.length - 1].v;
 }
+
+// A prefab node's animation, as the prefab file gives it (see PREFAB.md).
+provideAnimationBuilder((a, owner, find) => {
+  const tracks: Track[] = a.tracks.map((t) => ({
+    target: t.target === '' ? owner : (find(owner, t.target) ?? owner),
+    prop: t.prop,
+    keys: t.keys.map(([time, v, ease]): Keyframe => ({
+      t: time,
+      v,
+      ease: ease ? (Ease as Record<string, EaseFn>)[ease] : null,
+    })),
+  }));
+  return new Animation(a.name, a.duration, a.loop ?? false, tracks, owner);
+});

@@ -9,6 +9,8 @@ import { Label } from './controls/Label';
 import { List } from './controls/List';
 // The list's code, for the prefabs below that hold one (a type import alone does not load it).
 import './controls/List';
+// And the keyframe animations' builder, for the prefabs below that carry animations.
+import './Animation';
 import { Prefab, PrefabError } from './Prefab';
 
 class Spinner extends Component {

@@ -1,6 +1,6 @@
 import { Engine } from '../Engine';
-import { Ease, type EaseFn } from '../tween/Ease';
-import { Animation, type Keyframe, type Track } from './Animation';
+import { Ease } from '../tween/Ease';
+import type { Animation } from './Animation';
 import { ClassRegistry } from './ClassRegistry';
 import type { Component } from './Component';
 import { parseSizeGrid } from './controls/Image';
@@ -112,17 +112,27 @@ function findIn(root: Node, name: string): Node | undefined {
   return root.name === name ? root : root.findByName(name);
 }
 
+/** Builds one keyframe animation of a prefab node; entered by ./Animation when it loads. */
+export type AnimationBuilder = (
+  a: AnimationJson,
+  owner: Node,
+  find: (root: Node, name: string) => Node | undefined,
+) => Animation;
+
+let animationBuilder: AnimationBuilder | null = null;
+
+/**
+ * Entered by the keyframe animations' module (./Animation). Like the list control's, their code
+ * comes with the screens whose prefabs carry animations (they import ./Animation), so the first
+ * screens' code, whose prefabs carry none, does not.
+ */
+export function provideAnimationBuilder(build: AnimationBuilder): void {
+  animationBuilder = build;
+}
+
 function buildAnimation(a: AnimationJson, owner: Node): Animation {
-  const tracks: Track[] = a.tracks.map((t) => ({
-    target: t.target === '' ? owner : (findIn(owner, t.target) ?? owner),
-    prop: t.prop,
-    keys: t.keys.map(([time, v, ease]): Keyframe => ({
-      t: time,
-      v,
-      ease: ease ? (Ease as Record<string, EaseFn>)[ease] : null,
-    })),
-  }));
-  return new Animation(a.name, a.duration, a.loop ?? false, tracks, owner);
+  if (!animationBuilder) throw new Error('keyframe animations are not loaded: import ui/Animation first');
+  return animationBuilder(a, owner, findIn);
 }
 
 function rootLabel(json: unknown): string {

@@ -1,7 +1,6 @@
 import { Button } from './controls/Button';
 import { CheckBox } from './controls/CheckBox';
 import { Label } from './controls/Label';
-import { RichText } from './controls/RichText';
 import type { Node } from './Node';
 
 /** What the renderer writes for a node: '' role means none (a plain box). */
@@ -79,7 +78,7 @@ export function accessOf(n: Node): AccessInfo {
   const a = n.access;
   // A list by its kind: the list control's code comes with the screens that have one.
   const control =
-    n instanceof Button || (n.hasListener('click') && n.kind !== 'list' && !(n instanceof RichText));
+    n instanceof Button || (n.hasListener('click') && n.kind !== 'list' && n.kind !== 'richtext');
   const grab = !!a?.grab;
   const drop = !!a?.drop;
   const role = a?.role || (n instanceof CheckBox ? 'checkbox' : control || grab || drop ? 'button' : '');

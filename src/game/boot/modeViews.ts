@@ -1,6 +1,10 @@
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 // The list control, which the HUD's item list and the shop's rows are built with.
 import '../../engine/ui/controls/List';
+// The result's and the guide's prefabs carry keyframe animations.
+import '../../engine/ui/Animation';
+// The HUD's and the result's button tweens, entered into GameUtils.
+import '../core/GameUtilsTweens';
 import type { ComponentClass } from '../../engine/ui/Component';
 import type { ViewName } from '../core/ViewResConfig';
 import { JigsawView } from '../minigames/JigsawView';

@@ -4,9 +4,7 @@ import { PanelManager } from '../../adkit/panel/PanelManager';
 import { QuickGameChannelBridge } from '../../adkit/quickgame/QuickGameChannelBridge';
 import { NativeSdkBridge } from '../../adkit/sdk/NativeSdkBridge';
 import { ToastService } from '../../adkit/ui/ToastService';
-import { Animation2D } from '../core/Animation2D';
 import { GameUtils } from '../core/GameUtils';
-import { forgetBreathing } from '../core/GameUtilsTweens';
 import { ListenerManager } from '../core/ListenerManager';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
@@ -48,13 +46,11 @@ export function resetGame(): void {
   setModeControllers(new Map());
   // Game-wide state and the core's single instances.
   GameUtils.reset();
-  forgetBreathing();
   DataSave.reset();
   ListenerManager.reset();
   ViewManager.reset();
   ResManager.reset();
   SoundManager.reset();
-  Animation2D.reset();
   ThDResConfig.reset();
   SoundResConfig.reset();
   ViewResConfig.reset();

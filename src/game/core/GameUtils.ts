@@ -2,7 +2,7 @@ import type { SelectRow } from '../data/BaseDataSet';
 import { debugLog } from '../data/debugLog';
 import type { ModeId } from '../data/modeTable';
 import { wallClock } from '../data/wallClock';
-import * as UiTweens from './GameUtilsTweens';
+import type * as UiTweens from './GameUtilsTweens';
 
 /**
  * Game-wide state that is not saved, and small shared tools. Every launch starts from these
@@ -136,14 +136,15 @@ export class GameUtils {
   }
 
   // ---- 2D tween presets (breath, changeAlpha, move_Scale, zoomNode, zoomNode_Lab, move, move_1) ----
-  // The tweens live in GameUtilsTweens; these keep them reachable next to the other helpers.
-  static breath = UiTweens.breath;
-  static changeAlpha = UiTweens.changeAlpha;
-  static move_Scale = UiTweens.move_Scale;
-  static zoomNode = UiTweens.zoomNode;
-  static zoomNode_Lab = UiTweens.zoomNode_Lab;
-  static move = UiTweens.move;
-  static move_1 = UiTweens.move_1;
+  // The tweens live in GameUtilsTweens, which enters them here when it loads (with the screens that
+  // play them: the first screens play none); these keep them reachable next to the other helpers.
+  declare static breath: typeof UiTweens.breath;
+  declare static changeAlpha: typeof UiTweens.changeAlpha;
+  declare static move_Scale: typeof UiTweens.move_Scale;
+  declare static zoomNode: typeof UiTweens.zoomNode;
+  declare static zoomNode_Lab: typeof UiTweens.zoomNode_Lab;
+  declare static move: typeof UiTweens.move;
+  declare static move_1: typeof UiTweens.move_1;
 
   /** Puts every field back to its value above, and the debug switch off (a new game in the same program). */
   static reset(): void {

@@ -3,6 +3,8 @@ import type { EaseFn } from '../../engine/tween/Ease';
 import type { NodeLoopHandle } from '../../engine/tween/NodeLoop';
 import type { TweenHandle } from '../../engine/tween/Tweens';
 import type { Node } from '../../engine/ui/Node';
+import { runState } from '../data/GameRun';
+import { GameUtils } from './GameUtils';
 
 /**
  * The small 2D tweens of the game-wide helpers. All are linear unless an easing is passed and call
@@ -29,7 +31,8 @@ interface BreathLoop {
   /** The timer that ends the pulse at its next rest (`restBreath`), or 0. */
   resting: number;
 }
-const breathing = new Map<Node, BreathLoop>();
+/** This run's loops: a new game starts with none (the last game's nodes and clock are gone). */
+const loops = runState(() => new Map<Node, BreathLoop>());
 
 /**
  * Scale pulse between 1 and `maxScale`, one `period` per half-beat, for as long as the node lives.
@@ -81,14 +84,14 @@ export function breath(node: Node, period: number, maxScale: number): void {
     undefined,
     false,
   );
-  breathing.set(node, loop);
+  loops().set(node, loop);
 }
 
 /** Stops a node's breathing where it is; a node that does not breathe is ignored. */
 export function stopBreath(node: Node): void {
-  const loop = breathing.get(node);
+  const loop = loops().get(node);
   if (!loop) return;
-  breathing.delete(node);
+  loops().delete(node);
   Engine.clock.clearById(loop.timer);
   if (loop.resting) Engine.clock.clearById(loop.resting);
   loop.step?.stop();
@@ -107,14 +110,14 @@ export function stopBreath(node: Node): void {
  * keeps the screen redrawing for as long as it runs; a screen nobody touches lets it rest.
  */
 export function restBreath(node: Node): void {
-  const loop = breathing.get(node);
+  const loop = loops().get(node);
   if (!loop || loop.resting) return;
   const p = loop.period;
   const since = Engine.clock.now - loop.startedAt;
   // At 1 from the start until p, and again at p + 2p·k.
   const wait = since <= p ? 0 : (2 * p - ((since - p) % (2 * p))) % (2 * p);
   const end = (): void => {
-    if (breathing.get(node) !== loop) return;
+    if (loops().get(node) !== loop) return;
     stopBreath(node);
     if (!node.destroyed) {
       node.scaleX = 1;
@@ -125,14 +128,9 @@ export function restBreath(node: Node): void {
   else loop.resting = Engine.clock.once(wait, BREATH_OWNER, end, undefined, false);
 }
 
-/** Forgets every breathing loop (a new game: the last game's nodes and clock are gone). */
-export function forgetBreathing(): void {
-  breathing.clear();
-}
-
 /** Whether the node breathes (for views and tests). */
 export function isBreathing(node: Node): boolean {
-  return breathing.has(node);
+  return loops().has(node);
 }
 
 /** Alpha from 0 (show) or 1 (hide) to `endAlpha`. */
@@ -212,3 +210,22 @@ export function move(node: Node, duration: number, x: number, y: number, complet
 export function move_1(node: Node, duration: number, x: number, y: number, complete?: Done): TweenHandle {
   return Engine.tweens.to(node, { x, y }, duration, null, complete);
 }
+
+// Entered into GameUtils when this module loads: the screens that tween with them (the HUD, the
+// result) bring it, so the first screens' code does not carry it. Like methods, they are not
+// enumerable: GameUtils' own fields are its state.
+for (const [name, fn] of Object.entries({
+  breath,
+  changeAlpha,
+  move_Scale,
+  zoomNode,
+  zoomNode_Lab,
+  move,
+  move_1,
+}))
+  Object.defineProperty(GameUtils, name, {
+    value: fn,
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AndroidChannelBridge } from '../../adkit/android/AndroidChannelBridge';
+import { webStandInCode } from '../../adkit/android/webStandInCode';
 import { OppoQuickGameAdapter } from '../../adkit/oppo/OppoQuickGameAdapter';
 import { OppoNativeAdView } from '../../adkit/oppo/OppoNativeAdView';
 import { PanelManager } from '../../adkit/panel/PanelManager';
@@ -21,6 +22,8 @@ function realFacade(channel: Channel, rewardSeconds = 2): PlatformAdManager {
   return PlatformAdManager.getInstance();
 }
 
+// The Android stand-in's chunk in, as the browser has it once the start screen was idle.
+beforeAll(() => webStandInCode.load());
 beforeEach(() => {
   freshEngine({
     'res/dialog/yszc2Dia.json': JSON.stringify({ type: 'Box', props: { width: 750, height: 1334 } }),

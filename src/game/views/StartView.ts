@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/ui/Node';
-import { Animation2D } from '../core/Animation2D';
+import { Animation2DCore } from '../core/Animation2DCore';
 import { BaseView } from '../core/BaseView';
 import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
@@ -71,7 +71,7 @@ export class StartView extends BaseView {
       vm.showView('LoadingView', LOADING_Z);
       vm.hideView('StartView');
     };
-    if (btn) Animation2D.getInstance().btn_Effect(1, btn, start);
+    if (btn) Animation2DCore.getInstance().btn_Effect(1, btn, start);
     else start();
   }
 
@@ -87,7 +87,7 @@ export class StartView extends BaseView {
       this.settingsPending = false;
       ViewManager.getInstance().showView('SettingView', DIALOG_Z);
     };
-    if (this.settingBtn) Animation2D.getInstance().btn_Effect(1, this.settingBtn, open);
+    if (this.settingBtn) Animation2DCore.getInstance().btn_Effect(1, this.settingBtn, open);
     else open();
   }
 

@@ -1,9 +1,9 @@
 import type { NodeEvent } from '../../input/NodeEvent';
 import { Dirty } from '../Node';
-import { NODE_PROPS } from '../NodeTypes';
 import { parseRichText, type RichRun } from '../text/RichTextParser';
 import { layoutRuns, type TextLine } from '../text/TextLayout';
 import { DEFAULT_FONT, TextMeasure } from '../text/TextMeasure';
+import { provideRichText } from './richTextProps';
 import { TextBox, type Align } from './TextBox';
 
 /** A laid-out line of rich text: its top in px and its height. */
@@ -196,14 +196,6 @@ export class RichText extends TextBox {
   }
 }
 
-export const RICHTEXT_PROPS = {
-  ...NODE_PROPS,
-  html: 'string',
-  fontSize: 'number',
-  color: 'string',
-  font: 'string',
-  bold: 'boolean',
-  leading: 'number',
-  lineHeight: 'number',
-  align: ['left', 'center', 'right'],
-} as const;
+export { RICHTEXT_PROPS } from './richTextProps';
+
+provideRichText(() => new RichText());

@@ -5,11 +5,11 @@ import { CheckBox, CHECKBOX_PROPS } from './CheckBox';
 import { Image, IMAGE_PROPS } from './Image';
 import { Label, LABEL_PROPS } from './Label';
 import { registerListType } from './listProps';
-import { RichText, RICHTEXT_PROPS } from './RichText';
+import { registerRichTextType } from './richTextProps';
 
-// The list's code is not carried here: its type is entered (./listProps), and building a prefab with
-// a `List` needs `./List` imported first (the screens that show one import it), so the first
-// screens' code does not carry it.
+// The list's and the rich text's code is not carried here: their types are entered (./listProps),
+// and building a prefab with a `List` or a `RichText` needs `./List` or `./RichText` imported first
+// (what shows one imports it), so the first screens' code does not carry them.
 export { Image } from './Image';
 
 /**
@@ -22,7 +22,7 @@ export function registerControls(): void {
   NodeTypes.register('Image', () => new Image(), IMAGE_PROPS);
   NodeTypes.register('Button', () => new Button(), BUTTON_PROPS);
   NodeTypes.register('Label', () => new Label(), LABEL_PROPS);
-  NodeTypes.register('RichText', () => new RichText(), RICHTEXT_PROPS);
+  registerRichTextType();
   NodeTypes.register('CheckBox', () => new CheckBox(), CHECKBOX_PROPS);
   registerListType();
 }

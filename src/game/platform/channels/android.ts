@@ -1,5 +1,7 @@
 import type { AndroidChannel } from '../../../adkit/android/AndroidChannelBridge';
+import { webStandInCode } from '../../../adkit/android/webStandInCode';
 import { Engine } from '../../../engine/Engine';
+import { Startup } from '../../core/Startup';
 import { isInAdQuietDays } from '../ADTime';
 import { ChannelBackEnd, type ChannelContext, type ChannelModule } from '../ChannelBackEnd';
 import { configuredAndroidBridge } from '../SDK_config';
@@ -81,7 +83,11 @@ class AndroidBackEnd extends ChannelBackEnd {
 
 const android: ChannelModule = {
   channel: 'android',
-  installAdapters: () => {},
+  // The bridge's web stand-in (test ads, policy page) is not the first screens' code: it comes in
+  // once the start screen is idle, ahead of the first ad or policy tap.
+  installAdapters: () => {
+    Startup.idleWork.push(() => void webStandInCode.load().catch(() => undefined));
+  },
   create: (ctx) => new AndroidBackEnd(ctx),
 };
 export default android;
