@@ -182,7 +182,7 @@ describe('delivery to a phone', () => {
     );
     expect(sources.some((s) => s.endsWith('src/game/views/StartView.ts'))).toBe(true);
     const late = sources.filter((s) =>
-      /node_modules\/(three|@tweenjs)\/|src\/engine\/three\/|src\/game\/modes\/(GameView|LevelController)\.ts|src\/game\/views\/(ResultView|ShopView)\.ts|src\/game\/minigames\/|controls\/(List|RichText)\.ts|debug\/(DebugPanel|StatsOverlay)\.ts|src\/adkit\/android\/(SimulatedAdPlayer|PrivacyPolicyPage)\.ts|src\/engine\/(dom\/CompositorLoops|net\/Http|ui\/Animation)\.ts|src\/game\/core\/(Animation2D|GameUtilsTweens)\.ts/.test(
+      /node_modules\/(three|@tweenjs)\/|src\/engine\/three\/|src\/game\/modes\/(GameView|LevelController)\.ts|src\/game\/views\/(ResultView|ShopView)\.ts|src\/game\/minigames\/|controls\/(List|RichText)\.ts|debug\/(DebugPanel|StatsOverlay)\.ts|src\/adkit\/android\/(SimulatedAdPlayer|PrivacyPolicyPage)\.ts|src\/engine\/(dom\/CompositorLoops|dom\/DomHover|net\/Http|ui\/Animation)\.ts|src\/game\/core\/(Animation2D|GameUtilsTweens)\.ts/.test(
         s,
       ),
     );

@@ -69,57 +69,17 @@ export class ErrorAlert {
   }
 
   /**
-   * The alert box, in the game's words: an error's own text (and any address in it) means nothing
-   * to a player and goes to the log only; the box says something went wrong and how to go on.
+   * The alert box, in the game's words (`dom/errorBox.ts`, a chunk of its own: the first screens'
+   * code does not carry it, and the page fetches it when idle). Should its code be out of reach, the
+   * browser's own alert says the same.
    */
   private static show(): void {
-    let box = ErrorAlert.box;
-    if (!box || !box.isConnected) {
-      box = document.createElement('div');
-      box.setAttribute('data-error-alert', '');
-      box.setAttribute('role', 'alertdialog');
-      Object.assign(box.style, {
-        position: 'fixed',
-        left: '50%',
-        top: '12%',
-        transform: 'translateX(-50%)',
-        width: 'min(86vw, 560px)',
-        maxHeight: '70vh',
-        overflow: 'auto',
-        padding: '16px 18px',
-        borderRadius: '14px',
-        background: '#FFFFFF',
-        color: '#3B3355',
-        boxShadow: '0 8px 30px #3B335566',
-        font: '15px/1.45 "GameSans", sans-serif',
-        zIndex: '2147483647',
-        pointerEvents: 'auto',
-        touchAction: 'auto',
-        userSelect: 'text',
-        whiteSpace: 'pre-wrap',
-        wordBreak: 'break-word',
-      } satisfies Partial<CSSStyleDeclaration>);
-      document.body.appendChild(box);
-      ErrorAlert.box = box;
-    }
-    box.replaceChildren();
-    const title = document.createElement('div');
-    title.textContent = ALERT_TITLE;
-    title.style.fontWeight = 'bold';
-    title.style.marginBottom = '8px';
-    box.appendChild(title);
-    const p = document.createElement('div');
-    p.setAttribute('data-error-message', '');
-    p.textContent = ALERT_TEXT;
-    p.style.marginBottom = '6px';
-    box.appendChild(p);
-    const ok = document.createElement('button');
-    ok.textContent = ALERT_OK;
-    Object.assign(ok.style, { marginTop: '8px', padding: '6px 22px', font: 'inherit', borderRadius: '8px' });
-    ok.addEventListener('click', () => {
-      box!.remove();
-      ErrorAlert.box = null;
-    });
-    box.appendChild(ok);
+    import('../dom/errorBox').then(
+      ({ openErrorBox }) => {
+        if (ErrorAlert.mode !== 'browser') return;
+        ErrorAlert.box = openErrorBox(ErrorAlert.box, () => (ErrorAlert.box = null));
+      },
+      () => window.alert(`${ALERT_TITLE}\n${ALERT_TEXT}`),
+    );
   }
 }

@@ -19,7 +19,7 @@ const STYLE = `
 }
 `;
 
-interface HoverHost {
+export interface HoverHost {
   readonly container: HTMLElement;
   elementOf(node: Node): HTMLElement | null;
   /** The stage point of a pointer event. */
@@ -52,7 +52,7 @@ export class DomHover {
     const c = this.host.container;
     const opts = { passive: true };
     const look = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' || e.pointerType === 'pen') this.look(e);
+      if (e.pointerType === 'mouse' || e.pointerType === 'pen') this.pointerAt(e);
       else this.clear();
     };
     this.listeners.on(c, 'pointermove', look, opts);
@@ -69,7 +69,8 @@ export class DomHover {
     this.style = null;
   }
 
-  private look(e: PointerEvent): void {
+  /** Marks the control under a mouse or pen at `e`'s point, and sets the cursor it shows. */
+  pointerAt(e: PointerEvent): void {
     const p = this.host.stagePoint(e);
     const t = hoverTarget(Input.hitTest(p.x, p.y));
     const el = t ? this.host.elementOf(t.node) : null;

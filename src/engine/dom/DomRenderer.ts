@@ -14,7 +14,7 @@ import { DirtyQueue } from './DirtyQueue';
 import { ViewReveal } from './ViewReveal';
 import { DomAccess } from './DomAccess';
 import { overlayCanvas, pin } from './DomElements';
-import { DomHover } from './DomHover';
+import { lazyHover } from './lazyHover';
 import { DomPointerInput } from './DomPointerInput';
 import { NaturalSizeProbe } from './NaturalSizeProbe';
 import { NineSliceCache } from './NineSliceCache';
@@ -165,7 +165,7 @@ export class DomRenderer implements Renderer {
       ownerOf: (el) => this.owners.get(el),
       elementOf: (n) => this.elementOf(n),
     });
-    const hover = new DomHover({
+    const hover = lazyHover({
       container,
       elementOf: (n) => this.elementOf(n),
       stagePoint: (e) => this.input.stagePoint(e),
