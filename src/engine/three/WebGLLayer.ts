@@ -27,6 +27,17 @@ const warmAhead = new Matrix4();
 const QUIET_WALK_FRAMES = 60;
 /** Time a frame may spend building the programs of scenes to come (`precompile`). */
 const COMPILE_SLICE_MS = 12;
+/** What three asks of the context (it takes the one made at the start: the same attributes). */
+const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
+  alpha: true,
+  depth: true,
+  stencil: false,
+  antialias: true,
+  premultipliedAlpha: true,
+  preserveDrawingBuffer: false,
+  powerPreference: 'default',
+  failIfMajorPerformanceCaveat: false,
+};
 
 export interface WebGLLayerOptions {
   stage?: Stage;
@@ -61,7 +72,9 @@ export class WebGLLayer {
     return WebGLLayer.current?.drawCalls ?? 0;
   }
 
-  readonly renderer: WebGLRenderer;
+  /** Three's renderer, built in the first frame after the start (null until then). */
+  renderer: WebGLRenderer | null = null;
+  private readonly gl: WebGL2RenderingContext;
   readonly canvas: HTMLCanvasElement;
   readonly stage: Stage;
   drawCalls = 0;
@@ -128,18 +141,31 @@ export class WebGLLayer {
       this.redraw();
       Engine.log('webgl: context restored');
     });
-    this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: true });
-    this.renderer.toneMapping = ACESFilmicToneMapping;
-    this.renderer.outputColorSpace = SRGBColorSpace;
-    this.renderer.autoClear = false;
-    this.renderer.info.autoReset = false;
-    this.resize();
-    this.stage.on('resize', this, this.resize);
+    // The context is made now, so a device without WebGL fails here, in the start; three's renderer
+    // on it is built in the next frame and the canvas sized in the one after: together they are
+    // one long task (the context's extensions and state, then the drawing buffer's memory).
+    const gl = this.canvas.getContext('webgl2', CONTEXT_ATTRIBUTES);
+    if (!gl) throw new Error('WebGL 2 is not available');
+    this.gl = gl;
     Engine.clock.addFrameHook(this, () => this.render());
+  }
+
+  /** Builds three's renderer on the context made at the start. */
+  private build(): WebGLRenderer {
+    const renderer = new WebGLRenderer({ canvas: this.canvas, context: this.gl, ...CONTEXT_ATTRIBUTES });
+    renderer.toneMapping = ACESFilmicToneMapping;
+    renderer.outputColorSpace = SRGBColorSpace;
+    renderer.autoClear = false;
+    renderer.info.autoReset = false;
+    this.renderer = renderer;
+    this.stage.on('resize', this, this.resize);
+    return renderer;
   }
 
   /** Matches the canvas to the stage: design width × visible height, in screen pixels × density. */
   resize(): void {
+    const renderer = this.renderer;
+    if (!renderer) return;
     const st = this.stage;
     const pr = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, this.maxPixelRatio);
     const cssW = Math.round(st.designWidth * st.canvasScale);
@@ -161,9 +187,9 @@ export class WebGLLayer {
     z.turn = turn;
     z.x = st.offsetX;
     z.y = st.offsetY;
-    this.renderer.setPixelRatio(pr);
-    // The canvas's CSS size and place are the 2D layer's.
-    this.renderer.setSize(cssW, cssH, false);
+    // The canvas's CSS size and place are the 2D layer's; its buffer is set once (a pixel ratio
+    // and a size set one after the other would make the drawing buffer twice).
+    renderer.setDrawingBufferSize(cssW, cssH, pr);
     this.drewLastFrame = true;
     this.redraw();
   }
@@ -216,7 +242,7 @@ export class WebGLLayer {
     if (objects.length > 0) this.compileJobs.push({ root: inScene ? root : null, objects, next: 0 });
   }
 
-  private compileSlice(): void {
+  private compileSlice(renderer: WebGLRenderer): void {
     const end = performance.now() + COMPILE_SLICE_MS;
     const jobs = this.compileJobs;
     const lights = this.lightsFrom;
@@ -232,13 +258,23 @@ export class WebGLLayer {
       if (mats.every((m) => this.compiled.has(m))) continue;
       for (const m of mats) this.compiled.add(m);
       // The root stands where three draws it as the scene (a group: no fog or environment of its own).
-      this.renderer.compile(o, this.compileCamera, (job.root ?? lights) as Scene);
+      renderer.compile(o, this.compileCamera, (job.root ?? lights) as Scene);
     }
   }
 
   render(): void {
     if (this.lost) return;
-    if (this.compileJobs.length > 0) this.compileSlice();
+    const renderer = this.renderer;
+    if (!renderer) {
+      this.build();
+      return;
+    }
+    // The frame that sizes the drawing buffer builds no programs.
+    if (Number.isNaN(this.sized.w)) {
+      this.resize();
+      return;
+    }
+    if (this.compileJobs.length > 0) this.compileSlice(renderer);
     this.resize();
     const kids = this.stage.children;
     // A frame with the same scenes as the last one drawn, in which nothing could have moved them.
@@ -251,7 +287,7 @@ export class WebGLLayer {
     }
     if (list.length === 0) {
       // Clear once when the last scene goes, then leave the GPU alone.
-      if (this.drewLastFrame) this.renderer.clear();
+      if (this.drewLastFrame) renderer.clear();
       this.drewLastFrame = false;
       this.drawn.length = 0;
       this.drawCalls = 0;
@@ -277,16 +313,16 @@ export class WebGLLayer {
       list.length = 0;
       return;
     }
-    const info = this.renderer.info;
+    const info = renderer.info;
     info.reset();
     if (this.clearUnset) {
-      this.renderer.setClearColor(0x000000, 0);
+      renderer.setClearColor(0x000000, 0);
       this.clearUnset = false;
     }
-    this.renderer.clear();
+    renderer.clear();
     for (let i = 0; i < list.length; i++) {
       const n = list[i];
-      if (i > 0) this.renderer.clearDepth();
+      if (i > 0) renderer.clearDepth();
       const warming = n.warming.length > 0 && this.beginWarm(n);
       // The snapshot brought the world matrices up to date; three need not walk the scene again
       // (it must where objects to warm were just put under it).
@@ -295,7 +331,7 @@ export class WebGLLayer {
       const rootAuto = root.matrixWorldAutoUpdate;
       const camAuto = cam.matrixWorldAutoUpdate;
       if (!warming) root.matrixWorldAutoUpdate = cam.matrixWorldAutoUpdate = false;
-      this.renderer.render(root, cam);
+      renderer.render(root, cam);
       root.matrixWorldAutoUpdate = rootAuto;
       cam.matrixWorldAutoUpdate = camAuto;
       if (warming) this.endWarm(n);
@@ -364,7 +400,7 @@ export class WebGLLayer {
     document.removeEventListener('visibilitychange', this.onVisible);
     Engine.clock.removeFrameHook(this);
     this.stage.off('resize', this, this.resize);
-    this.renderer.dispose();
+    this.renderer?.dispose();
     if (WebGLLayer.current === this) WebGLLayer.current = null;
   }
 }

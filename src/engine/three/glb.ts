@@ -1,5 +1,5 @@
 import { DoubleSide, type Group, type Light, type Material, type Mesh, type Object3D } from 'three';
-import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { GLTFLoader, type GLTFParser } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import { Loader } from '../loader/Loader';
 import { yieldTask } from '../core/yieldTask';
@@ -36,14 +36,56 @@ export function loadGlb(data: ArrayBuffer): Promise<Group> {
   return built.finally(() => parsing--);
 }
 
-function parseGlb(data: ArrayBuffer): Promise<Group> {
+/**
+ * Starts the reader: the glTF parser and, in the browser, the worker that decodes the buffers (off
+ * the thread that draws and takes input). The 3D code calls it in a task of its own once it is in,
+ * ahead of the first file; the first parse starts it otherwise.
+ */
+export function startGlbReader(): GLTFLoader {
   if (!loader) {
-    // In the browser the buffers are decoded by a worker, off the thread that draws and takes input.
     if (typeof Worker !== 'undefined' && typeof window !== 'undefined') MeshoptDecoder.useWorkers(1);
     loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
+    loader.register((parser) => new SlicedNodes(parser));
   }
+  return loader;
+}
+
+/** Time a task may spend building a file's nodes before the rest waits for the next task. */
+const NODE_SLICE_MS = 8;
+let sliceEnd = 0;
+let nextTask: Promise<void> | null = null;
+
+/** The next task's slice: every node waiting resumes in it, each checking the time again. */
+function nextSlice(): Promise<void> {
+  return (nextTask ??= yieldTask().then(() => {
+    nextTask = null;
+    sliceEnd = performance.now() + NODE_SLICE_MS;
+  }));
+}
+
+async function nodeSlot(): Promise<void> {
+  while (performance.now() >= sliceEnd) await nextSlice();
+}
+
+/**
+ * Builds a file's nodes a slice at a time: the parser expands the whole node tree (meshes,
+ * materials, geometry) in one chain of promises, one long task for a scene of hundreds of nodes.
+ * Here each node waits for a later task once the current one has built nodes for `NODE_SLICE_MS`.
+ */
+class SlicedNodes {
+  readonly name = 'sliced_nodes';
+  constructor(private readonly parser: GLTFParser) {}
+
+  loadNode(index: number): Promise<Object3D> {
+    return nodeSlot().then(() => this.parser.loadNode(index));
+  }
+}
+
+function parseGlb(data: ArrayBuffer): Promise<Group> {
+  const reader = startGlbReader();
+  sliceEnd = performance.now() + NODE_SLICE_MS;
   return new Promise<Group>((resolve, reject) => {
-    loader!.parse(
+    reader.parse(
       data,
       '',
       (gltf) => {

@@ -1,7 +1,7 @@
 // The 3D core chunk: three.js, the glTF reader and the dependency walk, loaded on demand (see
 // ThreeDParts). Nothing of the first screens imports this file.
 import type { Object3D } from 'three';
-import { cloneObject, loadGlbFile } from '../../engine/three/glb';
+import { cloneObject, loadGlbFile, startGlbReader } from '../../engine/three/glb';
 import { WebGLLayer } from '../../engine/three/WebGLLayer';
 import { CommentFunction } from './CommentFunction';
 import { resourceId } from './liveClones';
@@ -17,6 +17,9 @@ export const threeDCore = {
   resourceId,
   precompile(root: Object3D, inScene = true): void {
     WebGLLayer.current?.precompile(root, inScene);
+  },
+  startReader(): void {
+    startGlbReader();
   },
 } satisfies ThreeDKit;
 export type ThreeDCore = typeof threeDCore;

@@ -1,5 +1,6 @@
 import type { BufferGeometry, Material, Object3D, Texture } from 'three';
 import { Engine } from '../../engine/Engine';
+import { yieldTask } from '../../engine/core/yieldTask';
 import { currentRun, runState } from '../data/GameRun';
 import type { ThreeDCore } from './ThreeDCore';
 
@@ -28,6 +29,8 @@ export interface ThreeDKit {
    * scenes) ahead of its first draw; nothing headless.
    */
   precompile(root: Object3D, inScene?: boolean): void;
+  /** Starts the 3D file reader (and its decoder worker) ahead of the first file. */
+  startReader(): void;
 }
 
 const RETRY_DELAYS: readonly number[] = Object.freeze([500, 1500]);
@@ -48,7 +51,11 @@ const state = runState((run): PartsState => {
   return {
     // The core first, then the host's display: a mode opens only with its 3D layer drawing.
     parts: display
-      ? [loadCore, () => display().then((start) => ThreeDParts.startDisplay(start))]
+      ? [loadCore, () => display().then(async (start) => {
+          // The display starts (its context) in a task after the one its code ran in.
+          await yieldTask();
+          ThreeDParts.startDisplay(start);
+        })]
       : [loadCore],
     retryDelays: RETRY_DELAYS,
     kit: null,
@@ -185,7 +192,11 @@ export class ThreeDParts {
 }
 
 function loadCore(): Promise<void> {
-  return import('./ThreeDCore').then((m: { threeDCore: ThreeDCore }) => ThreeDParts.install(m.threeDCore));
+  return import('./ThreeDCore').then((m: { threeDCore: ThreeDCore }) => {
+    ThreeDParts.install(m.threeDCore);
+    // The reader's worker starts in a task of its own, not in the first file's.
+    void yieldTask().then(() => m.threeDCore.startReader());
+  });
 }
 
 function loadAhead(): void {
