@@ -2,9 +2,11 @@ import {
   ACESFilmicToneMapping,
   Group,
   Matrix4,
+  Mesh as ThreeMesh,
   PerspectiveCamera,
   SRGBColorSpace,
   WebGLRenderer,
+  type Light,
   type Material,
   type Mesh,
   type Object3D,
@@ -27,6 +29,9 @@ const warmAhead = new Matrix4();
 const QUIET_WALK_FRAMES = 60;
 /** Time a frame may spend building the programs of scenes to come (`precompile`). */
 const COMPILE_SLICE_MS = 12;
+/** Time a frame may spend on the first draw of a scene to come (`warmScene`), and meshes a draw. */
+const WARM_SLICE_MS = 10;
+const WARM_BATCH = 8;
 /** What three asks of the context (it takes the one made at the start: the same attributes). */
 const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
   alpha: true,
@@ -109,6 +114,10 @@ export class WebGLLayer {
   private lightsFrom: Object3D | null = null;
   private readonly compiled = new WeakSet<Material>();
   private readonly compileCamera = new PerspectiveCamera();
+  /** Scenes to come whose first draw is made ahead (`warmScene`), a few meshes a frame. */
+  private readonly warmJobs: Array<{ lights: Object3D[]; meshes: Mesh[]; next: number }> = [];
+  /** Stand-ins drawn by a warming slice: the scene's lights and a few of its meshes, flat. */
+  private readonly warmRoot = new Group();
 
   /** Starts the layer in the browser; headless there is nothing to draw and it returns null. */
   static start(opts: WebGLLayerOptions): WebGLLayer | null {
@@ -242,6 +251,50 @@ export class WebGLLayer {
     if (objects.length > 0) this.compileJobs.push({ root: inScene ? root : null, objects, next: 0 });
   }
 
+  /**
+   * Makes the first draw of a scene to come ahead, while no scene is on screen (under the loading
+   * view): its geometry goes to the GPU and its programs are taken into use (their uniforms and
+   * attributes looked up), a few meshes a frame, so the frame that first shows the scene finds
+   * everything in place. Each mesh is drawn through a stand-in sharing its geometry and material,
+   * beside copies of the scene's lights (a program depends on how many lights of each kind shine),
+   * into an empty scissor box: nothing reaches the canvas. Skinned and instanced meshes, whose
+   * stand-ins would need programs of their own, are left to the first frame.
+   */
+  warmScene(root: Object3D): void {
+    const lights: Object3D[] = [];
+    const meshes: Mesh[] = [];
+    root.traverseVisible((o) => {
+      if ((o as Light).isLight) lights.push(o.clone(false));
+      const m = o as Mesh & { isSkinnedMesh?: boolean; isInstancedMesh?: boolean };
+      if (m.isMesh && m.material && !m.isSkinnedMesh && !m.isInstancedMesh) meshes.push(m);
+    });
+    if (meshes.length > 0) this.warmJobs.push({ lights, meshes, next: 0 });
+  }
+
+  private warmSlice(renderer: WebGLRenderer): void {
+    const end = performance.now() + WARM_SLICE_MS;
+    const root = this.warmRoot;
+    renderer.setScissorTest(true);
+    renderer.setScissor(0, 0, 0, 0);
+    while (this.warmJobs.length > 0 && performance.now() < end) {
+      const job = this.warmJobs[0];
+      if (job.next >= job.meshes.length) {
+        this.warmJobs.shift();
+        continue;
+      }
+      for (const l of job.lights) root.add(l);
+      for (let k = 0; k < WARM_BATCH && job.next < job.meshes.length; k++) {
+        const src = job.meshes[job.next++];
+        const stand = new ThreeMesh(src.geometry, src.material);
+        stand.frustumCulled = false;
+        root.add(stand);
+      }
+      renderer.render(root, this.compileCamera);
+      for (let i = root.children.length - 1; i >= 0; i--) root.remove(root.children[i]);
+    }
+    renderer.setScissorTest(false);
+  }
+
   private compileSlice(renderer: WebGLRenderer): void {
     const end = performance.now() + COMPILE_SLICE_MS;
     const jobs = this.compileJobs;
@@ -286,6 +339,8 @@ export class WebGLLayer {
       if (n instanceof Scene3DNode && n.root && n.camera && n.visible && n.activeInHierarchy) list.push(n);
     }
     if (list.length === 0) {
+      // Scenes to come are drawn ahead once their programs are built (nothing is on screen to spoil).
+      if (this.warmJobs.length > 0 && this.compileJobs.length === 0) this.warmSlice(renderer);
       // Clear once when the last scene goes, then leave the GPU alone.
       if (this.drewLastFrame) renderer.clear();
       this.drewLastFrame = false;

@@ -59,6 +59,8 @@ export class ResManager {
   readonly sourceMap = new HashMap<string, string[]>();
   /** The copies handed out of cached 3D objects: users of their resources until destroyed. */
   readonly liveClones = new LiveClones();
+  /** Scene copies made ahead (`prepareScene3D`), by key, until `getScene3DRes` hands them out. */
+  private readonly spareScenes = new Map<string, Object3D>();
 
   /** Batch number; a load counts only towards the batch it was started in. */
   private mBatch = 0;
@@ -257,11 +259,32 @@ export class ResManager {
    * intact for the next entry; the copies share meshes and materials with it.
    */
   getScene3DRes(key: string): Object3D | undefined {
+    const spare = this.spareScenes.get(key);
+    if (spare) {
+      this.spareScenes.delete(key);
+      return spare;
+    }
     const scene = this.lookup(this.scene3DMap, key, '3D scene');
     if (!scene) return undefined;
     const copy = kit().cloneObject(scene);
     this.liveClones.add(copy);
     return copy;
+  }
+
+  /**
+   * Makes the next copy of a cached 3D scene now, for `getScene3DRes` to hand out, and has the 3D
+   * layer draw it once unseen: the loading view's wait before a mode opens builds the level's scene,
+   * so the frame that opens the mode neither copies hundreds of nodes nor uploads their geometry.
+   * A key not cached, or whose copy already waits, is left alone.
+   */
+  prepareScene3D(key: string): void {
+    if (this.spareScenes.has(key)) return;
+    const scene = this.scene3DMap.get(key);
+    if (!scene) return;
+    const copy = kit().cloneObject(scene);
+    this.liveClones.add(copy);
+    this.spareScenes.set(key, copy);
+    kit().warmScene(copy);
   }
 
   /** A cached 3D prefab (the object pool clones it), or undefined (logged). */
@@ -292,6 +315,7 @@ export class ResManager {
     const path = ThDResConfig.getInstance().getSceneResKey(key);
     if (path) this.parsed.delete(path);
     this.scene3DMap.delete(key);
+    this.spareScenes.delete(key);
   }
 
   releaseAtlas(path: string): void {

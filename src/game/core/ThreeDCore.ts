@@ -18,6 +18,9 @@ export const threeDCore = {
   precompile(root: Object3D, inScene = true): void {
     WebGLLayer.current?.precompile(root, inScene);
   },
+  warmScene(root: Object3D): void {
+    WebGLLayer.current?.warmScene(root);
+  },
   startReader(): void {
     startGlbReader();
   },

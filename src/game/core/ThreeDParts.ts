@@ -29,6 +29,11 @@ export interface ThreeDKit {
    * scenes) ahead of its first draw; nothing headless.
    */
   precompile(root: Object3D, inScene?: boolean): void;
+  /**
+   * Has the 3D layer make the first draw of a scene to come ahead, unseen (its geometry uploaded,
+   * its programs taken into use); nothing headless.
+   */
+  warmScene(root: Object3D): void;
   /** Starts the 3D file reader (and its decoder worker) ahead of the first file. */
   startReader(): void;
 }
