@@ -161,6 +161,52 @@ export function cloneObject<T extends Object3D>(obj: T): T {
   return copy;
 }
 
+/**
+ * `cloneObject` made a slice at a time: the same copy, node by node, for a scene of hundreds of
+ * nodes whose copy in one go would be a long task. `step` copies nodes for about `ms`
+ * milliseconds and says whether the copy is whole; until then `copy` is not to be used.
+ */
+export class SlicedClone<T extends Object3D = Object3D> {
+  readonly copy: T;
+  /** Source nodes still to copy, each with the copy of its parent; popped in child order. */
+  private readonly todo: Array<[Object3D, Object3D]> = [];
+
+  constructor(src: T) {
+    this.copy = src.clone(false) as T;
+    this.copy.rotation.copy(src.rotation);
+    this.queueChildren(src, this.copy);
+  }
+
+  get done(): boolean {
+    return this.todo.length === 0;
+  }
+
+  step(ms: number): boolean {
+    const end = performance.now() + ms;
+    const todo = this.todo;
+    while (todo.length > 0 && performance.now() < end) {
+      for (let k = 0; k < CLONE_BATCH && todo.length > 0; k++) {
+        const [src, parent] = todo.pop()!;
+        const dst = src.clone(false);
+        dst.rotation.copy(src.rotation);
+        parent.add(dst);
+        // A light shining at a child of its own keeps shining at the copy's child.
+        const light = src.parent as (Light & { target?: Object3D }) | null;
+        if (light?.target === src) (parent as Light & { target: Object3D }).target = dst;
+        this.queueChildren(src, dst);
+      }
+    }
+    return this.done;
+  }
+
+  private queueChildren(src: Object3D, dst: Object3D): void {
+    for (let i = src.children.length - 1; i >= 0; i--) this.todo.push([src.children[i], dst]);
+  }
+}
+
+/** Nodes a clone slice copies between looks at the time. */
+const CLONE_BATCH = 16;
+
 function relinkTargets(src: Object3D, dst: Object3D): void {
   // A clone re-derives its Euler angles from the quaternion; keep the source's own triple.
   dst.rotation.copy(src.rotation);

@@ -17,10 +17,19 @@ export class ChunkLoadError extends Error {
   }
 }
 
+/** A copy being made a slice at a time: `step(ms)` copies for about `ms` and says whether it is whole. */
+export interface CloneJob {
+  readonly copy: Object3D;
+  readonly done: boolean;
+  step(ms: number): boolean;
+}
+
 /** What the resource manager needs of the 3D code once it is in. */
 export interface ThreeDKit {
   loadGlbFile(path: string): Promise<Object3D>;
   cloneObject<T extends Object3D>(obj: T): T;
+  /** The same copy made a slice at a time (`step`), for a scene copied ahead. */
+  sliceClone(obj: Object3D): CloneJob;
   /** The ids of the meshes, materials and textures a prefab uses (for release). */
   sourcesOf(prefab: Object3D): string[];
   resourceId(res: BufferGeometry | Material | Texture): string;
