@@ -31,7 +31,7 @@ const QUIET_WALK_FRAMES = 60;
 const COMPILE_SLICE_MS = 12;
 /** Time a frame may spend on the first draw of a scene to come (`warmScene`), and meshes a draw. */
 const WARM_SLICE_MS = 10;
-const WARM_BATCH = 8;
+const WARM_BATCH = 2;
 /** What three asks of the context (it takes the one made at the start: the same attributes). */
 const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
   alpha: true,
@@ -272,6 +272,9 @@ export class WebGLLayer {
   }
 
   private warmSlice(renderer: WebGLRenderer): void {
+    // A program still compiling in the background would hold the draw that first uses it.
+    const programs = renderer.info.programs as Array<{ isReady(): boolean }> | null;
+    if (programs?.some((p) => !p.isReady())) return;
     const end = performance.now() + WARM_SLICE_MS;
     const root = this.warmRoot;
     renderer.setScissorTest(true);

@@ -65,6 +65,7 @@ function nextSlice(): Promise<void> {
 
 async function nodeSlot(): Promise<void> {
   while (performance.now() >= sliceEnd) await nextSlice();
+  return undefined;
 }
 
 /**
@@ -78,6 +79,20 @@ class SlicedNodes {
 
   loadNode(index: number): Promise<Object3D> {
     return nodeSlot().then(() => this.parser.loadNode(index));
+  }
+
+  /**
+   * A node's mesh, once the mesh is built, in a slice of its own: the nodes that share a mesh all
+   * wait for it, and each takes its own copy of it when it resolves.
+   */
+  createNodeMesh(index: number): ReturnType<GLTFParser['createNodeMesh']> | null {
+    const parser = this.parser;
+    const mesh = (parser.json as { nodes: Array<{ mesh?: number }> }).nodes[index]?.mesh;
+    if (mesh === undefined) return null;
+    return parser
+      .getDependency('mesh', mesh)
+      .then(nodeSlot)
+      .then(() => parser.createNodeMesh(index));
   }
 }
 
