@@ -199,18 +199,20 @@ export class SlicedClone<T extends Object3D = Object3D> {
   step(ms: number): boolean {
     const end = performance.now() + ms;
     const todo = this.todo;
-    while (todo.length > 0 && performance.now() < end) {
+    // At least one batch a step, however short the time given.
+    do {
       for (let k = 0; k < CLONE_BATCH && todo.length > 0; k++) {
         const [src, parent] = todo.pop()!;
         const dst = src.clone(false);
-        dst.rotation.copy(src.rotation);
         parent.add(dst);
-        // A light shining at a child of its own keeps shining at the copy's child.
-        const light = src.parent as (Light & { target?: Object3D }) | null;
-        if (light?.target === src) (parent as Light & { target: Object3D }).target = dst;
-        this.queueChildren(src, dst);
+        // Some kinds copy their children whatever they are asked (a light, with its target).
+        if (dst.children.length > 0) relinkTargets(src, dst);
+        else {
+          dst.rotation.copy(src.rotation);
+          this.queueChildren(src, dst);
+        }
       }
-    }
+    } while (todo.length > 0 && performance.now() < end);
     return this.done;
   }
 
