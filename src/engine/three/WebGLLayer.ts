@@ -151,8 +151,8 @@ export class WebGLLayer {
       Engine.log('webgl: context restored');
     });
     // The context is made now, so a device without WebGL fails here, in the start; three's renderer
-    // on it is built in the next frame and the canvas sized in the one after: together they are
-    // one long task (the context's extensions and state, then the drawing buffer's memory).
+    // on it is built in the next frame and the canvas sized in the one after: in one task the
+    // three (the context, its extensions and state, the drawing buffer's memory) are a long one.
     const gl = this.canvas.getContext('webgl2', CONTEXT_ATTRIBUTES);
     if (!gl) throw new Error('WebGL 2 is not available');
     this.gl = gl;
@@ -263,10 +263,17 @@ export class WebGLLayer {
   warmScene(root: Object3D): void {
     const lights: Object3D[] = [];
     const meshes: Mesh[] = [];
+    // One draw per geometry and material: the copies of an item in a scene share both.
+    const seen = new Set<string>();
     root.traverseVisible((o) => {
       if ((o as Light).isLight) lights.push(o.clone(false));
       const m = o as Mesh & { isSkinnedMesh?: boolean; isInstancedMesh?: boolean };
-      if (m.isMesh && m.material && !m.isSkinnedMesh && !m.isInstancedMesh) meshes.push(m);
+      if (!m.isMesh || !m.material || m.isSkinnedMesh || m.isInstancedMesh) return;
+      const mats = Array.isArray(m.material) ? m.material : [m.material];
+      const key = `${m.geometry.id}:${mats.map((x) => x.id).join(',')}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      meshes.push(m);
     });
     if (meshes.length > 0) this.warmJobs.push({ lights, meshes, next: 0 });
   }
@@ -394,6 +401,8 @@ export class WebGLLayer {
       cam.matrixWorldAutoUpdate = camAuto;
       if (warming) this.endWarm(n);
     }
+    // What a scene to come still had to draw ahead, its first real frame has drawn by now.
+    this.warmJobs.length = 0;
     this.drawCalls = info.render.calls;
     this.triangles = info.render.triangles;
     this.drewLastFrame = true;
