@@ -106,8 +106,15 @@ function parseGlb(data: ArrayBuffer): Promise<Group> {
       (gltf) => {
         // Animation clips travel with the scene (and its clones), under Object3D.animations.
         gltf.scene.animations = gltf.animations;
-        prepare(gltf.scene);
-        resolve(gltf.scene);
+        // The walks over the whole file come in a task after the parser's last one.
+        void yieldTask().then(() => {
+          try {
+            prepare(gltf.scene);
+            resolve(gltf.scene);
+          } catch (e) {
+            reject(e instanceof Error ? e : new Error(String(e)));
+          }
+        });
       },
       (err) => reject(err instanceof Error ? err : new Error(String(err))),
     );
