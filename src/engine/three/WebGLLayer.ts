@@ -2,9 +2,11 @@ import {
   ACESFilmicToneMapping,
   Group,
   Matrix4,
+  Mesh as ThreeMesh,
   PerspectiveCamera,
   SRGBColorSpace,
   WebGLRenderer,
+  type Light,
   type Material,
   type Mesh,
   type Object3D,
@@ -27,6 +29,20 @@ const warmAhead = new Matrix4();
 const QUIET_WALK_FRAMES = 60;
 /** Time a frame may spend building the programs of scenes to come (`precompile`). */
 const COMPILE_SLICE_MS = 12;
+/** Time a frame may spend on the first draw of a scene to come (`warmScene`), and meshes a draw. */
+const WARM_SLICE_MS = 10;
+const WARM_BATCH = 2;
+/** What three asks of the context (it takes the one made at the start: the same attributes). */
+const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
+  alpha: true,
+  depth: true,
+  stencil: false,
+  antialias: true,
+  premultipliedAlpha: true,
+  preserveDrawingBuffer: false,
+  powerPreference: 'default',
+  failIfMajorPerformanceCaveat: false,
+};
 
 export interface WebGLLayerOptions {
   stage?: Stage;
@@ -61,7 +77,9 @@ export class WebGLLayer {
     return WebGLLayer.current?.drawCalls ?? 0;
   }
 
-  readonly renderer: WebGLRenderer;
+  /** Three's renderer, built in the first frame after the start (null until then). */
+  renderer: WebGLRenderer | null = null;
+  private readonly gl: WebGL2RenderingContext;
   readonly canvas: HTMLCanvasElement;
   readonly stage: Stage;
   drawCalls = 0;
@@ -96,6 +114,10 @@ export class WebGLLayer {
   private lightsFrom: Object3D | null = null;
   private readonly compiled = new WeakSet<Material>();
   private readonly compileCamera = new PerspectiveCamera();
+  /** Scenes to come whose first draw is made ahead (`warmScene`), a few meshes a frame. */
+  private readonly warmJobs: Array<{ lights: Object3D[]; meshes: Mesh[]; next: number }> = [];
+  /** Stand-ins drawn by a warming slice: the scene's lights and a few of its meshes, flat. */
+  private readonly warmRoot = new Group();
 
   /** Starts the layer in the browser; headless there is nothing to draw and it returns null. */
   static start(opts: WebGLLayerOptions): WebGLLayer | null {
@@ -128,18 +150,31 @@ export class WebGLLayer {
       this.redraw();
       Engine.log('webgl: context restored');
     });
-    this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: true });
-    this.renderer.toneMapping = ACESFilmicToneMapping;
-    this.renderer.outputColorSpace = SRGBColorSpace;
-    this.renderer.autoClear = false;
-    this.renderer.info.autoReset = false;
-    this.resize();
-    this.stage.on('resize', this, this.resize);
+    // The context is made now, so a device without WebGL fails here, in the start; three's renderer
+    // on it is built in the next frame and the canvas sized in the one after: in one task the
+    // three (the context, its extensions and state, the drawing buffer's memory) are a long one.
+    const gl = this.canvas.getContext('webgl2', CONTEXT_ATTRIBUTES);
+    if (!gl) throw new Error('WebGL 2 is not available');
+    this.gl = gl;
     Engine.clock.addFrameHook(this, () => this.render());
+  }
+
+  /** Builds three's renderer on the context made at the start. */
+  private build(): WebGLRenderer {
+    const renderer = new WebGLRenderer({ canvas: this.canvas, context: this.gl, ...CONTEXT_ATTRIBUTES });
+    renderer.toneMapping = ACESFilmicToneMapping;
+    renderer.outputColorSpace = SRGBColorSpace;
+    renderer.autoClear = false;
+    renderer.info.autoReset = false;
+    this.renderer = renderer;
+    this.stage.on('resize', this, this.resize);
+    return renderer;
   }
 
   /** Matches the canvas to the stage: design width × visible height, in screen pixels × density. */
   resize(): void {
+    const renderer = this.renderer;
+    if (!renderer) return;
     const st = this.stage;
     const pr = Math.min(typeof devicePixelRatio === 'number' ? devicePixelRatio : 1, this.maxPixelRatio);
     const cssW = Math.round(st.designWidth * st.canvasScale);
@@ -161,9 +196,9 @@ export class WebGLLayer {
     z.turn = turn;
     z.x = st.offsetX;
     z.y = st.offsetY;
-    this.renderer.setPixelRatio(pr);
-    // The canvas's CSS size and place are the 2D layer's.
-    this.renderer.setSize(cssW, cssH, false);
+    // The canvas's CSS size and place are the 2D layer's; its buffer is set once (a pixel ratio
+    // and a size set one after the other would make the drawing buffer twice).
+    renderer.setDrawingBufferSize(cssW, cssH, pr);
     this.drewLastFrame = true;
     this.redraw();
   }
@@ -216,7 +251,61 @@ export class WebGLLayer {
     if (objects.length > 0) this.compileJobs.push({ root: inScene ? root : null, objects, next: 0 });
   }
 
-  private compileSlice(): void {
+  /**
+   * Makes the first draw of a scene to come ahead, while no scene is on screen (under the loading
+   * view): its geometry goes to the GPU and its programs are taken into use (their uniforms and
+   * attributes looked up), a few meshes a frame, so the frame that first shows the scene finds
+   * everything in place. Each mesh is drawn through a stand-in sharing its geometry and material,
+   * beside copies of the scene's lights (a program depends on how many lights of each kind shine),
+   * into an empty scissor box: nothing reaches the canvas. Skinned and instanced meshes, whose
+   * stand-ins would need programs of their own, are left to the first frame.
+   */
+  warmScene(root: Object3D): void {
+    const lights: Object3D[] = [];
+    const meshes: Mesh[] = [];
+    // One draw per geometry and material: the copies of an item in a scene share both.
+    const seen = new Set<string>();
+    root.traverseVisible((o) => {
+      if ((o as Light).isLight) lights.push(o.clone(false));
+      const m = o as Mesh & { isSkinnedMesh?: boolean; isInstancedMesh?: boolean };
+      if (!m.isMesh || !m.material || m.isSkinnedMesh || m.isInstancedMesh) return;
+      const mats = Array.isArray(m.material) ? m.material : [m.material];
+      const key = `${m.geometry.id}:${mats.map((x) => x.id).join(',')}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      meshes.push(m);
+    });
+    if (meshes.length > 0) this.warmJobs.push({ lights, meshes, next: 0 });
+  }
+
+  private warmSlice(renderer: WebGLRenderer): void {
+    // A program still compiling in the background would hold the draw that first uses it.
+    const programs = renderer.info.programs as Array<{ isReady(): boolean }> | null;
+    if (programs?.some((p) => !p.isReady())) return;
+    const end = performance.now() + WARM_SLICE_MS;
+    const root = this.warmRoot;
+    renderer.setScissorTest(true);
+    renderer.setScissor(0, 0, 0, 0);
+    while (this.warmJobs.length > 0 && performance.now() < end) {
+      const job = this.warmJobs[0];
+      if (job.next >= job.meshes.length) {
+        this.warmJobs.shift();
+        continue;
+      }
+      for (const l of job.lights) root.add(l);
+      for (let k = 0; k < WARM_BATCH && job.next < job.meshes.length; k++) {
+        const src = job.meshes[job.next++];
+        const stand = new ThreeMesh(src.geometry, src.material);
+        stand.frustumCulled = false;
+        root.add(stand);
+      }
+      renderer.render(root, this.compileCamera);
+      for (let i = root.children.length - 1; i >= 0; i--) root.remove(root.children[i]);
+    }
+    renderer.setScissorTest(false);
+  }
+
+  private compileSlice(renderer: WebGLRenderer): void {
     const end = performance.now() + COMPILE_SLICE_MS;
     const jobs = this.compileJobs;
     const lights = this.lightsFrom;
@@ -232,7 +321,7 @@ export class WebGLLayer {
       if (mats.every((m) => this.compiled.has(m))) continue;
       for (const m of mats) this.compiled.add(m);
       // The root stands where three draws it as the scene (a group: no fog or environment of its own).
-      this.renderer.compile(o, this.compileCamera, (job.root ?? lights) as Scene);
+      renderer.compile(o, this.compileCamera, (job.root ?? lights) as Scene);
     }
   }
 
@@ -247,7 +336,17 @@ export class WebGLLayer {
 
   render(): void {
     if (this.lost) return;
-    if (this.compileJobs.length > 0) this.compileSlice();
+    const renderer = this.renderer;
+    if (!renderer) {
+      this.build();
+      return;
+    }
+    // The frame that sizes the drawing buffer builds no programs.
+    if (Number.isNaN(this.sized.w)) {
+      this.resize();
+      return;
+    }
+    if (this.compileJobs.length > 0) this.compileSlice(renderer);
     this.resize();
     const kids = this.stage.children;
     // A frame with the same scenes as the last one drawn, in which nothing could have moved them.
@@ -259,8 +358,10 @@ export class WebGLLayer {
       if (n instanceof Scene3DNode && n.root && n.camera && n.visible && n.activeInHierarchy) list.push(n);
     }
     if (list.length === 0) {
+      // Scenes to come are drawn ahead once their programs are built (nothing is on screen to spoil).
+      if (this.warmJobs.length > 0 && this.compileJobs.length === 0) this.warmSlice(renderer);
       // Clear once when the last scene goes, then leave the GPU alone.
-      if (this.drewLastFrame) this.renderer.clear();
+      if (this.drewLastFrame) renderer.clear();
       this.drewLastFrame = false;
       this.drawn.length = 0;
       this.drawCalls = 0;
@@ -286,16 +387,16 @@ export class WebGLLayer {
       list.length = 0;
       return;
     }
-    const info = this.renderer.info;
+    const info = renderer.info;
     info.reset();
     if (this.clearUnset) {
-      this.renderer.setClearColor(0x000000, 0);
+      renderer.setClearColor(0x000000, 0);
       this.clearUnset = false;
     }
-    this.renderer.clear();
+    renderer.clear();
     for (let i = 0; i < list.length; i++) {
       const n = list[i];
-      if (i > 0) this.renderer.clearDepth();
+      if (i > 0) renderer.clearDepth();
       const warming = n.warming.length > 0 && this.beginWarm(n);
       // The snapshot brought the world matrices up to date; three need not walk the scene again
       // (it must where objects to warm were just put under it).
@@ -304,11 +405,13 @@ export class WebGLLayer {
       const rootAuto = root.matrixWorldAutoUpdate;
       const camAuto = cam.matrixWorldAutoUpdate;
       if (!warming) root.matrixWorldAutoUpdate = cam.matrixWorldAutoUpdate = false;
-      this.renderer.render(root, cam);
+      renderer.render(root, cam);
       root.matrixWorldAutoUpdate = rootAuto;
       cam.matrixWorldAutoUpdate = camAuto;
       if (warming) this.endWarm(n);
     }
+    // What a scene to come still had to draw ahead, its first real frame has drawn by now.
+    this.warmJobs.length = 0;
     this.drawCalls = info.render.calls;
     this.triangles = info.render.triangles;
     this.drewLastFrame = true;
@@ -373,7 +476,7 @@ export class WebGLLayer {
     document.removeEventListener('visibilitychange', this.onVisible);
     Engine.clock.removeFrameHook(this);
     this.stage.off('resize', this, this.resize);
-    this.renderer.dispose();
+    this.renderer?.dispose();
     if (WebGLLayer.current === this) WebGLLayer.current = null;
   }
 }

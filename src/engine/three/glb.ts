@@ -1,5 +1,5 @@
 import { DoubleSide, type Group, type Light, type Material, type Object3D } from 'three';
-import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { GLTFLoader, type GLTFParser } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import { Loader } from '../loader/Loader';
 import { yieldTask } from '../core/yieldTask';
@@ -36,21 +36,85 @@ export function loadGlb(data: ArrayBuffer): Promise<Group> {
   return built.finally(() => parsing--);
 }
 
-function parseGlb(data: ArrayBuffer): Promise<Group> {
+/**
+ * Starts the reader: the glTF parser and, in the browser, the worker that decodes the buffers (off
+ * the thread that draws and takes input). The 3D code calls it in a task of its own once it is in,
+ * ahead of the first file; the first parse starts it otherwise.
+ */
+export function startGlbReader(): GLTFLoader {
   if (!loader) {
-    // In the browser the buffers are decoded by a worker, off the thread that draws and takes input.
     if (typeof Worker !== 'undefined' && typeof window !== 'undefined') MeshoptDecoder.useWorkers(1);
     loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
+    loader.register((parser) => new SlicedNodes(parser));
   }
+  return loader;
+}
+
+/** Time a task may spend building a file's nodes before the rest waits for the next task. */
+const NODE_SLICE_MS = 8;
+let sliceEnd = 0;
+let nextTask: Promise<void> | null = null;
+
+/** The next task's slice: every node waiting resumes in it, each checking the time again. */
+function nextSlice(): Promise<void> {
+  return (nextTask ??= yieldTask().then(() => {
+    nextTask = null;
+    sliceEnd = performance.now() + NODE_SLICE_MS;
+  }));
+}
+
+async function nodeSlot(): Promise<void> {
+  while (performance.now() >= sliceEnd) await nextSlice();
+  return undefined;
+}
+
+/**
+ * Builds a file's nodes a slice at a time: the parser expands the whole node tree (meshes,
+ * materials, geometry) in one chain of promises, one long task for a scene of hundreds of nodes.
+ * Here each node waits for a later task once the current one has built nodes for `NODE_SLICE_MS`.
+ */
+class SlicedNodes {
+  readonly name = 'sliced_nodes';
+  constructor(private readonly parser: GLTFParser) {}
+
+  loadNode(index: number): Promise<Object3D> {
+    return nodeSlot().then(() => this.parser.loadNode(index));
+  }
+
+  /**
+   * A node's mesh, once the mesh is built, in a slice of its own: the nodes that share a mesh all
+   * wait for it, and each takes its own copy of it when it resolves.
+   */
+  createNodeMesh(index: number): ReturnType<GLTFParser['createNodeMesh']> | null {
+    const parser = this.parser;
+    const mesh = (parser.json as { nodes: Array<{ mesh?: number }> }).nodes[index]?.mesh;
+    if (mesh === undefined) return null;
+    return parser
+      .getDependency('mesh', mesh)
+      .then(nodeSlot)
+      .then(() => parser.createNodeMesh(index));
+  }
+}
+
+function parseGlb(data: ArrayBuffer): Promise<Group> {
+  const reader = startGlbReader();
+  sliceEnd = performance.now() + NODE_SLICE_MS;
   return new Promise<Group>((resolve, reject) => {
-    loader!.parse(
+    reader.parse(
       data,
       '',
       (gltf) => {
         // Animation clips travel with the scene (and its clones), under Object3D.animations.
         gltf.scene.animations = gltf.animations;
-        prepare(gltf.scene);
-        resolve(gltf.scene);
+        // The walks over the whole file come in a task after the parser's last one.
+        void yieldTask().then(() => {
+          try {
+            prepare(gltf.scene);
+            resolve(gltf.scene);
+          } catch (e) {
+            reject(e instanceof Error ? e : new Error(String(e)));
+          }
+        });
       },
       (err) => reject(err instanceof Error ? err : new Error(String(err))),
     );
@@ -118,6 +182,54 @@ export function cloneObject<T extends Object3D>(obj: T): T {
   relinkTargets(obj, copy);
   return copy;
 }
+
+/**
+ * `cloneObject` made a slice at a time: the same copy, node by node, for a scene of hundreds of
+ * nodes whose copy in one go would be a long task. `step` copies nodes for about `ms`
+ * milliseconds and says whether the copy is whole; until then `copy` is not to be used.
+ */
+export class SlicedClone<T extends Object3D = Object3D> {
+  readonly copy: T;
+  /** Source nodes still to copy, each with the copy of its parent; popped in child order. */
+  private readonly todo: Array<[Object3D, Object3D]> = [];
+
+  constructor(src: T) {
+    this.copy = src.clone(false) as T;
+    this.copy.rotation.copy(src.rotation);
+    this.queueChildren(src, this.copy);
+  }
+
+  get done(): boolean {
+    return this.todo.length === 0;
+  }
+
+  step(ms: number): boolean {
+    const end = performance.now() + ms;
+    const todo = this.todo;
+    // At least one batch a step, however short the time given.
+    do {
+      for (let k = 0; k < CLONE_BATCH && todo.length > 0; k++) {
+        const [src, parent] = todo.pop()!;
+        const dst = src.clone(false);
+        parent.add(dst);
+        // Some kinds copy their children whatever they are asked (a light, with its target).
+        if (dst.children.length > 0) relinkTargets(src, dst);
+        else {
+          dst.rotation.copy(src.rotation);
+          this.queueChildren(src, dst);
+        }
+      }
+    } while (todo.length > 0 && performance.now() < end);
+    return this.done;
+  }
+
+  private queueChildren(src: Object3D, dst: Object3D): void {
+    for (let i = src.children.length - 1; i >= 0; i--) this.todo.push([src.children[i], dst]);
+  }
+}
+
+/** Nodes a clone slice copies between looks at the time. */
+const CLONE_BATCH = 16;
 
 function relinkTargets(src: Object3D, dst: Object3D): void {
   // A clone re-derives its Euler angles from the quaternion; keep the source's own triple.

@@ -12,7 +12,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
 import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { collectColliders } from './colliders';
-import { cloneObject, loadGlb } from './glb';
+import { cloneObject, loadGlb, SlicedClone } from './glb';
 import { fitCamera, rayCastFromStage } from './picking';
 import { Scene3DNode } from './Scene3DNode';
 import {
@@ -266,6 +266,43 @@ describe('3D files and helpers', () => {
     expect(light.target.parent).toBe(light);
     expect(collectColliders(b).every((c) => !c.visible)).toBe(true);
     expect(b.animations.map((c) => c.name)).toEqual(['bob']);
+  });
+
+  it('a copy made a slice at a time is the one-go copy: order, transforms, angles, shared meshes, own light target', () => {
+    // The file's scene under a wide level of plain nodes, so the copy takes several steps.
+    const root = new Group();
+    root.add(cloneObject(scene));
+    for (let i = 0; i < 40; i++) {
+      const g = new Group();
+      g.name = `g_${i}`;
+      g.position.set(i, 0, 0);
+      g.rotation.set(0.1 * i, 0, 0.2);
+      g.add(new Group());
+      root.add(g);
+    }
+    const job = new SlicedClone(root);
+    let steps = 0;
+    while (!job.step(0)) steps++;
+    expect(steps).toBeGreaterThan(2);
+    const one = cloneObject(root);
+    const shape = (o: Object3D): unknown => [
+      o.name,
+      o.type,
+      o.position.toArray(),
+      o.rotation.toArray(),
+      o.visible,
+      o.userData,
+      o.children.map(shape),
+    ];
+    expect(shape(job.copy)).toEqual(shape(one));
+    const copied = findByName(job.copy, 'item') as Mesh;
+    const source = findByName(root, 'item') as Mesh;
+    expect(copied).not.toBe(source);
+    expect(copied.geometry).toBe(source.geometry);
+    expect(copied.material).toBe(source.material);
+    const light = findByName(job.copy, 'sun_light') as DirectionalLight;
+    expect(light.target.parent).toBe(light);
+    expect(light.target).not.toBe((findByName(root, 'sun_light') as DirectionalLight).target);
   });
 
   it('gets and sets world positions and Euler degrees under a moved, turned, scaled parent', () => {

@@ -287,6 +287,36 @@ describe('single loads', () => {
 });
 
 describe('getters and releases', () => {
+  it('prepareScene3D makes the next copy ahead, a frame at a time; whole when taken, early or late; then copies go on', async () => {
+    res.loadScene3D(ThDResConfig.getInstance().getSceneResKey('GameScene_1')!);
+    await settle();
+    const names = (o: Object3D): string[] => {
+      const out: string[] = [];
+      o.traverse((n) => out.push(n.name));
+      return out;
+    };
+    const plain = res.getScene3DRes('GameScene_1')!;
+    const liveBefore = res.liveClones.size;
+    // Taken after the wait's frames.
+    res.prepareScene3D('GameScene_1');
+    Engine.clock.advance(100);
+    const ahead = res.getScene3DRes('GameScene_1')!;
+    expect(names(ahead)).toEqual(names(plain));
+    expect(ahead).not.toBe(plain);
+    expect(res.liveClones.size).toBe(liveBefore + 1);
+    // Taken at once: the rest is copied then.
+    res.prepareScene3D('GameScene_1');
+    const early = res.getScene3DRes('GameScene_1')!;
+    expect(names(early)).toEqual(names(plain));
+    expect(early).not.toBe(ahead);
+    const next = res.getScene3DRes('GameScene_1')!;
+    expect(next).not.toBe(early);
+    expect(names(next)).toEqual(names(plain));
+    // A key not cached prepares nothing.
+    res.prepareScene3D('GameScene_2');
+    expect(res.getScene3DRes('GameScene_2')).toBeUndefined();
+  });
+
   it('getScene3DRes hands out a fresh copy per take, so a destroyed level leaves the cache intact', async () => {
     res.loadScene3D(ThDResConfig.getInstance().getSceneResKey('GameScene_1')!);
     await settle();

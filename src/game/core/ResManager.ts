@@ -6,7 +6,7 @@ import { GameUtils } from './GameUtils';
 import { HashMap } from './HashMap';
 import { LiveClones } from './liveClones';
 import { SPRITE3D_EXTENSION, ThDResConfig } from './ThDResConfig';
-import { ThreeDParts, type ThreeDKit } from './ThreeDParts';
+import { ThreeDParts, type CloneJob, type ThreeDKit } from './ThreeDParts';
 import type { ResListRecord } from './ViewResConfig';
 
 /** Fraction of the batch done, 0 to 1. */
@@ -20,6 +20,9 @@ const LISTS = ['prefabs', 'scene3D', 'sprite3D', 'atlas'] as const;
 type ListName = (typeof LISTS)[number];
 
 type Disposable = BufferGeometry | Material | Texture;
+
+/** Time a frame spends copying a scene ahead (`prepareScene3D`). */
+const CLONE_SLICE_MS = 8;
 
 /**
  * Loads the resource catalogues in batches with one progress and one completion callback, keeps
@@ -59,6 +62,8 @@ export class ResManager {
   readonly sourceMap = new HashMap<string, string[]>();
   /** The copies handed out of cached 3D objects: users of their resources until destroyed. */
   readonly liveClones = new LiveClones();
+  /** Scene copies made ahead (`prepareScene3D`), by key, until `getScene3DRes` hands them out. */
+  private readonly spareScenes = new Map<string, CloneJob>();
 
   /** Batch number; a load counts only towards the batch it was started in. */
   private mBatch = 0;
@@ -257,12 +262,47 @@ export class ResManager {
    * intact for the next entry; the copies share meshes and materials with it.
    */
   getScene3DRes(key: string): Object3D | undefined {
+    const spare = this.spareScenes.get(key);
+    if (spare) {
+      // Asked for before it was whole (a short wait): the rest is copied now.
+      this.spareScenes.delete(key);
+      if (!spare.done) spare.step(Infinity);
+      if (this.spareScenes.size === 0) Engine.clock.clear(this, this.stepSpares);
+      this.liveClones.add(spare.copy);
+      return spare.copy;
+    }
     const scene = this.lookup(this.scene3DMap, key, '3D scene');
     if (!scene) return undefined;
     const copy = kit().cloneObject(scene);
     this.liveClones.add(copy);
     return copy;
   }
+
+  /**
+   * Makes the next copy of a cached 3D scene now, for `getScene3DRes` to hand out, and has the 3D
+   * layer draw it once unseen: the loading view's wait before a mode opens builds the level's scene,
+   * so the frame that opens the mode neither copies hundreds of nodes nor uploads their geometry.
+   * A key not cached, or whose copy already waits, is left alone.
+   */
+  prepareScene3D(key: string): void {
+    if (this.spareScenes.has(key)) return;
+    const scene = this.scene3DMap.get(key);
+    if (!scene) return;
+    this.spareScenes.set(key, kit().sliceClone(scene));
+    if (!Engine.clock.has(this, this.stepSpares)) Engine.clock.frameLoop(1, this, this.stepSpares);
+  }
+
+  /** A frame's slice of the copies made ahead; a whole copy is drawn once unseen. */
+  private readonly stepSpares = (): void => {
+    let busy = false;
+    for (const job of this.spareScenes.values()) {
+      if (job.done) continue;
+      if (job.step(CLONE_SLICE_MS)) kit().warmScene(job.copy);
+      else busy = true;
+      break;
+    }
+    if (!busy && [...this.spareScenes.values()].every((j) => j.done)) Engine.clock.clear(this, this.stepSpares);
+  };
 
   /** A cached 3D prefab (the object pool clones it), or undefined (logged). */
   getSprite3DRes(key: string): Object3D | undefined {
@@ -292,6 +332,7 @@ export class ResManager {
     const path = ThDResConfig.getInstance().getSceneResKey(key);
     if (path) this.parsed.delete(path);
     this.scene3DMap.delete(key);
+    this.spareScenes.delete(key);
   }
 
   releaseAtlas(path: string): void {

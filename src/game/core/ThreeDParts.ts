@@ -1,5 +1,6 @@
 import type { BufferGeometry, Material, Object3D, Texture } from 'three';
 import { Engine } from '../../engine/Engine';
+import { yieldTask } from '../../engine/core/yieldTask';
 import { currentRun, runState } from '../data/GameRun';
 import type { ThreeDCore } from './ThreeDCore';
 
@@ -16,10 +17,19 @@ export class ChunkLoadError extends Error {
   }
 }
 
+/** A copy being made a slice at a time: `step(ms)` copies for about `ms` and says whether it is whole. */
+export interface CloneJob {
+  readonly copy: Object3D;
+  readonly done: boolean;
+  step(ms: number): boolean;
+}
+
 /** What the resource manager needs of the 3D code once it is in. */
 export interface ThreeDKit {
   loadGlbFile(path: string): Promise<Object3D>;
   cloneObject<T extends Object3D>(obj: T): T;
+  /** The same copy made a slice at a time (`step`), for a scene copied ahead. */
+  sliceClone(obj: Object3D): CloneJob;
   /** The ids of the meshes, materials and textures a prefab uses (for release). */
   sourcesOf(prefab: Object3D): string[];
   resourceId(res: BufferGeometry | Material | Texture): string;
@@ -28,6 +38,13 @@ export interface ThreeDKit {
    * scenes) ahead of its first draw; nothing headless.
    */
   precompile(root: Object3D, inScene?: boolean): void;
+  /**
+   * Has the 3D layer make the first draw of a scene to come ahead, unseen (its geometry uploaded,
+   * its programs taken into use); nothing headless.
+   */
+  warmScene(root: Object3D): void;
+  /** Starts the 3D file reader (and its decoder worker) ahead of the first file. */
+  startReader(): void;
 }
 
 const RETRY_DELAYS: readonly number[] = Object.freeze([500, 1500]);
@@ -48,7 +65,11 @@ const state = runState((run): PartsState => {
   return {
     // The core first, then the host's display: a mode opens only with its 3D layer drawing.
     parts: display
-      ? [loadCore, () => display().then((start) => ThreeDParts.startDisplay(start))]
+      ? [loadCore, () => display().then(async (start) => {
+          // The display starts (its context) in a task after the one its code ran in.
+          await yieldTask();
+          ThreeDParts.startDisplay(start);
+        })]
       : [loadCore],
     retryDelays: RETRY_DELAYS,
     kit: null,
@@ -185,7 +206,11 @@ export class ThreeDParts {
 }
 
 function loadCore(): Promise<void> {
-  return import('./ThreeDCore').then((m: { threeDCore: ThreeDCore }) => ThreeDParts.install(m.threeDCore));
+  return import('./ThreeDCore').then((m: { threeDCore: ThreeDCore }) => {
+    ThreeDParts.install(m.threeDCore);
+    // The reader's worker starts in a task of its own, not in the first file's.
+    void yieldTask().then(() => m.threeDCore.startReader());
+  });
 }
 
 function loadAhead(): void {

@@ -195,7 +195,18 @@ export class LoadingView extends BaseView {
     }
     this.setFill(1);
     if (this.phase === 'first') this.onFirstStartLoaded();
-    else Engine.clock.once(MODE_START_DELAY, this, this.openMode);
+    else {
+      Engine.clock.once(MODE_START_DELAY, this, this.openMode);
+      // The wait is the level's: its scene is copied and drawn once unseen under this screen, in a
+      // frame of its own, so the frame that opens the mode only shows it.
+      if (is3DMode(GameUtils.selectLevel) && ThreeDParts.draws3D)
+        Engine.clock.frameOnce(1, this, this.prepareMode);
+    }
+  }
+
+  private prepareMode(): void {
+    const path = ThDResConfig.getInstance().getSceneResOfMode(GameUtils.selectLevel);
+    if (path) ResManager.getInstance().prepareScene3D(GameUtils.formatString(path));
   }
 
   private onFirstStartLoaded(): void {
