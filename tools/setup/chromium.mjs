@@ -1,9 +1,10 @@
 // Makes sure the browser tests have a Chromium to drive before they start: finds it, installs the
 // Debian package when that is possible (as root), or stops at once with the command that fixes it.
 // Run at the start of `npm test` and `npm run test:e2e`.
-import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { executable, onPath } from './probe.mjs';
+import { machineProbe, runCommand } from './probe.mjs';
+
+export { machineProbe };
 
 export const DEFAULT_PATH = '/usr/bin/chromium';
 /** Names the browser tests also look for on the PATH. */
@@ -75,25 +76,6 @@ export function ensureChromium(probe, run, log = console) {
   }
   log.log(`chromium: ${after.path}`);
   return 0;
-}
-
-/** The real machine. */
-export function machineProbe(env = process.env) {
-  return {
-    env,
-    executable,
-    onPath,
-    isRoot: typeof process.getuid === 'function' && process.getuid() === 0,
-    hasApt: onPath('apt-get') !== null,
-  };
-}
-
-function runCommand(cmd, args) {
-  const r = spawnSync(cmd, args, {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
-  return r.status === 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

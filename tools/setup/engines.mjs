@@ -2,11 +2,10 @@
 // WebDriver with its MiniBrowser, and Xvfb for the display both draw on. Installs the Debian
 // packages that are missing when that is possible (as root), or stops at once with the command.
 // Run at the start of `npm test` and `npm run test:e2e`, after the Chromium check.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { executable, onPath } from './probe.mjs';
+import { machineProbe as machine, runCommand } from './probe.mjs';
 
 export const FIREFOX_PATH = '/usr/bin/firefox-esr';
 export const WEBKIT_DRIVER_PATH = '/usr/bin/WebKitWebDriver';
@@ -107,22 +106,7 @@ export function machineProbe(env = process.env) {
       return [];
     }
   };
-  return {
-    env,
-    executable,
-    onPath,
-    list,
-    isRoot: typeof process.getuid === 'function' && process.getuid() === 0,
-    hasApt: onPath('apt-get') !== null,
-  };
-}
-
-function runCommand(cmd, args) {
-  const r = spawnSync(cmd, args, {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
-  return r.status === 0;
+  return { ...machine(env), list };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
