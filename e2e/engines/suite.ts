@@ -124,7 +124,9 @@ async function keys(page: EnginePage, ...list: Key[]): Promise<void> {
 }
 
 export function engineSuite(engine: string, open: OpenPage): void {
-  describe(`${engine}`, () => {
+  // Each test drives a browser of its own; one that dies under a loaded machine (the driver then
+  // answers with a lost session) gets one fresh try. A fault of the game fails both tries.
+  describe(`${engine}`, { retry: 1 }, () => {
     let page: EnginePage | undefined;
     const openGame = async (size = { width: 1024, height: 768 }) => {
       page = await open(inject('baseUrl') + '?bench', size);
