@@ -102,3 +102,15 @@ export function byName(page: Page, name: string) {
 export function view(page: Page, name: string) {
   return page.locator(`[data-view="${name}"]`);
 }
+
+/** Throttles the page like Lighthouse's mobile profile (slow 4G: 150 ms, 1.6 Mbps down). */
+export async function slow4G(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}

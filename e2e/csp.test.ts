@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 // @ts-expect-error plain ESM tool without types
 import { startServer } from '../tools/serve.mjs';
 import { launch, screenshot, view } from './browser';
-import { closeInterstitial, dragOnto, playLevelToResult, press, waitForCurtain, waitForHud } from './play';
+import { closeInterstitial, playLevelToResult, press, solveJigsaw, waitForCurtain, waitForHud } from './play';
 
 let browser: Browser;
 /** Another origin (same files, another port): what a page's policy calls foreign. */
@@ -76,9 +76,7 @@ describe('the page’s content security policy', () => {
     await press(page, 'jigsawBtn');
     await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
     await waitForCurtain(page);
-    const scope = '[data-view="JigsawView"] [data-name="squareBg"]';
-    for (let k = 1; k <= 9; k++) await dragOnto(page, scope, `jig_${k}`, `trigger_${k}`);
-    await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
+    await solveJigsaw(page);
     await screenshot(page, 'csp-jigsaw-result');
     // The game itself never met the policy.
     expect([...before, ...(await violations(page))]).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { byName, launch, screenshot, shotsDir, view } from './browser';
+import { byName, launch, screenshot, shotsDir, slow4G, view } from './browser';
 import { press, waitForHud } from './play';
 
 let browser: Browser;
@@ -29,17 +29,6 @@ async function page(opts: { route?: (ctx: BrowserContext) => Promise<unknown> } 
   return { context, page, requests };
 }
 
-/** Throttles the page like Lighthouse's mobile profile (slow 4G). */
-async function slow4G(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-}
 
 const revealed = (p: Page, name: string) => p.locator(`[data-view="${name}"][data-revealed]`);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, screenshot } from './browser';
+import { launch, screenshot, slow4G } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,14 +30,7 @@ async function slowPage(): Promise<{ page: Page; close: () => Promise<void> }> {
     hasTouch: true,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await slow4G(context, page);
   return { page, close: () => context.close() };
 }
 

@@ -8,15 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../tools/serve.mjs';
 import { buildServiceWorker } from '../tools/sw.mjs';
 import { byName, launchProfile, screenshot, view } from './browser';
-import {
-  closeInterstitial,
-  dragOnto,
-  playLevelToResult,
-  press,
-  savedRecord,
-  waitForCurtain,
-  waitForHud,
-} from './play';
+import { closeInterstitial, playLevelToResult, press, savedRecord, solveJigsaw, waitForCurtain, waitForHud } from './play';
 
 interface Served {
   server: Server;
@@ -186,9 +178,7 @@ describe('installed and offline, on a phone', () => {
     await press(page, 'jigsawBtn');
     await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
     await waitForCurtain(page);
-    const scope = '[data-view="JigsawView"] [data-name="squareBg"]';
-    for (let k = 1; k <= 9; k++) await dragOnto(page, scope, `jig_${k}`, `trigger_${k}`);
-    await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
+    await solveJigsaw(page);
     await closeInterstitial(page);
     await screenshot(page, 'offline-jigsaw-result');
     await press(page, 'goNextLevBtn');

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, screenshot, view } from './browser';
-import { closeInterstitial, dragOnto, press, waitForCurtain } from './play';
+import { closeInterstitial, dragOnto, press, solveJigsaw, waitForCurtain } from './play';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,9 +45,7 @@ describe('mini-games in Chromium', () => {
     await view(page, 'JigsawView').waitFor({ state: 'visible', timeout: 60000 });
     await waitForCurtain(page);
     await screenshot(page, 'jigsaw-start');
-    const scope = '[data-view="JigsawView"] [data-name="squareBg"]';
-    for (let k = 1; k <= 9; k++) await dragOnto(page, scope, `jig_${k}`, `trigger_${k}`);
-    await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
+    await solveJigsaw(page);
     await closeInterstitial(page);
     await screenshot(page, 'jigsaw-result');
     await press(page, 'goNextLevBtn');

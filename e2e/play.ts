@@ -96,6 +96,13 @@ export async function dragOnto(page: Page, scope: string, from: string, to: stri
   await page.mouse.up();
 }
 
+/** Puts the jigsaw's picture together, a piece at a time by mouse drags, until the result shows. */
+export async function solveJigsaw(page: Page): Promise<void> {
+  const scope = '[data-view="JigsawView"] [data-name="squareBg"]';
+  for (let k = 1; k <= 9; k++) await dragOnto(page, scope, `jig_${k}`, `trigger_${k}`);
+  await view(page, 'ResultView').waitFor({ state: 'visible', timeout: 10000 });
+}
+
 /** The jigsaw's curtain fades off the board over 5000 ms; the pieces may be taken once it is gone. */
 export async function waitForCurtain(page: Page): Promise<void> {
   await page.waitForFunction(
