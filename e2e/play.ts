@@ -78,7 +78,7 @@ export async function waitForHud(page: Page): Promise<void> {
       const hud = document.querySelector(
         '[data-view="GameView"] [data-name="hudPanel"]',
       ) as HTMLElement | null;
-      return !!hud && Number(getComputedStyle(hud).opacity) > 0.99;
+      return !!hud && hud.getClientRects().length > 0 && Number(getComputedStyle(hud).opacity) > 0.99;
     },
     undefined,
     { timeout: 30000 },

@@ -296,8 +296,16 @@ describe('mode start', () => {
       'the mode start',
     );
     expect(bgSkin(g)).toBe(picture);
-    await g.game.until(() => shown(g, 'GameView'), 5000, 'the HUD');
-    expect(shown(g, 'LoadingView')).toBe(false);
+    // The HUD is built during the wait, out of sight; its level starts under this screen in a
+    // frame of its own, and the frame after shows the HUD: no frame does both.
+    const { modeController } = await import('../../src/game/modes/modeControllers');
+    await g.game.until(() => !!g.game.view('GameView').root, 5000, 'the HUD built');
+    expect(shown(g, 'GameView')).toBe(false);
+    expect(modeController()?.gameScene ?? null).toBeNull();
+    await g.game.until(() => !!modeController()?.gameScene, 3000, 'the level started');
+    expect([shown(g, 'LoadingView'), shown(g, 'GameView')]).toEqual([true, false]);
+    await g.game.advance(16);
+    expect([shown(g, 'LoadingView'), shown(g, 'GameView')]).toEqual([false, true]);
   });
 
   it('runs in full again on a second entry, from the cache', async () => {

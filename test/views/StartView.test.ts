@@ -101,7 +101,9 @@ describe('start screen', () => {
     expect(m.GameUtils.selectLevel).toBe(5);
     expect(plays(game, 'btn')).toHaveLength(2);
     await game.until(() => game.view('JigsawView').shown, 5000, 'the jigsaw view');
-    expect(game.view('GameView').root).toBeUndefined();
+    // The first press's HUD may have been built ahead, out of sight; it never started.
+    expect(game.view('GameView').shown).toBe(false);
+    expect(m.ViewManager.getInstance().getViewScript('GameView')).toBeUndefined();
   });
 
   it('the gear opens the settings at z-order 10 once, however fast it is pressed twice, and holds the lock', async () => {

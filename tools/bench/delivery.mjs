@@ -106,7 +106,7 @@ export async function benchWire(url, browser) {
   await page.waitForFunction(
     () => {
       const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]');
-      return !!hud && Number(window.getComputedStyle(hud).opacity) > 0.99;
+      return !!hud && hud.getClientRects().length > 0 && Number(window.getComputedStyle(hud).opacity) > 0.99;
     },
     undefined,
     { timeout: 180000 },

@@ -128,7 +128,12 @@ export function levelThree(field) {
 
 export function hudIn() {
   const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]');
-  return !!hud && hud.style.opacity === '' && window.__tidy.GameUtils._clickLock === false;
+  return (
+    !!hud &&
+    hud.getClientRects().length > 0 &&
+    hud.style.opacity === '' &&
+    window.__tidy.GameUtils._clickLock === false
+  );
 }
 
 /** What the floor needs to draw what the game draws now. */

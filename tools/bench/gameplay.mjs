@@ -120,6 +120,7 @@ function hudIn() {
   const hud = document.querySelector('[data-view="GameView"] [data-name="hudPanel"]');
   return (
     !!hud &&
+    hud.getClientRects().length > 0 &&
     Number(window.getComputedStyle(hud).opacity) > 0.99 &&
     window.__tidy.GameUtils._clickLock === false
   );

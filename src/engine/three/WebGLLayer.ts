@@ -32,6 +32,8 @@ const COMPILE_SLICE_MS = 12;
 /** Time a frame may spend on the first draw of a scene to come (`warmScene`), and meshes a draw. */
 const WARM_SLICE_MS = 10;
 const WARM_BATCH = 2;
+/** A program's first use that took longer than this waited for its link: the frame takes no more. */
+const LINK_WAIT_MS = 2;
 /** What three asks of the context (it takes the one made at the start: the same attributes). */
 const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
   alpha: true,
@@ -113,6 +115,8 @@ export class WebGLLayer {
   /** The last scene given to `precompile`: its lights stand for a level's when objects come alone. */
   private lightsFrom: Object3D | null = null;
   private readonly compiled = new WeakSet<Material>();
+  /** Programs taken into use ahead of the draws (`warmSlice`). */
+  private readonly linked = new WeakSet<object>();
   private readonly compileCamera = new PerspectiveCamera();
   /** Scenes to come whose first draw is made ahead (`warmScene`), a few meshes a frame. */
   private readonly warmJobs: Array<{ lights: Object3D[]; meshes: Mesh[]; next: number }> = [];
@@ -280,8 +284,20 @@ export class WebGLLayer {
 
   private warmSlice(renderer: WebGLRenderer): void {
     // A program still compiling in the background would hold the draw that first uses it.
-    const programs = renderer.info.programs as Array<{ isReady(): boolean }> | null;
+    const programs = renderer.info.programs as Array<{ isReady(): boolean; getUniforms(): unknown }> | null;
     if (programs?.some((p) => !p.isReady())) return;
+    // Where programs do not compile in the background (no KHR_parallel_shader_compile, as in
+    // software GL), a program's first use waits for its link and then reads its uniforms: one such
+    // wait alone can fill a frame. They are taken one a frame, before any draw needs them.
+    if (programs) {
+      for (const p of programs) {
+        if (this.linked.has(p)) continue;
+        this.linked.add(p);
+        const t = performance.now();
+        p.getUniforms();
+        if (performance.now() - t > LINK_WAIT_MS) return;
+      }
+    }
     const end = performance.now() + WARM_SLICE_MS;
     const root = this.warmRoot;
     renderer.setScissorTest(true);

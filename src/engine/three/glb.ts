@@ -63,9 +63,18 @@ function nextSlice(): Promise<void> {
   }));
 }
 
-async function nodeSlot(): Promise<void> {
-  while (performance.now() >= sliceEnd) await nextSlice();
-  return undefined;
+let slots: Promise<void> = Promise.resolve();
+
+/**
+ * A node's turn to be built. Turns are taken one after another, each checking the time once the
+ * turns before it have started: nodes asked for together (a parent's children) would otherwise
+ * all pass the check before any of them had built, and build in one task whatever they cost.
+ */
+function nodeSlot(): Promise<void> {
+  slots = slots.then(async () => {
+    while (performance.now() >= sliceEnd) await nextSlice();
+  });
+  return slots;
 }
 
 /**

@@ -8,11 +8,23 @@ import {
   Vector3,
   type Object3D,
 } from 'three';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../Engine';
 import { MemoryFileSource } from '../../../test/kits/FlakyFileSource';
 import { collectColliders } from './colliders';
-import { cloneObject, loadGlb, SlicedClone } from './glb';
+import { cloneObject, loadGlb, SlicedClone, startGlbReader } from './glb';
+
+/** What the file build did, in order: "node" for a node begun, "yield" for a wait for a later task. */
+const buildLog: string[] = [];
+vi.mock('../core/yieldTask', async (original) => {
+  const m = await original<typeof import('../core/yieldTask')>();
+  return {
+    yieldTask: () => {
+      buildLog.push('yield');
+      return m.yieldTask();
+    },
+  };
+});
 import { fitCamera, rayCastFromStage } from './picking';
 import { Scene3DNode } from './Scene3DNode';
 import {
@@ -154,6 +166,19 @@ async function makeGlb(): Promise<ArrayBuffer> {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
+/** A file of `n` sibling nodes under one root, all showing one cube. */
+async function makeWideGlb(n: number): Promise<ArrayBuffer> {
+  const doc = new Document();
+  const buf = doc.createBuffer();
+  const mesh = cube(doc, buf, 'c');
+  const root = doc.createNode('shelf');
+  for (let i = 0; i < n; i++)
+    root.addChild(doc.createNode(`jar_${i}`).setMesh(mesh).setTranslation([i, 0, 0]));
+  doc.createScene('s').addChild(root);
+  const bytes = await new NodeIO().writeBinary(doc);
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
 const stage = { designWidth: 750, height: 1334 };
 /** The stage point over a world point, through the camera (for aiming rays in tests). */
 function stagePointOf(world: Vector3, camera: PerspectiveCamera): [number, number] {
@@ -162,6 +187,37 @@ function stagePointOf(world: Vector3, camera: PerspectiveCamera): [number, numbe
   const v = world.clone().project(camera);
   return [((v.x + 1) / 2) * stage.designWidth, ((1 - v.y) / 2) * stage.height];
 }
+
+describe('building a file a slice at a time', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('nodes asked for together still build a few a task: each checks the time when its turn comes', async () => {
+    Engine.init({ files: new MemoryFileSource(), headless: true });
+    // A clock that moves only as nodes are built: 3 ms a node, so a slice holds a few of them.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    startGlbReader().register((parser) => {
+      const load = parser.loadNode.bind(parser);
+      parser.loadNode = (i: number) => {
+        buildLog.push('node');
+        now += 3;
+        return load(i);
+      };
+      return { name: 'build_log' };
+    });
+    const data = await makeWideGlb(30);
+    buildLog.length = 0;
+    const root = await loadGlb(data);
+    expect(root.getObjectByName('shelf')!.children).toHaveLength(30);
+    const runs = buildLog
+      .join(' ')
+      .split('yield')
+      .map((r) => r.trim().split(' ').filter(Boolean).length);
+    // Before, the thirty siblings all passed the check before any was built: one task for all.
+    expect(Math.max(...runs)).toBeLessThanOrEqual(4);
+    expect(runs.reduce((a, b) => a + b, 0)).toBe(31); // the shelf and its thirty jars
+  });
+});
 
 describe('3D files and helpers', () => {
   let scene: Group;

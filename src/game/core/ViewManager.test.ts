@@ -128,6 +128,58 @@ describe('showing views', () => {
   });
 });
 
+describe('views built ahead', () => {
+  it.each([
+    [
+      'prepare, then show: built asleep and out of sight; the show starts it as a first show does',
+      ['prepare'],
+      ['ProbeA awake', 'ProbeA enable', 'ProbeA show(x,2) active', 'callback'],
+    ],
+    [
+      'prepare, wake, then show: started out of sight; the show only shows it',
+      ['prepare', 'wake'],
+      ['ProbeA show(x,2) active', 'callback'],
+    ],
+    [
+      'a view shown and hidden, woken again: enabled out of sight, then shown',
+      ['show', 'hide', 'wake'],
+      ['ProbeA show(x,2) active', 'callback'],
+    ],
+  ] as const)('%s', (_n, before, expected) => {
+    const seen: Array<[string, boolean, boolean, number]> = [];
+    for (const step of before) {
+      hooks = [];
+      if (step === 'prepare') expect(vm().prepareView('ProbeA')).toBe(true);
+      else if (step === 'wake') expect(vm().wakeView('ProbeA', 10)).toBe(true);
+      else if (step === 'show') vm().showView('ProbeA');
+      else vm().hideView('ProbeA');
+      const n = vm().getView('ProbeA')!;
+      seen.push([step, n.active, n.visible, hooks.length]);
+    }
+    const node = vm().getView('ProbeA')!;
+    // Never on screen before the show; asleep until woken.
+    for (const [step, active, visible, ran] of seen) {
+      if (step === 'prepare') expect([active, visible, ran]).toEqual([false, false, 0]);
+      if (step === 'wake') expect([active, visible]).toEqual([true, false]);
+    }
+    hooks = [];
+    vm().showView('ProbeA', 10, () => hooks.push('callback'), 'x', 2);
+    expect(hooks).toEqual(expected);
+    expect(vm().getView('ProbeA')).toBe(node);
+    expect([node.active, node.visible]).toEqual([true, true]);
+    expect(vm().mViewList.filter((v) => v.name === 'ProbeA')).toHaveLength(1);
+  });
+
+  it('waking builds a view not prepared; a prefab never loaded is neither prepared nor woken', () => {
+    expect(vm().wakeView('ProbeB')).toBe(true);
+    expect(hooks).toEqual(['ProbeB awake', 'ProbeB enable']);
+    expect(vm().getView('ProbeB')!.visible).toBe(false);
+    expect(vm().prepareView('ProbeMissing')).toBe(false);
+    expect(vm().wakeView('ProbeMissing')).toBe(false);
+    expect(vm().mViewList.map((v) => v.name)).toEqual(['ProbeB']);
+  });
+});
+
 describe('failures and teardown', () => {
   it.each([
     ['a class never registered', 'ProbeUnregistered', 1],

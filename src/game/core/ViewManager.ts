@@ -46,19 +46,57 @@ export class ViewManager {
     return this.getView(name)?.getComponent(BaseView) as T | undefined;
   }
 
+  /**
+   * Views built ahead and not yet started, with the visibility their prefab gave the root: their
+   * class attaches when they are woken or shown.
+   */
+  private readonly asleep = new Map<Node, boolean>();
+
   getResView(name: string, zOrder?: number, callback?: () => void): void {
-    if (this.getView(name)) return;
+    if (this.getView(name) || !this.prepareView(name)) return;
+    // Built and started at once: the view wakes as its prefab drew it.
+    const node = this.getView(name)!;
+    node.visible = this.asleep.get(node) ?? true;
+    if (!this.wakeView(name, zOrder)) return;
+    callback?.();
+  }
+
+  /**
+   * Builds a view ahead of its showing: out of sight and asleep (none of its components wakes or is
+   * enabled), so the frame that builds its elements is not the frame that starts it. Says whether
+   * the view is there (built now or before).
+   */
+  prepareView(name: string): boolean {
+    if (this.getView(name)) return true;
     const path = GameUtils.uiPrefabsPath + name + '.json';
     const prefab = ResManager.getInstance().getPrefabsRes(path) as Prefab | undefined;
-    if (!prefab) return;
+    if (!prefab) return false;
     const node = this.instantiate(prefab, path);
-    if (!node) return;
+    if (!node) return false;
+    this.asleep.set(node, node.visible);
+    node.active = false;
+    node.visible = false;
     if (MODAL_VIEWS.has(name)) node.setAccess({ modal: true });
     this.mViewList.push(node);
     this.mViewRoot.addChild(node);
-    if (!this.attachViewClass(node, name)) return;
+    return true;
+  }
+
+  /**
+   * Starts a view still out of sight (built first if it is not; a hidden one is enabled again): its
+   * class attaches, wakes and is enabled — a level's HUD starts its level — and `showView` then
+   * only shows it, its `onShow` after the start. Says whether the view has its class.
+   */
+  wakeView(name: string, zOrder?: number): boolean {
+    if (!this.prepareView(name)) return false;
+    const node = this.getView(name)!;
+    if (!this.asleep.delete(node)) {
+      node.active = true;
+      return !!node.getComponent(BaseView);
+    }
     if (zOrder) node.zOrder = zOrder;
-    callback?.();
+    node.active = true;
+    return !!this.attachViewClass(node, name);
   }
 
   showView(name: string, zOrder?: number, callback?: () => void, ...args: unknown[]): void {
@@ -71,8 +109,9 @@ export class ViewManager {
       node.visible = true;
       callback?.();
     };
-    if (this.getView(name)) show();
-    else this.getResView(name, zOrder, show);
+    const node = this.getView(name);
+    if (!node) this.getResView(name, zOrder, show);
+    else if (!this.asleep.has(node) || this.wakeView(name, zOrder)) show();
   }
 
   hideView(name: string): void {
@@ -86,6 +125,7 @@ export class ViewManager {
     const i = this.mViewList.findIndex((v) => v.name === name);
     if (i < 0) return;
     const [node] = this.mViewList.splice(i, 1);
+    this.asleep.delete(node);
     node.destroy(true);
   }
 

@@ -197,10 +197,13 @@ export class LoadingView extends BaseView {
     if (this.phase === 'first') this.onFirstStartLoaded();
     else {
       Engine.clock.once(MODE_START_DELAY, this, this.openMode);
-      // The wait is the level's: its scene is copied and drawn once unseen under this screen, in a
-      // frame of its own, so the frame that opens the mode only shows it.
+      // The wait is the level's. Its screen is built now, out of sight under this one (its elements
+      // are made in the next frame); its scene is copied and drawn once unseen from the frame
+      // after, so the frames that open the mode only start and show them.
+      const mode = modeOf(GameUtils.selectLevel);
+      if (mode) ViewManager.getInstance().prepareView(mode.view);
       if (is3DMode(GameUtils.selectLevel) && ThreeDParts.draws3D)
-        Engine.clock.frameOnce(1, this, this.prepareMode);
+        Engine.clock.frameOnce(2, this, this.prepareMode);
     }
   }
 
@@ -233,13 +236,21 @@ export class LoadingView extends BaseView {
       this.showPanel('no3D');
       return;
     }
-    if (mode) {
-      vm.showView(mode.view);
-    } else {
+    if (!mode) {
       // No such mode: rather the start screen again than an empty screen.
       GameUtils.printLog(GameUtils.selectLevel, 'LoadingView: unknown mode');
       vm.showView('StartView');
+      this.hideSelf();
+      return;
     }
+    // Two frames, each well under a long task: the level starts under this screen (its scene's
+    // first draw), then its HUD shows and this screen goes.
+    vm.wakeView(mode.view);
+    Engine.clock.frameOnce(1, this, this.showMode, [mode.view]);
+  }
+
+  private showMode(view: string): void {
+    ViewManager.getInstance().showView(view);
     this.hideSelf();
   }
 
