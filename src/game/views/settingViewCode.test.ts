@@ -8,7 +8,10 @@ class FakeView extends Component {}
 describe('a view class from a chunk of its own', () => {
   it('loads once for callers at the same time, registers the class, and tries afresh after a failure', async () => {
     const imports: Array<{ ok: () => void; fail: (e: Error) => void }> = [];
-    const code = lazyViewCode('FakeViewForChunkTest', () => new Promise((ok, fail) => imports.push({ ok: () => ok(FakeView), fail })));
+    const code = lazyViewCode(
+      'FakeViewForChunkTest',
+      () => new Promise((ok, fail) => imports.push({ ok: () => ok(FakeView), fail })),
+    );
     const first = code.load();
     const second = code.load();
     expect(imports).toHaveLength(1);
