@@ -4,7 +4,7 @@ import { Loader } from '../../engine/loader/Loader';
 import { Prefab } from '../../engine/ui/Prefab';
 import { GameUtils } from './GameUtils';
 import { HashMap } from './HashMap';
-import { LiveClones } from './liveClones';
+import type { LiveClones } from './liveClones';
 import { SPRITE3D_EXTENSION, ThDResConfig } from './ThDResConfig';
 import { ThreeDParts, type CloneJob, type ThreeDKit } from './ThreeDParts';
 import type { ResListRecord } from './ViewResConfig';
@@ -60,10 +60,17 @@ export class ResManager {
   readonly atlasMap = new HashMap<string, unknown>();
   /** Per 3D prefab key: the ids of the resources it uses, then its own path (for release). */
   readonly sourceMap = new HashMap<string, string[]>();
-  /** The copies handed out of cached 3D objects: users of their resources until destroyed. */
-  readonly liveClones = new LiveClones();
+  private clones: LiveClones | null = null;
   /** Scene copies made ahead (`prepareScene3D`), by key, until `getScene3DRes` hands them out. */
   private readonly spareScenes = new Map<string, CloneJob>();
+
+  /**
+   * The copies handed out of cached 3D objects: users of their resources until destroyed. Its code
+   * comes with the 3D code, which any copy comes after.
+   */
+  get liveClones(): LiveClones {
+    return (this.clones ??= kit().liveClones());
+  }
 
   /** Batch number; a load counts only towards the batch it was started in. */
   private mBatch = 0;
