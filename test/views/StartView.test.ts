@@ -138,7 +138,7 @@ describe('the gear before the settings dialog’s code is in', () => {
   async function withCodeComing() {
     const g = await bootMenus();
     const { settingViewCode } = await import('../../src/game/views/settingViewCode');
-    vi.spyOn(settingViewCode, 'ready').mockReturnValue(false);
+    vi.spyOn(settingViewCode, 'ready').mockReturnValue(null);
     const load = vi.spyOn(settingViewCode, 'load');
     return { ...g, load };
   }
@@ -146,7 +146,7 @@ describe('the gear before the settings dialog’s code is in', () => {
   it('holds the lock and opens the dialog once the code arrives after the press effect', async () => {
     const { game, m, load } = await withCodeComing();
     let arrive = () => {};
-    load.mockReturnValueOnce(new Promise<void>((ok) => (arrive = ok)));
+    load.mockReturnValueOnce(new Promise((ok) => (arrive = () => ok(m.SettingView))));
     press(game, 'StartView', 'settingBtn');
     await game.advance(PRESS + 500);
     expect(game.view('SettingView').root).toBeUndefined();
@@ -164,16 +164,16 @@ describe('the gear before the settings dialog’s code is in', () => {
     await game.advance(PRESS);
     expect(game.view('SettingView').root).toBeUndefined();
     expect(m.GameUtils._clickLock).toBe(false);
-    load.mockResolvedValueOnce(undefined);
+    load.mockResolvedValueOnce(m.SettingView);
     press(game, 'StartView', 'settingBtn');
     await game.advance(PRESS);
     expect(game.view('SettingView').shown).toBe(true);
   });
 
   it('a tile pressed while the code is coming calls the dialog off: it never stands over the loading view', async () => {
-    const { game, load } = await withCodeComing();
+    const { game, m, load } = await withCodeComing();
     let arrive = () => {};
-    load.mockReturnValueOnce(new Promise<void>((ok) => (arrive = ok)));
+    load.mockReturnValueOnce(new Promise((ok) => (arrive = () => ok(m.SettingView))));
     press(game, 'StartView', 'settingBtn');
     await game.advance(PRESS);
     press(game, 'StartView', 'jigsawBtn');

@@ -89,7 +89,7 @@ export class StartView extends BaseView {
     this.settingsPending = true;
     const ticket = ++this.settingsTicket;
     let pressed = false;
-    let codeIn = settingViewCode.ready();
+    let codeIn = settingViewCode.ready() !== null;
     const open = () => {
       if (ticket !== this.settingsTicket || !pressed || !codeIn) return;
       this.settingsPending = false;
