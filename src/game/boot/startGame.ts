@@ -6,6 +6,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ResManager } from '../core/ResManager';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
+import { threeDCatalogueCode } from '../core/threeDCatalogue';
 import { beginRun, type GameHost } from '../data/GameRun';
 import { modeController } from '../modes/modeControllers';
 import { registerPlatformAdapters } from '../platform/adapters';
@@ -47,6 +48,8 @@ export function startGame(host: GameHost): Main {
   // for its screens, so the HUD's gear opens it at once.
   ThreeDParts.parts.push(() => settingViewCode.load());
   Startup.idleWork.push(() => void settingViewCode.load().catch(() => undefined));
+  // The 3D catalogue, which a mode start's loading view lists first.
+  Startup.idleWork.push(() => void threeDCatalogueCode.load().catch(() => undefined));
   Startup.idleWork.push(() => ThreeDParts.prefetch());
   const main = new Main();
   // Benchmarks and manual checks reach the running game through this handle, where the host wants it.

@@ -5,7 +5,7 @@ import { Prefab } from '../../engine/ui/Prefab';
 import { GameUtils } from './GameUtils';
 import { HashMap } from './HashMap';
 import type { LiveClones } from './liveClones';
-import { SPRITE3D_EXTENSION, ThDResConfig } from './ThDResConfig';
+import { SPRITE3D_EXTENSION, threeDCatalogue } from './threeDCatalogue';
 import { ThreeDParts, type CloneJob, type ThreeDKit } from './ThreeDParts';
 import type { ResListRecord } from './ViewResConfig';
 
@@ -114,7 +114,7 @@ export class ResManager {
   private fetch3DFirst(record: ResListRecord): void {
     const files = [...(record.scene3D ?? []), ...(record.sprite3D ?? [])];
     if (!files.length) return;
-    const chosen = ThDResConfig.getInstance().getSceneResOfMode(GameUtils.selectLevel);
+    const chosen = threeDCatalogue()?.getSceneResOfMode(GameUtils.selectLevel);
     Loader.prefetch(chosen && files.includes(chosen) ? [chosen, ...files] : files);
   }
 
@@ -212,7 +212,7 @@ export class ResManager {
     const batch = this.mBatch;
     const isPath = pathOrKey.includes(SPRITE3D_EXTENSION);
     const key = isPath ? GameUtils.formatString(pathOrKey) : pathOrKey;
-    const path = isPath ? pathOrKey : ThDResConfig.getInstance().getSpriteResWithKey(pathOrKey);
+    const path = isPath ? pathOrKey : threeDCatalogue()?.getSpriteResWithKey(pathOrKey);
     if (!path) {
       Engine.log(`ResManager: no 3D prefab listed for "${pathOrKey}"`);
       if (!callback) this.countLoad(batch, 'sprite3D', pathOrKey, false);
@@ -336,7 +336,7 @@ export class ResManager {
   }
 
   releaseScene3D(key: string): void {
-    const path = ThDResConfig.getInstance().getSceneResKey(key);
+    const path = threeDCatalogue()?.getSceneResKey(key);
     if (path) this.parsed.delete(path);
     this.scene3DMap.delete(key);
     this.spareScenes.delete(key);

@@ -8,7 +8,7 @@ import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
-import { ThDResConfig } from '../core/ThDResConfig';
+import { threeDCatalogue, threeDCatalogueCode } from '../core/threeDCatalogue';
 import { ViewManager } from '../core/ViewManager';
 import type { ResListRecord } from '../core/ViewResConfig';
 import { ViewResConfig } from '../core/ViewResConfig';
@@ -121,8 +121,30 @@ export class LoadingView extends BaseView {
       this.showPanel('no3D');
       return;
     }
+    this.startPhase();
+  }
+
+  /**
+   * Starts the phase's batch. A mode start's lists the 3D catalogue, whose code (loaded at idle and
+   * by the tile's press) is waited for first; code that cannot be had is a failed load: retry
+   * asks for it again.
+   */
+  private startPhase(): void {
+    if (this.phase === 'mode' && !threeDCatalogue()) {
+      const batch = ++this.batch;
+      threeDCatalogueCode.load().then(
+        () => {
+          if (batch === this.batch) this.startPhase();
+        },
+        (e: unknown) => {
+          Engine.log(`3D catalogue could not be loaded: ${(e as Error)?.message ?? String(e)}`);
+          if (batch === this.batch) this.showPanel('loadFailed');
+        },
+      );
+      return;
+    }
     this.load(this.phaseRecord());
-    if (threeD) {
+    if (this.phase === 'mode' && is3DMode(GameUtils.selectLevel)) {
       // Every 3D file of the batch waits for the 3D code; once it is in, a device without a 3D
       // display is told at once rather than after the whole catalogue.
       const batch = this.batch;
@@ -162,7 +184,7 @@ export class LoadingView extends BaseView {
   private phaseRecord(): ResListRecord {
     if (this.phase === 'first') return ViewResConfig.getInstance().getRes();
     if (!this.modeRecord) {
-      const th = ThDResConfig.getInstance().getRes();
+      const th = threeDCatalogue()?.getRes() ?? {};
       const views = ViewResConfig.getInstance().getModeViewRes().prefabs ?? [];
       this.modeRecord = { ...th, prefabs: [...views, ...(th.prefabs ?? [])] };
     }
@@ -205,7 +227,7 @@ export class LoadingView extends BaseView {
   }
 
   private prepareMode(): void {
-    const path = ThDResConfig.getInstance().getSceneResOfMode(GameUtils.selectLevel);
+    const path = threeDCatalogue()?.getSceneResOfMode(GameUtils.selectLevel);
     if (path) ResManager.getInstance().prepareScene3D(GameUtils.formatString(path));
   }
 
@@ -257,7 +279,8 @@ export class LoadingView extends BaseView {
     SoundManager.getInstance().playSound('btn', 1, GameUtils.soundVolume);
     if (this.panel !== 'loadFailed') return;
     this.showPanel('none');
-    this.load(ResManager.getInstance().getFailedRecord());
+    if (this.phase === 'mode' && !threeDCatalogue()) this.startPhase();
+    else this.load(ResManager.getInstance().getFailedRecord());
   }
 
   /** Back to the start screen (hidden since the tile press) from a mode start that cannot go on. */

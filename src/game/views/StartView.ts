@@ -6,6 +6,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
 import { playClick } from '../core/playClick';
 import { ThreeDParts } from '../core/ThreeDParts';
+import { threeDCatalogueCode } from '../core/threeDCatalogue';
 import { MODES, organizingMode, type ModeId } from '../data/modeTable';
 import { dialogJustClosed } from '../core/dialogSettle';
 import { settingViewCode } from './settingViewCode';
@@ -59,6 +60,8 @@ export class StartView extends BaseView {
     if (dialogJustClosed()) return;
     GameUtils.load3DRes = true;
     ThreeDParts.load().catch(() => undefined);
+    // The loading view lists the 3D catalogue first; a failure is its to report.
+    threeDCatalogueCode.load().catch(() => undefined);
     this.leaving = true;
     // A settings dialog the gear asked for just before belongs to this screen, which is going.
     this.dropSettings();
