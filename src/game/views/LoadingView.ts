@@ -8,6 +8,7 @@ import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
+import type { ThDResConfig } from '../core/ThDResConfig';
 import { threeDCatalogue, threeDCatalogueCode } from '../core/threeDCatalogue';
 import { ViewManager } from '../core/ViewManager';
 import type { ResListRecord } from '../core/ViewResConfig';
@@ -58,6 +59,13 @@ export type LoadingPanel = 'none' | 'loadFailed' | 'no3D';
 /** Whether mode `mode` is one of the 3D organizing modes. */
 function is3DMode(mode: number): boolean {
   return modeOf(mode)?.kind === 'organizing';
+}
+
+/** A mode start's files: the mode views' prefabs, then the 3D catalogue's. */
+function modeRecordOf(catalogue: ThDResConfig): ResListRecord {
+  const th = catalogue.getRes();
+  const views = ViewResConfig.getInstance().getModeViewRes().prefabs ?? [];
+  return { ...th, prefabs: [...views, ...(th.prefabs ?? [])] };
 }
 
 /**
@@ -130,7 +138,11 @@ export class LoadingView extends BaseView {
    * asks for it again.
    */
   private startPhase(): void {
-    if (this.phase === 'mode' && !threeDCatalogue()) {
+    if (this.phase === 'mode' && !this.modeRecord) {
+      const catalogue = threeDCatalogue();
+      if (catalogue) this.modeRecord = modeRecordOf(catalogue);
+    }
+    if (this.phase === 'mode' && !this.modeRecord) {
       const batch = ++this.batch;
       threeDCatalogueCode.load().then(
         () => {
@@ -178,17 +190,12 @@ export class LoadingView extends BaseView {
   }
 
   /**
-   * The first start's files: the first screens' prefabs. A mode start's: the mode views' prefabs
-   * and the 3D catalogue.
+   * The first start's files: the first screens' prefabs. A mode start's (once its batch started):
+   * the mode views' prefabs and the 3D catalogue.
    */
   private phaseRecord(): ResListRecord {
     if (this.phase === 'first') return ViewResConfig.getInstance().getRes();
-    if (!this.modeRecord) {
-      const th = threeDCatalogue()?.getRes() ?? {};
-      const views = ViewResConfig.getInstance().getModeViewRes().prefabs ?? [];
-      this.modeRecord = { ...th, prefabs: [...views, ...(th.prefabs ?? [])] };
-    }
-    return this.modeRecord;
+    return this.modeRecord ?? {};
   }
 
   private load(record: ResListRecord): void {
@@ -279,7 +286,7 @@ export class LoadingView extends BaseView {
     SoundManager.getInstance().playSound('btn', 1, GameUtils.soundVolume);
     if (this.panel !== 'loadFailed') return;
     this.showPanel('none');
-    if (this.phase === 'mode' && !threeDCatalogue()) this.startPhase();
+    if (this.phase === 'mode' && !this.modeRecord) this.startPhase();
     else this.load(ResManager.getInstance().getFailedRecord());
   }
 
