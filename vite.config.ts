@@ -105,8 +105,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
-        // The debug tools apart, so neither the page's prefetch nor the offline copy takes them.
-        chunkFileNames: (chunk) => (isDebugModule(chunk.facadeModuleId) ? DEBUG_DIR : 'assets/') + '[name]-[hash].js',
+        // The debug tools apart, so neither the page's prefetch nor the offline copy takes them: their
+        // own chunks and the one they share (the statistics), which has no facade module to go by.
+        chunkFileNames: (chunk) =>
+          (isDebugModule(chunk.facadeModuleId) || (chunk.moduleIds.length > 0 && chunk.moduleIds.every(isDebugModule))
+            ? DEBUG_DIR
+            : 'assets/') + '[name]-[hash].js',
       },
     },
   },

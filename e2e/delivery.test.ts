@@ -29,7 +29,6 @@ async function page(opts: { route?: (ctx: BrowserContext) => Promise<unknown> } 
   return { context, page, requests };
 }
 
-
 const revealed = (p: Page, name: string) => p.locator(`[data-view="${name}"][data-revealed]`);
 
 /** The splash's message and retry button once boot has stopped; returns ms from `t0`. */
@@ -155,7 +154,7 @@ describe('delivery to a phone', () => {
     await context.close();
   });
 
-  it('carries in the entry script only the first screens’ code: no three.js, no mode screens, no list control, no debug tools, no test-ad player, no later tweens', async () => {
+  it('carries in the entry script only the first screens’ code: no three.js, no mode screens, no settings dialog, no 3D catalogue, no list control, no debug tools or statistics, no test-ad player, no later tweens', async () => {
     const { context, page: p } = await page();
     await p.goto(inject('baseUrl'));
     const entry = await p.evaluate(
@@ -171,7 +170,7 @@ describe('delivery to a phone', () => {
     );
     expect(sources.some((s) => s.endsWith('src/game/views/StartView.ts'))).toBe(true);
     const late = sources.filter((s) =>
-      /node_modules\/(three|@tweenjs)\/|src\/engine\/three\/|src\/game\/modes\/(GameView|LevelController)\.ts|src\/game\/views\/(ResultView|ShopView)\.ts|src\/game\/minigames\/|controls\/(List|RichText)\.ts|debug\/(DebugPanel|StatsOverlay)\.ts|src\/adkit\/android\/(SimulatedAdPlayer|PrivacyPolicyPage)\.ts|src\/engine\/(dom\/CompositorLoops|dom\/DomHover|net\/Http|ui\/Animation)\.ts|src\/game\/core\/(Animation2D|GameUtilsTweens)\.ts/.test(
+      /node_modules\/(three|@tweenjs)\/|src\/engine\/three\/|src\/game\/modes\/(GameView|LevelController)\.ts|src\/game\/views\/(ResultView|ShopView|SettingView)\.ts|src\/game\/minigames\/|controls\/(List|RichText)\.ts|debug\/(DebugPanel|StatsOverlay|Stats)\.ts|src\/adkit\/android\/(SimulatedAdPlayer|PrivacyPolicyPage)\.ts|src\/engine\/(dom\/CompositorLoops|dom\/DomHover|net\/Http|ui\/Animation)\.ts|src\/game\/core\/(Animation2D|GameUtilsTweens|ThDResConfig|liveClones)\.ts/.test(
         s,
       ),
     );

@@ -10,6 +10,8 @@
  */
 import { join } from 'node:path';
 import { webStandInCode } from '../adkit/android/webStandInCode';
+import { settingViewCode } from '../game/views/settingViewCode';
+import { threeDCatalogueCode } from '../game/core/threeDCatalogue';
 import { Engine, headlessPlatform, type FileSource } from '../engine/Engine';
 import { RecordingVibration } from '../engine/device/Vibration';
 import { Input } from '../engine/input/Input';
@@ -85,6 +87,10 @@ export async function bootHeadless(opts: BootOptions = {}) {
   // it from the start, so a test's ad shows the moment it is asked for, as it does in the browser
   // once the start screen has been idle.
   await webStandInCode.load();
+  // So are the settings dialog's class, which the start screen's gear may ask for at its first
+  // frame, and the 3D catalogue, which a tile pressed at once has the loading view list.
+  await settingViewCode.load();
+  await threeDCatalogueCode.load();
   // The 3D code arrives as a chunk of its own: a pending import counts like a pending file read,
   // and so does a 3D file being built (the decoder starting, the parser's promise chain).
   const busy = () => files.pending > 0 || ThreeDParts.loading || glbParsesInFlight() > 0;

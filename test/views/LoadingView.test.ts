@@ -372,6 +372,28 @@ describe('a preload that cannot load every file', () => {
     await g.game.until(() => shown(g, 'KeyboardView'), 3000, 'the keyboard view');
     expect(shown(g, 'LoadingView')).toBe(false);
   });
+
+  it('mode start whose 3D catalogue code cannot be had: the message, no file asked for; the retry brings it and the mode opens', async () => {
+    const g = await bootMenus();
+    await g.game.advance(3000);
+    const { threeDCatalogueCode: code } = await import('../../src/game/core/threeDCatalogue');
+    const ready = code.ready;
+    const load = code.load;
+    let missing = true;
+    vi.spyOn(code, 'ready').mockImplementation(() => (missing ? null : ready()));
+    vi.spyOn(code, 'load').mockImplementation(() =>
+      missing ? Promise.reject(new Error('chunk gone')) : load(),
+    );
+    const before = g.game.files.reads.length;
+    tapIn(g.game, 'StartView', 'refrigeratorBtn');
+    await g.game.until(() => control(g.game, 'LoadingView', 'failPanel').visible, 5000, 'the message');
+    expect(panel(g)).toEqual({ shown: true, network: true, no3D: false, retry: true, home: true });
+    expect(g.game.files.reads.slice(before).filter((p) => p.endsWith('.glb'))).toEqual([]);
+    missing = false;
+    tapIn(g.game, 'LoadingView', 'retryBtn');
+    await g.game.until(() => shown(g, 'GameView'), 10000, 'the level');
+    expect(panel(g).shown).toBe(false);
+  });
 });
 
 /** The message panel's texts and buttons as the player sees them. */
@@ -479,4 +501,3 @@ describe('a device that cannot draw 3D (no WebGL)', () => {
     }
   });
 });
-

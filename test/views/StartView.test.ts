@@ -134,3 +134,54 @@ describe('start screen', () => {
     expect(game.view('SettingView').root).toBeUndefined();
   });
 });
+
+describe('the gear before the settings dialog’s code is in', () => {
+  /** The start screen with the dialog's code not in yet: each load the gear asks for is the test's. */
+  async function withCodeComing() {
+    const g = await bootMenus();
+    const { settingViewCode } = await import('../../src/game/views/settingViewCode');
+    vi.spyOn(settingViewCode, 'ready').mockReturnValue(null);
+    const load = vi.spyOn(settingViewCode, 'load');
+    return { ...g, load };
+  }
+
+  it('holds the lock and opens the dialog once the code arrives after the press effect', async () => {
+    const { game, m, load } = await withCodeComing();
+    let arrive = () => {};
+    load.mockReturnValueOnce(new Promise((ok) => (arrive = () => ok(m.SettingView))));
+    press(game, 'StartView', 'settingBtn');
+    await game.advance(PRESS + 500);
+    expect(game.view('SettingView').root).toBeUndefined();
+    expect(m.GameUtils._clickLock).toBe(true);
+    arrive();
+    await game.advance(20);
+    expect(game.view('SettingView').shown).toBe(true);
+    expect(m.GameUtils._clickLock).toBe(true);
+  });
+
+  it('code that cannot be had gives the lock back and shows nothing; the next press opens it', async () => {
+    const { game, m, load } = await withCodeComing();
+    load.mockRejectedValueOnce(new Error('offline'));
+    press(game, 'StartView', 'settingBtn');
+    await game.advance(PRESS);
+    expect(game.view('SettingView').root).toBeUndefined();
+    expect(m.GameUtils._clickLock).toBe(false);
+    load.mockResolvedValueOnce(m.SettingView);
+    press(game, 'StartView', 'settingBtn');
+    await game.advance(PRESS);
+    expect(game.view('SettingView').shown).toBe(true);
+  });
+
+  it('a tile pressed while the code is coming calls the dialog off: it never stands over the loading view', async () => {
+    const { game, m, load } = await withCodeComing();
+    let arrive = () => {};
+    load.mockReturnValueOnce(new Promise((ok) => (arrive = () => ok(m.SettingView))));
+    press(game, 'StartView', 'settingBtn');
+    await game.advance(PRESS);
+    press(game, 'StartView', 'jigsawBtn');
+    await game.advance(PRESS);
+    arrive();
+    await game.until(() => game.view('LoadingView').shown || game.view('JigsawView').shown, 5000, 'the mode');
+    expect(game.view('SettingView').shown).toBe(false);
+  });
+});

@@ -1,16 +1,13 @@
 import { Engine } from '../Engine';
 import type { Node } from '../ui/Node';
+import { statHooks } from './statHooks';
 
 /**
- * Live figures for the statistics overlay and the debug panel. The browser loop reports frame
- * times; the 3D layer's draw calls and the DOM renderer's writes come in through hooks, so this
- * module depends on neither.
+ * Live figures for the statistics overlay and the debug panel, whose chunks bring this module. The
+ * browser loop reports frame times; the 3D layer's draw calls and the DOM renderer's writes come in
+ * through `statHooks`, so this module depends on neither.
  */
 export class Stats {
-  /** Draw calls of the last frame (the 3D layer sets this hook). */
-  static drawCalls: () => number = () => 0;
-  /** Elements written by the 2D renderer in the last frame. */
-  static domWrites: () => number = () => 0;
   /** Smoothed wall time between frames and script time within a frame, in ms. */
   static frameMs = 0;
   static workMs = 0;
@@ -23,6 +20,7 @@ export class Stats {
   static watch(who: object, on: boolean): void {
     if (on) Stats.watchers.add(who);
     else Stats.watchers.delete(who);
+    statHooks.frameTimer = Stats.watchers.size > 0 ? Stats.frame : null;
   }
   static get watched(): boolean {
     return Stats.watchers.size > 0;
@@ -49,7 +47,7 @@ export class Stats {
   static summary(): string {
     return (
       `FPS ${Stats.fps.toFixed(0)}  frame ${Stats.frameMs.toFixed(1)} ms  script ${Stats.workMs.toFixed(1)} ms  ` +
-      `draw calls ${Stats.drawCalls()}  nodes ${Stats.nodeCount()}  DOM writes ${Stats.domWrites()}`
+      `draw calls ${statHooks.drawCalls()}  nodes ${Stats.nodeCount()}  DOM writes ${statHooks.domWrites()}`
     );
   }
 }

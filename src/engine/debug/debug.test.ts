@@ -4,6 +4,7 @@ import { shouldShowDebug } from './DebugPanel';
 import { ErrorAlert } from './ErrorAlert';
 import { requestOrientation } from './orientation';
 import { Stats } from './Stats';
+import { statHooks } from './statHooks';
 import { Node } from '../ui/Node';
 import { startBrowserLoop } from '../dom/BrowserLoop';
 
@@ -58,10 +59,10 @@ describe('debug tools', () => {
   it('counts nodes and takes draw calls from the 3D layer', () => {
     Engine.init({ files: { text: async () => '', binary: async () => new ArrayBuffer(0) }, headless: true });
     Engine.stage.addChild(new Node('a')).addChild(new Node('b'));
-    Stats.drawCalls = () => 7;
+    statHooks.drawCalls = () => 7;
     expect(Stats.nodeCount()).toBe(3);
     expect(Stats.summary()).toMatch(/draw calls 7 {2}nodes 3/);
-    Stats.drawCalls = () => 0;
+    statHooks.drawCalls = () => 0;
   });
 
   it('the browser loop times frames for the figures only while they show', () => {

@@ -1,5 +1,5 @@
 import { Engine } from '../Engine';
-import { Stats } from '../debug/Stats';
+import { statHooks } from '../debug/statHooks';
 
 let running: (() => void) | null = null;
 
@@ -16,13 +16,14 @@ export function startBrowserLoop(): () => void {
     const dt = last < 0 ? 1000 / 60 : t - last;
     last = t;
     // Timed only while the figures show: a reading of the clock makes a number on the heap.
-    if (!Stats.watched) {
+    const timer = statHooks.frameTimer;
+    if (!timer) {
       Engine.clock.tick(dt);
       return;
     }
     const start = performance.now();
     Engine.clock.tick(dt);
-    Stats.frame(dt, performance.now() - start);
+    timer(dt, performance.now() - start);
   };
   handle = requestAnimationFrame(frame);
   running = () => {

@@ -1,7 +1,7 @@
 import { Engine, type EnginePlatform } from '../Engine';
 import { ErrorAlert } from '../debug/ErrorAlert';
 import { requestOrientation } from '../debug/orientation';
-import { Stats } from '../debug/Stats';
+import { statHooks } from '../debug/statHooks';
 import { startBrowserLoop } from './BrowserLoop';
 import { DomRenderer, type DomRendererHooks } from './DomRenderer';
 
@@ -30,8 +30,8 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
         return;
       }
       const r = (renderer = DomRenderer.mount(opts.container, opts));
-      Stats.domWrites = () => r.writesLastFrame;
-      if (opts.drawCalls) Stats.drawCalls = opts.drawCalls;
+      statHooks.domWrites = () => r.writesLastFrame;
+      if (opts.drawCalls) statHooks.drawCalls = opts.drawCalls;
       startBrowserLoop();
     },
     // The debug tools are wanted on a debug address only: their code comes then, in a chunk of its own.

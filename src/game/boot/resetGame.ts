@@ -9,7 +9,6 @@ import { ListenerManager } from '../core/ListenerManager';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { SoundResConfig } from '../core/SoundResConfig';
-import { ThDResConfig } from '../core/ThDResConfig';
 import { ViewManager } from '../core/ViewManager';
 import { ViewResConfig } from '../core/ViewResConfig';
 import { DataSave } from '../data/DataSave';
@@ -51,7 +50,6 @@ export function resetGame(): void {
   ViewManager.reset();
   ResManager.reset();
   SoundManager.reset();
-  ThDResConfig.reset();
   SoundResConfig.reset();
   ViewResConfig.reset();
   Gold.reset();

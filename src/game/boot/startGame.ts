@@ -6,6 +6,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ResManager } from '../core/ResManager';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
+import { threeDCatalogueCode } from '../core/threeDCatalogue';
 import { beginRun, type GameHost } from '../data/GameRun';
 import { modeController } from '../modes/modeControllers';
 import { registerPlatformAdapters } from '../platform/adapters';
@@ -13,6 +14,7 @@ import { configureSdk } from '../platform/SDK_config';
 import { GameConfig } from './GameConfig';
 import { Main } from './Main';
 import { registerViews } from './views';
+import { settingViewCode } from '../views/settingViewCode';
 
 /** What the player is told, once a launch, when progress cannot be stored on the device. */
 const SAVE_FAILED_TOAST = '进度暂时无法保存，游戏可以继续';
@@ -42,6 +44,12 @@ export function startGame(host: GameHost): Main {
   // The level controllers come with the 3D code, after the first screen, and so do the mode screens.
   ThreeDParts.parts.push(() => import('../modes/levelControllers').then((m) => m.installLevelControllers()));
   ThreeDParts.parts.push(() => import('./modeViews').then((m) => m.registerModeViews()));
+  // The settings dialog comes at idle for the start screen's gear; a mode start waits for it like
+  // for its screens, so the HUD's gear opens it at once.
+  ThreeDParts.parts.push(() => settingViewCode.load());
+  Startup.idleWork.push(() => void settingViewCode.load().catch(() => undefined));
+  // The 3D catalogue, which a mode start's loading view lists first.
+  Startup.idleWork.push(() => void threeDCatalogueCode.load().catch(() => undefined));
   Startup.idleWork.push(() => ThreeDParts.prefetch());
   const main = new Main();
   // Benchmarks and manual checks reach the running game through this handle, where the host wants it.

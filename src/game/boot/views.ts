@@ -1,7 +1,6 @@
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import { LoadingView } from '../views/LoadingView';
 import { SCREEN_ANCHOR_SCRIPT, ScreenAnchor } from '../core/ScreenAnchor';
-import { SettingView } from '../views/SettingView';
 import { StartView } from '../views/StartView';
 import { TipsView } from '../views/TipsView';
 import { viewClasses } from './RegisterScript';
@@ -9,13 +8,13 @@ import { viewClasses } from './RegisterScript';
 /**
  * Enters the view classes the first screens may show under their view names, for boot to
  * register, and the layout component the view prefabs attach to keep their bars and panels placed
- * on any screen. The mode screens come with the mode's code (./modeViews).
+ * on any screen. The mode screens come with the mode's code (./modeViews), the settings dialog in a
+ * chunk of its own (`settingViewCode`).
  */
 export function registerViews(): void {
   viewClasses.clear();
   viewClasses.set('LoadingView', LoadingView);
   viewClasses.set('TipsView', TipsView);
-  viewClasses.set('SettingView', SettingView);
   viewClasses.set('StartView', StartView);
   ClassRegistry.register(SCREEN_ANCHOR_SCRIPT, ScreenAnchor);
 }

@@ -8,6 +8,7 @@ import { PoolManager } from './PoolManager';
 import { ResManager } from './ResManager';
 import { ThDResConfig } from './ThDResConfig';
 import { ThreeDParts } from './ThreeDParts';
+import { threeDCatalogueCode } from './threeDCatalogue';
 
 async function itemGlb(): Promise<Uint8Array> {
   const doc = new Document();
@@ -28,7 +29,7 @@ let files: MemoryFileSource;
 let pool: PoolManager;
 let res: ResManager;
 // The 3D code is a chunk of its own; these tests count settle turns, so it is in before they start.
-beforeAll(() => ThreeDParts.load().then(() => undefined));
+beforeAll(() => Promise.all([ThreeDParts.load(), threeDCatalogueCode.load()]).then(() => undefined));
 
 beforeEach(async () => {
   files = new MemoryFileSource();

@@ -12,6 +12,7 @@ import { PoolManager } from './PoolManager';
 import { ResManager } from './ResManager';
 import { ThDResConfig } from './ThDResConfig';
 import { ThreeDParts } from './ThreeDParts';
+import { threeDCatalogueCode } from './threeDCatalogue';
 import { ViewResConfig } from './ViewResConfig';
 
 /**
@@ -93,7 +94,7 @@ async function settle(ms = 0, step = 50): Promise<void> {
 let flaky: FlakyFileSource;
 let res: ResManager;
 // The 3D code is a chunk of its own; these tests count settle turns, so it is in before they start.
-beforeAll(() => ThreeDParts.load().then(() => undefined));
+beforeAll(() => Promise.all([ThreeDParts.load(), threeDCatalogueCode.load()]).then(() => undefined));
 
 beforeEach(async () => {
   flaky = new FlakyFileSource(await catalogueFiles());

@@ -4,8 +4,8 @@ import { Loader } from '../../engine/loader/Loader';
 import { Prefab } from '../../engine/ui/Prefab';
 import { GameUtils } from './GameUtils';
 import { HashMap } from './HashMap';
-import { LiveClones } from './liveClones';
-import { SPRITE3D_EXTENSION, ThDResConfig } from './ThDResConfig';
+import type { LiveClones } from './liveClones';
+import { SPRITE3D_EXTENSION, threeDCatalogue } from './threeDCatalogue';
 import { ThreeDParts, type CloneJob, type ThreeDKit } from './ThreeDParts';
 import type { ResListRecord } from './ViewResConfig';
 
@@ -60,10 +60,17 @@ export class ResManager {
   readonly atlasMap = new HashMap<string, unknown>();
   /** Per 3D prefab key: the ids of the resources it uses, then its own path (for release). */
   readonly sourceMap = new HashMap<string, string[]>();
-  /** The copies handed out of cached 3D objects: users of their resources until destroyed. */
-  readonly liveClones = new LiveClones();
+  private clones: LiveClones | null = null;
   /** Scene copies made ahead (`prepareScene3D`), by key, until `getScene3DRes` hands them out. */
   private readonly spareScenes = new Map<string, CloneJob>();
+
+  /**
+   * The copies handed out of cached 3D objects: users of their resources until destroyed. Its code
+   * comes with the 3D code, which any copy comes after.
+   */
+  get liveClones(): LiveClones {
+    return (this.clones ??= kit().liveClones());
+  }
 
   /** Batch number; a load counts only towards the batch it was started in. */
   private mBatch = 0;
@@ -107,7 +114,7 @@ export class ResManager {
   private fetch3DFirst(record: ResListRecord): void {
     const files = [...(record.scene3D ?? []), ...(record.sprite3D ?? [])];
     if (!files.length) return;
-    const chosen = ThDResConfig.getInstance().getSceneResOfMode(GameUtils.selectLevel);
+    const chosen = threeDCatalogue()?.getSceneResOfMode(GameUtils.selectLevel);
     Loader.prefetch(chosen && files.includes(chosen) ? [chosen, ...files] : files);
   }
 
@@ -205,7 +212,7 @@ export class ResManager {
     const batch = this.mBatch;
     const isPath = pathOrKey.includes(SPRITE3D_EXTENSION);
     const key = isPath ? GameUtils.formatString(pathOrKey) : pathOrKey;
-    const path = isPath ? pathOrKey : ThDResConfig.getInstance().getSpriteResWithKey(pathOrKey);
+    const path = isPath ? pathOrKey : threeDCatalogue()?.getSpriteResWithKey(pathOrKey);
     if (!path) {
       Engine.log(`ResManager: no 3D prefab listed for "${pathOrKey}"`);
       if (!callback) this.countLoad(batch, 'sprite3D', pathOrKey, false);
@@ -329,7 +336,7 @@ export class ResManager {
   }
 
   releaseScene3D(key: string): void {
-    const path = ThDResConfig.getInstance().getSceneResKey(key);
+    const path = threeDCatalogue()?.getSceneResKey(key);
     if (path) this.parsed.delete(path);
     this.scene3DMap.delete(key);
     this.spareScenes.delete(key);

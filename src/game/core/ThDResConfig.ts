@@ -1,11 +1,8 @@
+import { runState } from '../data/GameRun';
 import { GameUtils } from './GameUtils';
 import { HashMap } from './HashMap';
+import { SCENE3D_EXTENSION, SPRITE3D_EXTENSION } from './threeDCatalogue';
 import type { ResListRecord } from './ViewResConfig';
-
-/** File extension of 3D scene files. */
-export const SCENE3D_EXTENSION = '.glb';
-/** File extension of 3D prefab files; a text holding it is a path, anything else a prefab key. */
-export const SPRITE3D_EXTENSION = '.glb';
 
 const SCENE_ROOT = 'res/Scene3D/Scenes/Conventional/';
 // "Perfabs3D" is the folder's real name.
@@ -130,9 +127,13 @@ const PREFABS: readonly (readonly [folder: string, keys: readonly string[]])[] =
   ],
 ];
 
-/** The three 3D scenes and every 3D prefab, preloaded whenever a mode is chosen. */
+/**
+ * The three 3D scenes and every 3D prefab, preloaded whenever a mode is chosen. Its code comes in a
+ * chunk of its own (`threeDCatalogueCode`).
+ */
 export class ThDResConfig {
-  private static instance: ThDResConfig | undefined;
+  /** One a run: a new game builds its lists from the paths as they are then. */
+  private static readonly instance = runState(() => new ThDResConfig());
 
   readonly resObject: ResListRecord;
   /** Scene key → path. */
@@ -141,12 +142,7 @@ export class ThDResConfig {
   readonly sprite3DMap = new HashMap<string, string>();
 
   static getInstance(): ThDResConfig {
-    return (ThDResConfig.instance ??= new ThDResConfig());
-  }
-
-  /** Forgets the single instance: a new game builds its lists from the paths as they are then. */
-  static reset(): void {
-    ThDResConfig.instance = undefined;
+    return ThDResConfig.instance();
   }
 
   private constructor() {

@@ -4,7 +4,7 @@ import type { Object3D } from 'three';
 import { cloneObject, loadGlbFile, SlicedClone, startGlbReader } from '../../engine/three/glb';
 import { WebGLLayer } from '../../engine/three/WebGLLayer';
 import { CommentFunction } from './CommentFunction';
-import { resourceId } from './liveClones';
+import { LiveClones, resourceId } from './liveClones';
 import type { ThreeDKit } from './ThreeDParts';
 
 export const threeDCore = {
@@ -16,6 +16,7 @@ export const threeDCore = {
     return CommentFunction.returnSources();
   },
   resourceId,
+  liveClones: () => new LiveClones(),
   precompile(root: Object3D, inScene = true): void {
     WebGLLayer.current?.precompile(root, inScene);
   },

@@ -2,6 +2,7 @@ import type { BufferGeometry, Material, Object3D, Texture } from 'three';
 import { Engine } from '../../engine/Engine';
 import { yieldTask } from '../../engine/core/yieldTask';
 import { currentRun, runState } from '../data/GameRun';
+import type { LiveClones } from './liveClones';
 import type { ThreeDCore } from './ThreeDCore';
 
 /** A code chunk that could not be loaded after every retry. */
@@ -33,6 +34,8 @@ export interface ThreeDKit {
   /** The ids of the meshes, materials and textures a prefab uses (for release). */
   sourcesOf(prefab: Object3D): string[];
   resourceId(res: BufferGeometry | Material | Texture): string;
+  /** A new record of the copies handed out (the resource manager keeps one). */
+  liveClones(): LiveClones;
   /**
    * Has the 3D layer build the GPU programs of a scene (or, `inScene` false, of a prefab shown in
    * scenes) ahead of its first draw; nothing headless.

@@ -8,7 +8,8 @@ import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { Startup } from '../core/Startup';
 import { ThreeDParts } from '../core/ThreeDParts';
-import { ThDResConfig } from '../core/ThDResConfig';
+import type { ThDResConfig } from '../core/ThDResConfig';
+import { threeDCatalogue, threeDCatalogueCode } from '../core/threeDCatalogue';
 import { ViewManager } from '../core/ViewManager';
 import type { ResListRecord } from '../core/ViewResConfig';
 import { ViewResConfig } from '../core/ViewResConfig';
@@ -58,6 +59,13 @@ export type LoadingPanel = 'none' | 'loadFailed' | 'no3D';
 /** Whether mode `mode` is one of the 3D organizing modes. */
 function is3DMode(mode: number): boolean {
   return modeOf(mode)?.kind === 'organizing';
+}
+
+/** A mode start's files: the mode views' prefabs, then the 3D catalogue's. */
+function modeRecordOf(catalogue: ThDResConfig): ResListRecord {
+  const th = catalogue.getRes();
+  const views = ViewResConfig.getInstance().getModeViewRes().prefabs ?? [];
+  return { ...th, prefabs: [...views, ...(th.prefabs ?? [])] };
 }
 
 /**
@@ -121,8 +129,34 @@ export class LoadingView extends BaseView {
       this.showPanel('no3D');
       return;
     }
+    this.startPhase();
+  }
+
+  /**
+   * Starts the phase's batch. A mode start's lists the 3D catalogue, whose code (loaded at idle and
+   * by the tile's press) is waited for first; code that cannot be had is a failed load: retry
+   * asks for it again.
+   */
+  private startPhase(): void {
+    if (this.phase === 'mode' && !this.modeRecord) {
+      const catalogue = threeDCatalogue();
+      if (catalogue) this.modeRecord = modeRecordOf(catalogue);
+    }
+    if (this.phase === 'mode' && !this.modeRecord) {
+      const batch = ++this.batch;
+      threeDCatalogueCode.load().then(
+        () => {
+          if (batch === this.batch) this.startPhase();
+        },
+        (e: unknown) => {
+          Engine.log(`3D catalogue could not be loaded: ${(e as Error)?.message ?? String(e)}`);
+          if (batch === this.batch) this.showPanel('loadFailed');
+        },
+      );
+      return;
+    }
     this.load(this.phaseRecord());
-    if (threeD) {
+    if (this.phase === 'mode' && is3DMode(GameUtils.selectLevel)) {
       // Every 3D file of the batch waits for the 3D code; once it is in, a device without a 3D
       // display is told at once rather than after the whole catalogue.
       const batch = this.batch;
@@ -156,17 +190,12 @@ export class LoadingView extends BaseView {
   }
 
   /**
-   * The first start's files: the first screens' prefabs. A mode start's: the mode views' prefabs
-   * and the 3D catalogue.
+   * The first start's files: the first screens' prefabs. A mode start's (once its batch started):
+   * the mode views' prefabs and the 3D catalogue.
    */
   private phaseRecord(): ResListRecord {
     if (this.phase === 'first') return ViewResConfig.getInstance().getRes();
-    if (!this.modeRecord) {
-      const th = ThDResConfig.getInstance().getRes();
-      const views = ViewResConfig.getInstance().getModeViewRes().prefabs ?? [];
-      this.modeRecord = { ...th, prefabs: [...views, ...(th.prefabs ?? [])] };
-    }
-    return this.modeRecord;
+    return this.modeRecord ?? {};
   }
 
   private load(record: ResListRecord): void {
@@ -208,7 +237,7 @@ export class LoadingView extends BaseView {
   }
 
   private prepareMode(): void {
-    const path = ThDResConfig.getInstance().getSceneResOfMode(GameUtils.selectLevel);
+    const path = threeDCatalogue()?.getSceneResOfMode(GameUtils.selectLevel);
     if (path) ResManager.getInstance().prepareScene3D(GameUtils.formatString(path));
   }
 
@@ -268,7 +297,8 @@ export class LoadingView extends BaseView {
     SoundManager.getInstance().playSound('btn', 1, GameUtils.soundVolume);
     if (this.panel !== 'loadFailed') return;
     this.showPanel('none');
-    this.load(ResManager.getInstance().getFailedRecord());
+    if (this.phase === 'mode' && !this.modeRecord) this.startPhase();
+    else this.load(ResManager.getInstance().getFailedRecord());
   }
 
   /** Back to the start screen (hidden since the tile press) from a mode start that cannot go on. */

@@ -1,3 +1,4 @@
+import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/ui/Node';
 import { Animation2DCore } from '../core/Animation2DCore';
 import { BaseView } from '../core/BaseView';
@@ -5,8 +6,10 @@ import { GameUtils } from '../core/GameUtils';
 import { ViewManager } from '../core/ViewManager';
 import { playClick } from '../core/playClick';
 import { ThreeDParts } from '../core/ThreeDParts';
+import { threeDCatalogueCode } from '../core/threeDCatalogue';
 import { MODES, organizingMode, type ModeId } from '../data/modeTable';
 import { dialogJustClosed } from '../core/dialogSettle';
+import { settingViewCode } from './settingViewCode';
 
 /** The z-order the start screen asks for the loading view (it keeps its own, 0, being built already). */
 const LOADING_Z = 5;
@@ -57,6 +60,8 @@ export class StartView extends BaseView {
     if (dialogJustClosed()) return;
     GameUtils.load3DRes = true;
     ThreeDParts.load().catch(() => undefined);
+    // The loading view lists the 3D catalogue first; a failure is its to report.
+    threeDCatalogueCode.load().catch(() => undefined);
     this.leaving = true;
     // A settings dialog the gear asked for just before belongs to this screen, which is going.
     this.dropSettings();
@@ -75,20 +80,44 @@ export class StartView extends BaseView {
     else start();
   }
 
-  /** The gear: ignored while the input lock is held; the settings screen releases it. */
+  /**
+   * The gear: ignored while the input lock is held; the settings screen releases it. The dialog
+   * opens when the press effect has ended and its code is in (`settingViewCode`, loaded at idle);
+   * code that cannot be had gives the lock back, so a later press tries again.
+   */
   onOpenSettingView(): void {
     playClick();
     if (GameUtils._clickLock || this.leaving || dialogJustClosed()) return;
     GameUtils._clickLock = true;
     this.settingsPending = true;
     const ticket = ++this.settingsTicket;
+    let pressed = false;
+    let codeIn = settingViewCode.ready() !== null;
     const open = () => {
-      if (ticket !== this.settingsTicket) return;
+      if (ticket !== this.settingsTicket || !pressed || !codeIn) return;
       this.settingsPending = false;
       ViewManager.getInstance().showView('SettingView', DIALOG_Z);
     };
-    if (this.settingBtn) Animation2DCore.getInstance().btn_Effect(1, this.settingBtn, open);
-    else open();
+    if (!codeIn) {
+      settingViewCode.load().then(
+        () => {
+          codeIn = true;
+          open();
+        },
+        (err: unknown) => {
+          Engine.log(`settings dialog: ${(err as Error)?.message ?? String(err)}`);
+          if (ticket !== this.settingsTicket) return;
+          this.settingsPending = false;
+          GameUtils._clickLock = false;
+        },
+      );
+    }
+    const pressEnded = () => {
+      pressed = true;
+      open();
+    };
+    if (this.settingBtn) Animation2DCore.getInstance().btn_Effect(1, this.settingBtn, pressEnded);
+    else pressEnded();
   }
 
   /**
