@@ -1,4 +1,4 @@
-import { lazyCode } from './lazyCode';
+import { lazyCode } from '../../engine/core/lazyCode';
 import type { ThDResConfig } from './ThDResConfig';
 
 /** File extension of 3D scene files. */

@@ -1,6 +1,6 @@
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { ComponentClass } from '../../engine/ui/Component';
-import { lazyCode } from '../core/lazyCode';
+import { lazyCode } from '../../engine/core/lazyCode';
 
 /**
  * The settings dialog's class, registered under its view name once it is in. The start screen
