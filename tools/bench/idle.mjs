@@ -32,6 +32,8 @@ async function cpuPerSecond(bcdp, ms) {
 }
 
 const pulsing = () => (document.querySelector('[data-name="jumpLevelBtn"]')?.getAnimations().length ?? 0) > 0;
+// Its own function, not a string built from `pulsing`: the page's policy forbids evaluating strings.
+const resting = () => (document.querySelector('[data-name="jumpLevelBtn"]')?.getAnimations().length ?? 0) === 0;
 
 /** Times each engine frame (the clock's tick: timers, tweens, updates, the 2D and 3D layers). */
 function startTicks(walkEach) {
@@ -123,7 +125,7 @@ export async function benchIdle({ browser, fresh, url }) {
     await page.waitForFunction(hudIn, undefined, { timeout: 120000, polling: 100 });
     const withPulse = (await page.evaluate(pulsing)) ? await cpuPerSecond(bcdp, PULSE_SPAN_MS) : NaN;
     await page
-      .waitForFunction(`!(${pulsing})()`, undefined, { timeout: 60000, polling: 500 })
+      .waitForFunction(resting, undefined, { timeout: 60000, polling: 500 })
       .catch(() => {});
     const rested = !(await page.evaluate(pulsing));
     await page.waitForTimeout(500);
