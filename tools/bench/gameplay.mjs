@@ -338,7 +338,10 @@ export async function benchPreload({ fresh, url }) {
     ['  preload / plain fetch (aim < 1.3)', (batch / fetchMs).toFixed(2)],
     [
       '  preload: first request to last response; then to bar full',
-      `${ms(net, 0)} (plain ${ms(plainNet, 0)}); ${ms(tail, 0)}`,
+      // The game's file worker reads the packs: its requests are not in the page's timeline.
+      game.every((g) => g.net.n === 0)
+        ? `not seen by the page (the file worker reads the files; plain ${ms(plainNet, 0)})`
+        : `${ms(net, 0)} (plain ${ms(plainNet, 0)}); ${ms(tail, 0)}`,
     ],
     ['  preload: long tasks in the batch, in all / longest', `${ms(longMs, 0)} / ${ms(longest, 0)}`],
   ];
