@@ -58,8 +58,11 @@ describe('moving between screens', () => {
     // Until the first box is out the buttons that wait for it look unavailable; the item list does not.
     expect(await opacity(page, 'GameView', 'shopBtn')).toBeLessThan(0.5);
     expect(await opacity(page, 'GameView', 'itemList')).toBe(1);
+    const shop = page.locator('[data-view="GameView"] [data-name="shopBtn"]');
+    expect(await shop.getAttribute('aria-disabled')).toBe('true');
     await waitForHud(page);
     await expect.poll(() => opacity(page, 'GameView', 'shopBtn')).toBe(1);
+    expect(await shop.getAttribute('aria-disabled')).toBeNull();
     await press(page, 'shopBtn');
     await view(page, 'ShopView').waitFor({ state: 'visible' });
     await expect.poll(() => opacity(page, 'GameView', 'settingBtn')).toBeLessThan(0.5);

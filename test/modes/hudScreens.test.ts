@@ -66,12 +66,14 @@ describe('the HUD keeps to what the player holds and can do', () => {
     running = game;
     const play = await enterMode(game, m, 2);
     const alpha = (name: string) => hud(game).node(name)!.alpha;
-    for (const b of GUARDED) expect(alpha(b), b).toBe(1);
-    // A full box flying home keeps them out too.
+    const said = (name: string) => !!hud(game).node(name)!.access?.disabled;
+    for (const b of GUARDED) expect([alpha(b), said(b)], b).toEqual([1, false]);
+    // A full box flying home keeps them out too, for the eye and for a screen reader.
     fillBox(play);
     for (const b of GUARDED) expect(alpha(b), b).toBeLessThan(0.5);
+    for (const b of GUARDED) expect(said(b), b).toBe(true);
     await waitOpen(game, m);
-    for (const b of GUARDED) expect(alpha(b), b).toBe(1);
+    for (const b of GUARDED) expect([alpha(b), said(b)], b).toEqual([1, false]);
     await playToResult(play);
     await closeInterstitial(game);
     game.tap('goNextLevBtn');

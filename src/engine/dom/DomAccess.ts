@@ -146,6 +146,7 @@ export class DomAccess {
     attr(el, 'tabindex', info.tabIndex === null ? '' : String(info.tabIndex));
     attr(el, 'aria-checked', info.checked === null ? '' : String(info.checked));
     attr(el, 'aria-pressed', info.pressed === null ? '' : String(info.pressed));
+    attr(el, 'aria-disabled', info.disabled ? 'true' : '');
     attr(el, 'data-a11y', info.role ? '' : null);
   }
 
@@ -413,7 +414,7 @@ export class DomAccess {
 }
 
 function signature(i: AccessInfo, modal: boolean): string {
-  return `${modal}|${i.role}|${i.name}|${i.tabIndex}|${i.checked}|${i.pressed}`;
+  return `${modal}|${i.role}|${i.name}|${i.tabIndex}|${i.checked}|${i.pressed}|${i.disabled}`;
 }
 
 function attr(el: HTMLElement, k: string, v: string | null): void {

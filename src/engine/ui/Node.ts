@@ -24,6 +24,8 @@ interface AccessSpec {
   drop?: boolean;
   /** A pressed / selected state to announce (aria-pressed). */
   pressed?: boolean;
+  /** A control that takes no press for now (aria-disabled): it keeps its place in the Tab order. */
+  disabled?: boolean;
   /** The control that closes its dialog (Escape presses it); else one named "…close…". */
   closes?: boolean;
 }

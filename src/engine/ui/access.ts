@@ -13,6 +13,8 @@ export interface AccessInfo {
   /** aria-checked for check boxes, aria-pressed for toggles; null when not a toggle. */
   checked: boolean | null;
   pressed: boolean | null;
+  /** Takes no press for now (aria-disabled). */
+  disabled: boolean;
   grab: boolean;
   drop: boolean;
 }
@@ -65,6 +67,7 @@ const NONE: AccessInfo = {
   tabIndex: null,
   checked: null,
   pressed: null,
+  disabled: false,
   grab: false,
   drop: false,
 };
@@ -97,6 +100,7 @@ export function accessOf(n: Node): AccessInfo {
     tabIndex: focusable ? 0 : interactive ? -1 : null,
     checked: n instanceof CheckBox ? n.selected : null,
     pressed: a?.pressed ?? null,
+    disabled: !!a?.disabled,
     grab,
     drop,
   };

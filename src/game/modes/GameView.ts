@@ -141,7 +141,12 @@ export class GameView extends LevelScreenView {
    */
   private showAvailable(on: boolean): void {
     const guarded = [this.settingBtn, this.restartBtn, this.shopBtn, this.jumpLevelBtn, this.homeBtn, this.returnBtn];
-    for (const btn of guarded) if (btn) btn.alpha = on ? 1 : UNAVAILABLE_ALPHA;
+    for (const btn of guarded) {
+      if (!btn) continue;
+      btn.alpha = on ? 1 : UNAVAILABLE_ALPHA;
+      // Said too, not only shown: a screen reader tells the press will be ignored.
+      btn.setAccess({ disabled: !on });
+    }
   }
 
   /** The guard of every locked control: input locked, or a dialog over the HUD closed just now. */
