@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { appendFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { Builder, Key as SeleniumKey, type WebDriver } from 'selenium-webdriver';
 import { Origin } from 'selenium-webdriver/lib/input.js';
@@ -59,7 +59,7 @@ function freePort(): Promise<number> {
 async function startDriver(
   program: string,
   env: NodeJS.ProcessEnv,
-): Promise<{ proc: ChildProcess; url: string }> {
+): Promise<{ proc: ChildProcess; url: string; output: () => string }> {
   const port = await freePort();
   const proc = spawn(program, [`--port=${port}`], { env, stdio: ['ignore', 'ignore', 'pipe'] });
   let err = '';
@@ -70,7 +70,7 @@ async function startDriver(
     if (proc.exitCode !== null) throw new Error(`WebKitWebDriver exited (${proc.exitCode}): ${err}`);
     try {
       const r = await fetch(`${url}/status`);
-      if (r.ok) return { proc, url };
+      if (r.ok) return { proc, url, output: () => err };
     } catch {}
     if (Date.now() > end) {
       proc.kill('SIGKILL');
@@ -88,7 +88,10 @@ export const openWebKit: OpenPage = async (url, size) => {
   let driver: WebDriver | undefined;
   try {
     display = await startXvfb();
-    const started = await startDriver(program, display.env);
+    // Without accelerated compositing: with it, the web process crashed in about one run in five of
+    // the jigsaw's pointer drags under Xvfb's software GL (2 of 9 runs; 0 of 14 without), leaving
+    // nothing but "WebProcess CRASHED" on stderr. The page and its WebGL canvas draw the same.
+    const started = await startDriver(program, { ...display.env, WEBKIT_DISABLE_COMPOSITING_MODE: '1' });
     proc = started.proc;
     driver = await new Builder()
       .usingServer(started.url)
@@ -101,7 +104,7 @@ export const openWebKit: OpenPage = async (url, size) => {
     await driver.manage().window().setRect({ x: 0, y: 0, width: size.width, height: size.height });
     await driver.get(url);
     await driver.executeScript(installErrorCollector);
-    return webkitPage(driver, proc, display);
+    return webkitPage(driver, proc, display, started.output);
   } catch (e) {
     await stopWebKit(driver, proc, display);
     throw e;
@@ -112,7 +115,12 @@ function inViewport(p: Point) {
   return { x: Math.round(p.x), y: Math.round(p.y), origin: Origin.VIEWPORT };
 }
 
-function webkitPage(driver: WebDriver, proc: ChildProcess, display: Display): EnginePage {
+function webkitPage(
+  driver: WebDriver,
+  proc: ChildProcess,
+  display: Display,
+  output: () => string,
+): EnginePage {
   return {
     engine: 'webkit',
     run: (fn, ...args) => driver.executeScript(fn as never, ...args),
@@ -136,8 +144,22 @@ function webkitPage(driver: WebDriver, proc: ChildProcess, display: Display): En
       (await driver.executeScript(
         () => (window as unknown as { __engineErrors?: string[] }).__engineErrors,
       )) ?? ['the error collector is gone: the page was reloaded'],
-    close: () => stopWebKit(driver, proc, display),
+    close: async () => {
+      await stopWebKit(driver, proc, display);
+      keepDriverOutput(output());
+    },
   };
+}
+
+/**
+ * What the driver and the browser it started wrote to stderr (the last 4,000 characters), kept
+ * beside the screenshots: a browser that dies mid-test (the driver then answers
+ * NoSuchSessionError) leaves its last words there.
+ */
+function keepDriverOutput(text: string): void {
+  if (!text.trim()) return;
+  const log = shotPath('webkit-driver').replace(/\.png$/, '.log');
+  appendFileSync(log, `--- ${new Date().toISOString()}\n${text}\n`);
 }
 
 /** Ends the session (the driver closes the browser), then the driver, then the display. */
