@@ -1,7 +1,10 @@
 // The browser side of the benchmarks: Chromium as the tests drive it, and fresh pages that record
 // when each view was first painted.
 import { execFileSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { startServer } from '../serve.mjs';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,8 +18,15 @@ export function findChromium() {
 export function launchBench() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist',
-      '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    args: [
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--ignore-gpu-blocklist',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
 }
 
@@ -29,7 +39,11 @@ export const PHONE = { deviceScaleFactor: 3, isMobile: true };
  */
 export function freshPages(browser) {
   return async (cpu = 1, contextOptions = {}) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, ...contextOptions });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      ...contextOptions,
+    });
     const page = await context.newPage();
     if (cpu !== 1) {
       const cdp = await context.newCDPSession(page);
@@ -60,4 +74,26 @@ export async function press(page, name, touch = false) {
   if (!box) throw new Error(`no box for ${name}`);
   if (touch) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   else await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * A bench file run alone: serves the build (`dist/`, or the folder named on the command line;
+ * `serve: false` for a bench that serves it itself), opens the benches' Chromium, prints the rows
+ * `bench({ url, browser, fresh, dist })` returns and the time taken, and closes both.
+ */
+export async function runAlone(bench, { serve = true } = {}) {
+  const dist = process.argv[2]
+    ? resolve(process.argv[2])
+    : join(dirname(fileURLToPath(import.meta.url)), '../../dist');
+  const srv = serve ? await startServer({ root: dist, port: 0 }) : null;
+  const browser = await launchBench();
+  const t0 = Date.now();
+  try {
+    for (const [k, v] of await bench({ url: srv?.url, browser, fresh: freshPages(browser), dist }))
+      console.log(`${k.padEnd(58)} ${v}`);
+  } finally {
+    await browser.close();
+    await srv?.close();
+  }
+  console.log(`(${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }

@@ -3,14 +3,11 @@
 // too) from the address to the start screen and from a tile press to the first level, each beside
 // its target. Printed only, never asserted.
 // Run alone (after `npm run build`): `node tools/bench/delivery.mjs [dist folder]`.
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium, launchBench } from './browser.mjs';
-import { startServer } from '../serve.mjs';
+import { findChromium, runAlone } from './browser.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const LIGHTHOUSE_RUNS = 3;
 
 export const TARGETS = {
@@ -164,14 +161,4 @@ export async function benchDelivery({ url, browser }) {
   return rows;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const dist = process.argv[2] ? resolve(process.argv[2]) : join(root, 'dist');
-  const srv = await startServer({ root: dist, port: 0 });
-  const browser = await launchBench();
-  try {
-    for (const [k, v] of await benchDelivery({ url: srv.url, browser })) console.log(`${k.padEnd(58)} ${v}`);
-  } finally {
-    await browser.close();
-    await srv.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(benchDelivery);

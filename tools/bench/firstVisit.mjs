@@ -5,8 +5,7 @@ import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { launchBench } from './browser.mjs';
-import { startServer } from '../serve.mjs';
+import { runAlone } from './browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const ENTRY_TARGET_KB = 50;
@@ -79,14 +78,4 @@ export async function benchFirstVisit({ url, browser, dist = join(root, 'dist') 
   return rows;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const dist = process.argv[2] ? resolve(process.argv[2]) : join(root, 'dist');
-  const srv = await startServer({ root: dist, port: 0 });
-  const browser = await launchBench();
-  try {
-    for (const [k, v] of await benchFirstVisit({ url: srv.url, browser, dist })) console.log(`${k.padEnd(58)} ${v}`);
-  } finally {
-    await browser.close();
-    await srv.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(benchFirstVisit);

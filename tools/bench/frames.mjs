@@ -18,7 +18,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { build, runnerImport } from 'vite';
-import { PHONE, press } from './browser.mjs';
+import { PHONE, press, runAlone } from './browser.mjs';
 import { slide as slideOver } from './gameplay.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -693,18 +693,4 @@ export async function benchFrames({ fresh, url }) {
   return out;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { startServer } = await import('../serve.mjs');
-  const { launchBench, freshPages } = await import('./browser.mjs');
-  const srv = await startServer({ root: join(root, 'dist'), port: 0 });
-  const browser = await launchBench();
-  const t0 = Date.now();
-  try {
-    for (const [k, v] of await benchFrames({ fresh: freshPages(browser), url: srv.url }))
-      console.log(`${k.padEnd(58)} ${v}`);
-  } finally {
-    await browser.close();
-    await srv.close();
-  }
-  console.log(`(${((Date.now() - t0) / 1000).toFixed(0)} s)`);
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(benchFrames);

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
-import { press } from './browser.mjs';
+import { press, runAlone } from './browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -527,19 +527,4 @@ export async function benchGameplay({ browser, url, fresh }) {
 
 // ---- alone ---------------------------------------------------------------------------------------
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { startServer } = await import('../serve.mjs');
-  const srv = await startServer({ root: join(root, 'dist'), port: 0 });
-  const { launchBench, freshPages } = await import('./browser.mjs');
-  const browser = await launchBench();
-  const fresh = freshPages(browser);
-  const t0 = Date.now();
-  try {
-    for (const [k, v] of await benchGameplay({ browser, url: srv.url, fresh }))
-      console.log(`${k.padEnd(58)} ${v}`);
-  } finally {
-    await browser.close();
-    await srv.close();
-  }
-  console.log(`(${((Date.now() - t0) / 1000).toFixed(0)} s)`);
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(benchGameplay);

@@ -5,12 +5,10 @@
 // renderer, GPU, utilities) from Chromium's own process metrics, so work moved off the page's main
 // thread (compositing, rasterising, drawing) is counted too.
 // Run alone (after `npm run build`): `node tools/bench/idle.mjs`.
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { PHONE, press } from './browser.mjs';
+import { pathToFileURL } from 'node:url';
+import { PHONE, press, runAlone } from './browser.mjs';
 import { hudIn, sourceName, startFrames, stopFrames } from './frames.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SPAN_MS = 20000;
 /** The level's first seconds, with the skip button still pulsing (it rests after 10 s untouched). */
 const PULSE_SPAN_MS = 8000;
@@ -180,16 +178,4 @@ export async function benchIdle({ browser, fresh, url }) {
   return out;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { startServer } = await import('../serve.mjs');
-  const { launchBench, freshPages } = await import('./browser.mjs');
-  const srv = await startServer({ root: join(root, 'dist'), port: 0 });
-  const browser = await launchBench();
-  try {
-    for (const [k, v] of await benchIdle({ browser, fresh: freshPages(browser), url: srv.url }))
-      console.log(`${k.padEnd(58)} ${v}`);
-  } finally {
-    await browser.close();
-    await srv.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(benchIdle);

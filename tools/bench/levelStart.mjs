@@ -5,12 +5,10 @@
 // beyond 50 ms each.
 // Run alone (after `npm run build`): `node tools/bench/levelStart.mjs`; `LEVELSTART_PROFILE=1` also
 // samples the JavaScript of the span and prints the functions with the most self time.
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { PHONE, press } from './browser.mjs';
+import { pathToFileURL } from 'node:url';
+import { PHONE, press, runAlone } from './browser.mjs';
 import { hudIn, selfTimes } from './frames.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const PROFILE = process.env.LEVELSTART_PROFILE === '1';
 const MODES = [
   ['refrigeratorBtn', 'Refrigerator'],
@@ -98,16 +96,4 @@ export async function benchLevelStart({ fresh, url }) {
   return out;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { startServer } = await import('../serve.mjs');
-  const { launchBench, freshPages } = await import('./browser.mjs');
-  const srv = await startServer({ root: join(root, 'dist'), port: 0 });
-  const browser = await launchBench();
-  try {
-    for (const [k, v] of await benchLevelStart({ fresh: freshPages(browser), url: srv.url }))
-      console.log(`${k.padEnd(58)} ${v}`);
-  } finally {
-    await browser.close();
-    await srv.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(benchLevelStart);

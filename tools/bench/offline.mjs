@@ -9,7 +9,7 @@
 import { createServer as createTcpServer, connect } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { launchBench } from './browser.mjs';
+import { runAlone } from './browser.mjs';
 import { SLOW_4G } from './preload.mjs';
 import { startServer } from '../serve.mjs';
 
@@ -147,12 +147,4 @@ export async function benchOffline({ dist = join(root, 'dist'), browser }) {
   ];
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const dist = process.argv[2] ? resolve(process.argv[2]) : join(root, 'dist');
-  const browser = await launchBench();
-  try {
-    for (const [k, v] of await benchOffline({ dist, browser })) console.log(`${k.padEnd(58)} ${v}`);
-  } finally {
-    await browser.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(benchOffline, { serve: false });

@@ -22,7 +22,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { press } from './browser.mjs';
+import { press, runAlone } from './browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = 9;
@@ -297,18 +297,7 @@ export async function benchPreloadSamePage({ fresh, url, dist = join(root, 'dist
   ];
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { startServer } = await import('../serve.mjs');
-  const { launchBench, freshPages } = await import('./browser.mjs');
-  const dist = resolve(process.argv[2] ?? join(root, 'dist'));
-  const srv = await startServer({ root: dist, port: 0 });
-  const browser = await launchBench();
-  try {
-    for (const net of [null, SLOW_4G]) {
-      for (const [k, v] of await benchPreloadSamePage({ fresh: freshPages(browser), url: srv.url, dist, net })) console.log(`${k.padEnd(66)} ${v}`);
-    }
-  } finally {
-    await browser.close();
-    await srv.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(async (ctx) => [
+    ...(await benchPreloadSamePage({ ...ctx, net: null })),
+    ...(await benchPreloadSamePage({ ...ctx, net: SLOW_4G })),
+  ]);
