@@ -5,6 +5,7 @@ import { byName, launch, openGame, screenshot, view } from './browser';
 import { PRIVACY_POLICY_TEXT } from '../src/adkit/android/privacyPolicyText';
 import { policyText } from '../src/game/platform/privacy/privacyTexts';
 import { press } from './play';
+import { policyLineMisses, POLICY_WIDTHS, type PolicySweep } from './policyLines';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -207,26 +208,11 @@ describe('the browser and the model break wrapped text alike', () => {
     await press(page, 'yszc');
     await byName(page, 'adPolicyText').waitFor({ state: 'visible' });
     await page.evaluate(() => document.fonts.ready);
-    const misses = await page.evaluate(async (texts) => {
-      type Lab = { text: string; width: number; fontSize: number; lineHeight: number; lines: unknown[] };
-      const T = (window as unknown as { __tidy: { Engine: { stage: { findByName(n: string): Lab } } } }).__tidy;
-      const lab = T.Engine.stage.findByName('adPolicyText');
-      const el = document.querySelector('[data-name="adPolicyText"] .text') as HTMLElement;
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const out: string[] = [];
-      for (const text of texts)
-        for (const size of [22, 23, 26, 27])
-          for (let width = 240; width <= 700; width += 17) {
-            lab.text = text;
-            lab.fontSize = size;
-            lab.width = width;
-            await frame();
-            // The text element's own height, in its unscaled units, over its line height.
-            const drawn = Math.round(el.offsetHeight / lab.lineHeight);
-            if (drawn !== lab.lines.length) out.push(`${size} px at ${width}: ${drawn} drawn, ${lab.lines.length} laid out`);
-          }
-      return out;
-    }, [PRIVACY_POLICY_TEXT, policyText(' ')]);
+    const misses = await page.evaluate(policyLineMisses, <PolicySweep>[
+      [PRIVACY_POLICY_TEXT, policyText(' ')],
+      [22, 23, 26, 27],
+      [...POLICY_WIDTHS],
+    ]);
     expect(misses).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -2,6 +2,7 @@ import { inject, afterEach, describe, expect, it } from 'vitest';
 import { PRIVACY_POLICY_TEXT } from '../../src/adkit/android/privacyPolicyText';
 import { policyText } from '../../src/game/platform/privacy/privacyTexts';
 import { waitInPage, type EnginePage, type Key, type OpenPage } from './engine';
+import { policyLineMisses, POLICY_WIDTHS } from '../policyLines';
 
 // The game as a player meets it in a browser other than Chromium: boot, a 3D level and a puzzle
 // played to their results by keyboard, coins saved, sounds decoded, and no page error on the way.
@@ -94,31 +95,6 @@ async function takeCoinsByKeys(page: EnginePage, coins: number): Promise<void> {
   await waitInPage(page, `${coins} coins saved`, 20000, coinsAre, coins);
 }
 
-/**
- * The policy page's text laid out again in each text, font size and width: where the lines the
- * browser draws are not as many as the model laid out (the scroll limit counts those).
- */
-async function policyLineMisses(texts: string[], sizes: number[], widths: number[]): Promise<string[]> {
-  type Lab = { text: string; width: number; fontSize: number; lineHeight: number; lines: unknown[] };
-  const T = (window as unknown as { __tidy: { Engine: { stage: { findByName(n: string): Lab } } } }).__tidy;
-  await document.fonts.ready;
-  const lab = T.Engine.stage.findByName('adPolicyText');
-  const el = document.querySelector('[data-name="adPolicyText"] .text') as HTMLElement;
-  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  const out: string[] = [];
-  for (const text of texts)
-    for (const size of sizes)
-      for (const width of widths) {
-        lab.text = text;
-        lab.fontSize = size;
-        lab.width = width;
-        await frame();
-        const drawn = Math.round(el.offsetHeight / lab.lineHeight);
-        if (drawn !== lab.lines.length) out.push(`${size} px at ${width}: ${drawn} drawn, ${lab.lines.length} laid out`);
-      }
-  return out;
-}
-
 async function keys(page: EnginePage, ...list: Key[]): Promise<void> {
   for (const k of list) await page.key(k);
 }
@@ -176,8 +152,11 @@ export function engineSuite(engine: string, open: OpenPage): void {
       await waitView(page, 'StartView');
       await press(page, 'yszc');
       await waitInPage(page, 'the policy shown', 15000, centreOf, 'adPolicyText');
-      const widths = Array.from({ length: 28 }, (_, i) => 240 + 17 * i);
-      const misses = await page.run(policyLineMisses, [PRIVACY_POLICY_TEXT, policyText(' ')], [23, 26, 27], widths);
+      const misses = await page.run(policyLineMisses, [
+        [PRIVACY_POLICY_TEXT, policyText(' ')],
+        [23, 26, 27],
+        [...POLICY_WIDTHS],
+      ]);
       expect(misses).toEqual([]);
       expect(await page.errors()).toEqual([]);
     });
