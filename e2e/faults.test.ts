@@ -12,6 +12,11 @@ import {
 } from './faultKit';
 import { press } from './play';
 
+/** The loading view leaves 3000 ms after the start screen came up: a tile is pressed after that. */
+function loadingGone(page: Parameters<typeof view>[0]): Promise<void> {
+  return view(page, 'LoadingView').waitFor({ state: 'hidden', timeout: 30000 });
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
@@ -59,7 +64,7 @@ describe('network faults in Chromium: never a silent hang', () => {
       return holding && glb && pathOf(url) === glb ? 'hang' : 'pass';
     });
     await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
-    await g.page.waitForTimeout(3200); // the loading view leaves 3000 ms after the start screen
+    await loadingGone(g.page);
     await press(g.page, 'keyboardBtn');
     const t0 = Date.now();
     await view(g.page, 'LoadingView').waitFor({ state: 'visible', timeout: 10000 });
@@ -113,7 +118,7 @@ describe('network faults in Chromium: never a silent hang', () => {
     if (out === 'message') await retryUntilOn(g.page);
     await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 30000 });
     await waitStartScreenWhole(g.page, g.failed, 30000);
-    await g.page.waitForTimeout(3200);
+    await loadingGone(g.page);
     await enterMode(g, 'refrigeratorBtn', 'every 10th failing');
     await screenshot(g.page, 'fault-every-10th-playing');
     await g.close();
@@ -140,7 +145,7 @@ describe('network faults in Chromium: never a silent hang', () => {
     );
     await screenshot(g.page, 'fault-fail-once-start-screen');
     console.log(`fault matrix: every resource failing once: ${failedKinds(g.failed)}`);
-    await g.page.waitForTimeout(3200);
+    await loadingGone(g.page);
     await enterMode(g, 'keyboardBtn', 'failing once');
     await g.close();
   });
@@ -164,7 +169,7 @@ describe('network faults in Chromium: never a silent hang', () => {
     if (out === 'message') await retryUntilOn(g.page);
     await view(g.page, 'StartView').waitFor({ state: 'visible', timeout: 120000 });
     await waitStartScreenWhole(g.page, g.failed, 60000);
-    await g.page.waitForTimeout(3200);
+    await loadingGone(g.page);
     await enterMode(g, 'keyboardBtn', 'slow 3G');
     await g.close();
   }, 400000);

@@ -66,6 +66,11 @@ export function freshPages(browser) {
   };
 }
 
+/** Waits until the start screen has been painted (a `fresh` page records it). */
+export function startScreenUp(page) {
+  return page.waitForFunction(() => window.__viewPaint?.StartView > 0, undefined, { timeout: 120000 });
+}
+
 /** Presses a node the way a player does: a real pointer (a finger with `touch`) at its centre. */
 export async function press(page, name, touch = false) {
   const el = page.locator(`[data-name="${name}"]`).first();

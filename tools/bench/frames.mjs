@@ -18,7 +18,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { build, runnerImport } from 'vite';
-import { PHONE, press, runAlone } from './browser.mjs';
+import { PHONE, press, runAlone, startScreenUp } from './browser.mjs';
 import { slide as slideOver } from './gameplay.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -521,9 +521,7 @@ async function gameRound(fresh, url, [tile, field, label]) {
   page.on('pageerror', (e) => errors.push(String(e)));
   try {
     await page.goto(url + '?bench');
-    await page.waitForFunction(() => !!window.__tidy && window.__viewPaint?.StartView > 0, undefined, {
-      timeout: 120000,
-    });
+    await startScreenUp(page);
     await page.evaluate(levelThree, field);
     await press(page, tile, true);
     await page.waitForFunction(hudIn, undefined, { timeout: 120000, polling: 100 });

@@ -6,7 +6,7 @@
 // thread (compositing, rasterising, drawing) is counted too.
 // Run alone (after `npm run build`): `node tools/bench/idle.mjs`.
 import { pathToFileURL } from 'node:url';
-import { PHONE, press, runAlone } from './browser.mjs';
+import { PHONE, press, runAlone, startScreenUp } from './browser.mjs';
 import { hudIn, sourceName, startFrames, stopFrames } from './frames.mjs';
 
 const SPAN_MS = 20000;
@@ -118,7 +118,7 @@ export async function benchIdle({ browser, fresh, url }) {
   const { context, page } = await fresh(1, PHONE);
   try {
     await page.goto(url + '?bench');
-    await page.waitForFunction(() => window.__viewPaint?.StartView > 0, undefined, { timeout: 120000 });
+    await startScreenUp(page);
     await press(page, 'cosmeticsBtn', true);
     await page.waitForFunction(hudIn, undefined, { timeout: 120000, polling: 100 });
     const withPulse = (await page.evaluate(pulsing)) ? await cpuPerSecond(bcdp, PULSE_SPAN_MS) : NaN;

@@ -6,7 +6,7 @@
 // Run alone (after `npm run build`): `node tools/bench/levelStart.mjs`; `LEVELSTART_PROFILE=1` also
 // samples the JavaScript of the span and prints the functions with the most self time.
 import { pathToFileURL } from 'node:url';
-import { PHONE, press, runAlone } from './browser.mjs';
+import { PHONE, press, runAlone, startScreenUp } from './browser.mjs';
 import { hudIn, selfTimes } from './frames.mjs';
 
 const PROFILE = process.env.LEVELSTART_PROFILE === '1';
@@ -31,9 +31,7 @@ async function round(fresh, url, tile) {
   page.on('pageerror', (e) => errors.push(String(e)));
   try {
     await page.goto(url + '?bench');
-    await page.waitForFunction(() => !!window.__tidy && window.__viewPaint?.StartView > 0, undefined, {
-      timeout: 120000,
-    });
+    await startScreenUp(page);
     await page.waitForLoadState('networkidle');
     // The start screen's own settling is not the level's.
     await page.waitForTimeout(1000);

@@ -22,7 +22,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { press, runAlone } from './browser.mjs';
+import { press, runAlone, startScreenUp } from './browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = 9;
@@ -126,7 +126,7 @@ function watchBar(full) {
 // ---- runner ------------------------------------------------------------------------------------
 
 async function waitStart(page) {
-  await page.waitForFunction(() => window.__viewPaint?.StartView > 0, undefined, { timeout: 120000 });
+  await startScreenUp(page);
   await page.waitForLoadState('networkidle');
 }
 
