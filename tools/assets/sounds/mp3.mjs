@@ -2,6 +2,7 @@
 // Vorbis (older Safari). LAME, compiled to WebAssembly, takes no random input: the same samples
 // give the same bytes.
 import { createMp3Encoder } from 'wasm-media-encoders';
+import { encodeChunked } from './encode.mjs';
 
 let encoderPromise;
 
@@ -10,13 +11,7 @@ export async function encodeMp3(samples, { sampleRate, quality = 5 }) {
   encoderPromise ??= createMp3Encoder();
   const enc = await encoderPromise;
   enc.configure({ channels: 1, sampleRate, vbrQuality: quality });
-  const parts = [];
-  // The encoder owns its output buffer: copy each chunk before the next call reuses it.
-  const step = 16384;
-  for (let i = 0; i < samples.length; i += step)
-    parts.push(Buffer.from(enc.encode([samples.subarray(i, i + step)])));
-  parts.push(Buffer.from(enc.finalize()));
-  return Buffer.concat(parts);
+  return encodeChunked(enc, samples);
 }
 
 /**

@@ -2,6 +2,7 @@
 // its tests) can check what it wrote without a decoder.
 import { createHash } from 'node:crypto';
 import { createOggEncoder } from 'wasm-media-encoders';
+import { encodeChunked } from './encode.mjs';
 
 let encoderPromise;
 
@@ -14,13 +15,7 @@ export async function encodeOgg(samples, { sampleRate, name, quality = 3 }) {
   const enc = await encoderPromise;
   const serial = createHash('sha256').update(name).digest().readUInt32LE(0) & 0x7fffffff;
   enc.configure({ channels: 1, sampleRate, vbrQuality: quality, oggSerialNo: serial });
-  const parts = [];
-  // The encoder owns its output buffer: copy each chunk before the next call reuses it.
-  const step = 16384;
-  for (let i = 0; i < samples.length; i += step)
-    parts.push(Buffer.from(enc.encode([samples.subarray(i, i + step)])));
-  parts.push(Buffer.from(enc.finalize()));
-  return Buffer.concat(parts);
+  return encodeChunked(enc, samples);
 }
 
 const CRC_TABLE = (() => {
